@@ -1,0 +1,75 @@
+import { createContext, createElement, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { type Cubit, type EffectChannel } from './cubit';
+
+/**
+ * Takes a new holder when the screen mounts, runs `start` once and closes the holder on unmount.
+ * The holder is made once per mounted screen, even under StrictMode's double effects.
+ */
+export function useCubit<C extends Cubit<unknown>>(create: () => C, start?: (cubit: C) => void): C {
+  const [cubit] = useState(create);
+  const started = useRef(false);
+  useEffect(() => {
+    mounted.add(cubit);
+    if (!started.current) {
+      started.current = true;
+      start?.(cubit);
+    }
+    return () => {
+      mounted.delete(cubit);
+      // StrictMode unmounts and remounts at once; close only when the screen really went away.
+      queueMicrotask(() => {
+        if (!mounted.has(cubit)) void cubit.close();
+      });
+    };
+    // The holder and its start belong to this mount only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return cubit;
+}
+
+const mounted = new WeakSet<object>();
+
+/** The holder's current state; re-renders on every published state. */
+export function useCubitState<S>(cubit: Cubit<S>): S;
+export function useCubitState<S, T>(cubit: Cubit<S>, select: (state: S) => T): T;
+export function useCubitState<S, T>(cubit: Cubit<S>, select?: (state: S) => T): S | T {
+  const state = useSyncExternalStore(
+    (notify) => cubit.subscribe(notify),
+    () => cubit.state,
+    () => cubit.state,
+  );
+  return select ? select(state) : state;
+}
+
+/** Runs `onEffect` for every effect sent while the view is mounted. */
+export function useEffectListener<E>(channel: EffectChannel<E>, onEffect: (effect: E) => void): void {
+  const handler = useRef(onEffect);
+  useEffect(() => {
+    handler.current = onEffect;
+  });
+  useEffect(() => channel.listen((effect) => handler.current(effect)), [channel]);
+}
+
+/** Runs `onChange` with each new state (not the current one) while the view is mounted. */
+export function useCubitListener<S>(cubit: Cubit<S>, onChange: (state: S) => void): void {
+  const handler = useRef(onChange);
+  useEffect(() => {
+    handler.current = onChange;
+  });
+  useEffect(() => cubit.subscribe((state) => handler.current(state)), [cubit]);
+}
+
+/** A scope that hands one app-wide holder to every view below it. */
+export function createCubitScope<C extends Cubit<unknown>>(name: string) {
+  const Context = createContext<C | null>(null);
+  Context.displayName = name;
+  function Provider({ value, children }: { value: C; children?: ReactNode }) {
+    return createElement(Context.Provider, { value }, children);
+  }
+  function useScoped(): C {
+    const value = useContext(Context);
+    if (value === null) throw new Error(`${name} is not provided above this view`);
+    return value;
+  }
+  return { Provider, use: useScoped };
+}

@@ -1,0 +1,12 @@
+import { commonTexts } from './texts/common_texts';
+
+// Every text of the app, one table per area; a key is defined in one table only (a test checks it).
+export const textTables = [commonTexts] as const;
+
+type Merge<T extends readonly object[]> = T extends readonly [infer H, ...infer R extends readonly object[]]
+  ? H & Merge<R>
+  : unknown;
+
+export type AppTexts = Merge<typeof textTables>;
+
+export const appTexts = Object.assign({}, ...textTables) as AppTexts;

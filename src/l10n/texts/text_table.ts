@@ -1,0 +1,13 @@
+/** One text in its two wordings: English first, Mongolian second. */
+export type Wordings = readonly [en: string, mn: string];
+export type TextEntry = Wordings | ((...args: never[]) => Wordings);
+export type TextTable = Readonly<Record<string, TextEntry>>;
+
+/** The getters a table gives the localisations: plain texts, or functions for texts with values. */
+export type Localized<T extends TextTable> = {
+  readonly [K in keyof T]: T[K] extends Wordings
+    ? string
+    : T[K] extends (...args: infer A) => Wordings
+      ? (...args: A) => string
+      : never;
+};
