@@ -4,8 +4,21 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const features = [
-  'auth', 'profile', 'health', 'printing', 'deliveries', 'dispatch', 'scanning', 'driver',
-  'custody', 'handover', 'ops', 'dashboard', 'orders', 'customers', 'products',
+  'auth',
+  'profile',
+  'health',
+  'printing',
+  'deliveries',
+  'dispatch',
+  'scanning',
+  'driver',
+  'custody',
+  'handover',
+  'ops',
+  'dashboard',
+  'orders',
+  'customers',
+  'products',
 ];
 
 // Import direction: core, shared, l10n and generated never reach into features; a feature reaches
@@ -62,7 +75,15 @@ const directionRules = [
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'scripts/**', 'public/**'],
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'scripts/**',
+      'public/**',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,

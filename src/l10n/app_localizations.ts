@@ -1,6 +1,6 @@
 import { appTexts, type AppTexts } from './app_texts';
 import { type AppLocale } from './app_locales';
-import { type Localized, type TextEntry, type Wordings } from './texts/text_table';
+import { type Localized, type TextEntry } from './texts/text_table';
 
 /** The localisations of one language: one getter per text of the screens. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -23,7 +23,7 @@ export function defineTextGetters(prototype: object, index: 0 | 1): void {
           ? () =>
               (...args: never[]) =>
                 entry(...args)[index]
-          : () => (entry as Wordings)[index],
+          : () => entry[index],
     });
   }
 }

@@ -10,7 +10,8 @@ type Entry =
   | { kind: 'factory'; create: () => unknown };
 
 export function token<T>(description: string): Token<T> {
-  return { description } as Token<T>;
+  const made: Token<T> = { description };
+  return made;
 }
 
 function nameOf(key: Key<unknown> | Token<unknown>): string {

@@ -54,7 +54,8 @@ export function userFacingError(error: unknown): string {
       return safeServerText(error, 'validationProblem');
     }
     case AppExceptionKind.unknown:
-      if (error.statusCode === undefined || error.statusCode < 500) return safeServerText(error, 'loadFailed');
+      if (error.statusCode === undefined || error.statusCode < 500)
+        return safeServerText(error, 'loadFailed');
       return 'serviceUnavailable';
   }
 }

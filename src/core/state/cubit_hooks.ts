@@ -1,11 +1,24 @@
-import { createContext, createElement, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { type Cubit, type EffectChannel } from './cubit';
+
+// Holders differ only in their state type; the hooks take any of them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyCubit = Cubit<any>;
 
 /**
  * Takes a new holder when the screen mounts, runs `start` once and closes the holder on unmount.
  * The holder is made once per mounted screen, even under StrictMode's double effects.
  */
-export function useCubit<C extends Cubit<unknown>>(create: () => C, start?: (cubit: C) => void): C {
+export function useCubit<C extends AnyCubit>(create: () => C, start?: (cubit: C) => void): C {
   const [cubit] = useState(create);
   const started = useRef(false);
   useEffect(() => {
@@ -60,7 +73,7 @@ export function useCubitListener<S>(cubit: Cubit<S>, onChange: (state: S) => voi
 }
 
 /** A scope that hands one app-wide holder to every view below it. */
-export function createCubitScope<C extends Cubit<unknown>>(name: string) {
+export function createCubitScope<C extends AnyCubit>(name: string) {
   const Context = createContext<C | null>(null);
   Context.displayName = name;
   function Provider({ value, children }: { value: C; children?: ReactNode }) {

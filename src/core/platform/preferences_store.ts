@@ -1,0 +1,121 @@
+/**
+ * The plain key-value preferences store (texts and text lists). Reads come from what was loaded when the
+ * store was opened; writes are asynchronous and complete once stored.
+ */
+export interface PreferencesStore {
+  getString(key: string): string | null;
+  getStringList(key: string): string[] | null;
+  setString(key: string, value: string): Promise<void>;
+  setStringList(key: string, value: readonly string[]): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): string[];
+}
+
+type Stored = { kind: 'text'; value: string } | { kind: 'list'; value: string[] };
+
+/** The shared read side: a cache of what was loaded, updated only after a write succeeded. */
+abstract class CachedPreferencesStore implements PreferencesStore {
+  protected readonly cache = new Map<string, Stored>();
+
+  getString(key: string): string | null {
+    const stored = this.cache.get(key);
+    return stored?.kind === 'text' ? stored.value : null;
+  }
+
+  getStringList(key: string): string[] | null {
+    const stored = this.cache.get(key);
+    return stored?.kind === 'list' ? [...stored.value] : null;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, { kind: 'text', value });
+  }
+
+  setStringList(key: string, value: readonly string[]): Promise<void> {
+    return this.write(key, { kind: 'list', value: [...value] });
+  }
+
+  remove(key: string): Promise<void> {
+    return this.write(key, undefined);
+  }
+
+  keys(): string[] {
+    return [...this.cache.keys()];
+  }
+
+  protected abstract persist(key: string, stored: Stored | undefined): void;
+
+  private write(key: string, stored: Stored | undefined): Promise<void> {
+    try {
+      this.persist(key, stored);
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    if (stored === undefined) this.cache.delete(key);
+    else this.cache.set(key, stored);
+    return Promise.resolve();
+  }
+}
+
+/** In memory; tests can make writes fail. */
+export class FakePreferencesStore extends CachedPreferencesStore {
+  failWrites = false;
+  readonly writes: string[] = [];
+
+  constructor(initial: Record<string, string | string[]> = {}) {
+    super();
+    for (const [key, value] of Object.entries(initial)) {
+      this.cache.set(
+        key,
+        Array.isArray(value) ? { kind: 'list', value: [...value] } : { kind: 'text', value },
+      );
+    }
+  }
+
+  protected persist(key: string): void {
+    if (this.failWrites) throw new Error(`preferences write failed: ${key}`);
+    this.writes.push(key);
+  }
+}
+
+// Each entry is stored as JSON so a text and a list under the same name cannot be confused.
+const prefix = 'zorvik.prefs:';
+
+/** Over localStorage; a full or blocked storage rejects the write. */
+export class LocalStoragePreferencesStore extends CachedPreferencesStore {
+  private constructor(private readonly storage: Storage) {
+    super();
+  }
+
+  static open(storage: Storage = window.localStorage): Promise<LocalStoragePreferencesStore> {
+    const store = new LocalStoragePreferencesStore(storage);
+    for (let i = 0; i < storage.length; i++) {
+      const name = storage.key(i);
+      if (name === null || !name.startsWith(prefix)) continue;
+      const parsed = parseStored(storage.getItem(name));
+      if (parsed) store.cache.set(name.slice(prefix.length), parsed);
+    }
+    return Promise.resolve(store);
+  }
+
+  protected persist(key: string, stored: Stored | undefined): void {
+    if (stored === undefined) this.storage.removeItem(prefix + key);
+    else this.storage.setItem(prefix + key, JSON.stringify(stored));
+  }
+}
+
+function parseStored(raw: string | null): Stored | null {
+  if (raw === null) return null;
+  try {
+    const value = JSON.parse(raw) as unknown;
+    if (typeof value !== 'object' || value === null) return null;
+    const { kind, value: inner } = value as { kind?: unknown; value?: unknown };
+    if (kind === 'text' && typeof inner === 'string') return { kind, value: inner };
+    if (kind === 'list' && Array.isArray(inner) && inner.every((item) => typeof item === 'string')) {
+      return { kind, value: inner };
+    }
+  } catch {
+    // An entry written by something else is not ours to read.
+  }
+  return null;
+}
