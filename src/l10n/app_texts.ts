@@ -9,4 +9,4 @@ type Merge<T extends readonly object[]> = T extends readonly [infer H, ...infer 
 
 export type AppTexts = Merge<typeof textTables>;
 
-export const appTexts = Object.assign<object, object[]>({}, ...textTables) as AppTexts;
+export const appTexts = textTables.reduce<object>((all, table) => Object.assign(all, table), {}) as AppTexts;

@@ -1,0 +1,190 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { RouterProvider, useLocation } from 'react-router';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppNavigator } from '../../core/navigation/app_navigator';
+import { Cubit } from '../../core/state/cubit';
+import { AppRouter, assembleRoutes, redirectFor, type RoutingState } from './app_router';
+import { TabShell } from './tab_shell';
+
+const driver = { role: 'DRIVER' };
+const owner = { role: 'OWNER' };
+const state = (status: RoutingState['status'], selectedMembership: RoutingState['selectedMembership'] = null) => ({
+  status,
+  selectedMembership,
+});
+
+describe('redirectFor', () => {
+  it.each<[RoutingState, string, string | null]>([
+    [state('unknown'), '/splash', null],
+    [state('unknown'), '/orders/1', '/splash'],
+    [state('startupError'), '/login', '/splash'],
+    [state('unauthenticated'), '/login', null],
+    [state('unauthenticated'), '/deliveries', '/login'],
+    [state('needsMerchantSelection'), '/select-merchant', null],
+    [state('needsMerchantSelection'), '/', '/select-merchant'],
+    [state('authenticated', driver), '/login', '/deliveries'],
+    [state('authenticated', owner), '/splash', '/'],
+    [state('authenticated', driver), '/select-merchant', '/deliveries'],
+    [state('authenticated', driver), '/orders/o-1', '/deliveries'],
+    [state('authenticated', driver), '/settings', '/deliveries'],
+    [state('authenticated', driver), '/deliveries/d-1', null],
+    [state('authenticated', driver), '/scan', null],
+    [state('authenticated', driver), '/handover-batches/b-1', null],
+    [state('authenticated', owner), '/custody', '/'],
+    [state('authenticated', owner), '/deliveries', '/'],
+    [state('authenticated', owner), '/deliveries/d-1', null],
+    [state('authenticated', owner), '/account', null],
+    [state('authenticated', null), '/deliveries', '/'],
+  ])('%j at %s -> %s', (session, location, expected) => {
+    expect(redirectFor(session, location)).toBe(expected);
+  });
+});
+
+class FakeSession extends Cubit<RoutingState> {
+  set(next: RoutingState) {
+    this.emit(next);
+  }
+}
+
+function Where({ name }: { name: string }) {
+  const location = useLocation();
+  return (
+    <p>
+      {name} at {location.pathname}
+    </p>
+  );
+}
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+let builds: string[] = [];
+function Branch({ name }: { name: string }) {
+  builds.push(name);
+  return <Counter label={name} />;
+}
+
+afterEach(() => {
+  window.history.replaceState(null, '', '/');
+  builds = [];
+});
+
+function mount(session: FakeSession) {
+  const routes = assembleRoutes(
+    [
+      { path: '/splash', element: <Where name="splash" /> },
+      { path: '/login', element: <Where name="login" /> },
+      { path: '/select-merchant', element: <Where name="merchants" /> },
+    ],
+    [
+      {
+        routes: [
+          { order: 5, route: { path: '/account', element: <Where name="account" /> } },
+          { order: 7, route: { path: '/health', element: <Where name="health" /> } },
+        ],
+        branches: [
+          { shell: 'driver', tab: 2, route: { path: '/deliveries', element: <Branch name="deliveries" /> } },
+          {
+            shell: 'driver',
+            tab: 3,
+            route: {
+              path: '/custody',
+              children: [
+                { index: true, element: <Branch name="custody" /> },
+                { path: ':id', element: <Where name="custody item" /> },
+              ],
+            },
+          },
+        ],
+      },
+      { branches: [{ shell: 'office', tab: 1, route: { path: '/', element: <Branch name="home" /> } }] },
+    ],
+    {
+      office: { order: 4, route: (children) => ({ element: <Shell paths={['/']} />, children }) },
+      driver: { order: 11, route: (children) => ({ element: <Shell paths={['/deliveries', '/custody']} />, children }) },
+    },
+  );
+  const handle = AppRouter.create(session, routes);
+  render(<RouterProvider router={handle.router} />);
+  return handle;
+}
+
+function Shell({ paths }: { paths: string[] }) {
+  return (
+    <TabShell
+      branchPaths={paths}
+      render={(nav, body) => (
+        <div>
+          {paths.map((p, i) => (
+            <button key={p} type="button" onClick={() => nav.goBranch(i)}>
+              tab {p}
+            </button>
+          ))}
+          {body}
+        </div>
+      )}
+    />
+  );
+}
+
+describe('AppRouter', () => {
+  it('holds the splash while unknown and follows every session change', async () => {
+    window.history.replaceState(null, '', '/account');
+    const session = new FakeSession(state('unknown'));
+    mount(session);
+    expect(await screen.findByText('splash at /splash')).toBeInTheDocument();
+    act(() => session.set(state('unauthenticated')));
+    expect(await screen.findByText('login at /login')).toBeInTheDocument();
+    act(() => session.set(state('needsMerchantSelection')));
+    expect(await screen.findByText('merchants at /select-merchant')).toBeInTheDocument();
+    act(() => session.set(state('authenticated', owner)));
+    expect(await screen.findByRole('button', { name: 'home 0' })).toBeInTheDocument();
+    act(() => session.set(state('authenticated', driver)));
+    expect(await screen.findByRole('button', { name: 'deliveries 0' })).toBeInTheDocument();
+  });
+
+  it('keeps each visited tab mounted with its state and builds a tab only when first visited', async () => {
+    window.history.replaceState(null, '', '/deliveries');
+    const session = new FakeSession(state('authenticated', driver));
+    const handle = mount(session);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'deliveries 0' }));
+    expect(builds).not.toContain('custody');
+    await user.click(screen.getByRole('button', { name: 'tab /custody' }));
+    expect(await screen.findByRole('button', { name: 'custody 0' })).toBeInTheDocument();
+    await act(() => handle.router.navigate('/custody/c-7'));
+    expect(await screen.findByText('custody item at /custody/c-7')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'tab /deliveries' }));
+    expect(await screen.findByRole('button', { name: 'deliveries 1' })).toBeVisible();
+    // Back on the custody tab, it opens where it was left.
+    await user.click(screen.getByRole('button', { name: 'tab /custody' }));
+    expect(await screen.findByText('custody item at /custody/c-7')).toBeVisible();
+  });
+
+  it('push waits for the value the pushed screen pops with, or undefined after a plain back', async () => {
+    window.history.replaceState(null, '', '/account');
+    const session = new FakeSession(state('authenticated', owner));
+    const handle = mount(session);
+    await screen.findByText('account at /account');
+    const navigator = new AppNavigator();
+    navigator.bind(handle.navigation);
+    const picked = navigator.push<string>('/health');
+    await screen.findByText('health at /health');
+    await act(() => navigator.pop('chosen'));
+    expect(await picked).toBe('chosen');
+    await screen.findByText('account at /account');
+
+    const dismissed = navigator.push<string>('/health');
+    await screen.findByText('health at /health');
+    await act(() => handle.router.navigate(-1));
+    expect(await dismissed).toBeUndefined();
+  });
+});

@@ -1,0 +1,72 @@
+/** What the navigator needs of the router; the app's router binds it at start-up. */
+export interface NavigationTarget {
+  navigate(to: string | number, options?: { replace?: boolean }): Promise<void>;
+  /** The history position of the current entry; grows with every push. */
+  currentIndex(): number;
+  /** Called with every change of location. */
+  subscribe(listener: () => void): () => void;
+}
+
+interface Waiting {
+  index: number;
+  resolve: (value: unknown) => void;
+}
+
+/**
+ * go, push (awaiting what the pushed screen pops with), replace and pop. A pushed screen left by the
+ * browser's back button resolves with undefined.
+ */
+export class AppNavigator {
+  private target: NavigationTarget | null = null;
+  private waiting: Waiting[] = [];
+  private unsubscribe: (() => void) | null = null;
+
+  bind(target: NavigationTarget): void {
+    this.unsubscribe?.();
+    this.target = target;
+    this.waiting = [];
+    this.unsubscribe = target.subscribe(() => this.settleLeft());
+  }
+
+  go(location: string): Promise<void> {
+    return this.require().navigate(location);
+  }
+
+  replace(location: string): Promise<void> {
+    return this.require().navigate(location, { replace: true });
+  }
+
+  async push<T = unknown>(location: string): Promise<T | undefined> {
+    const target = this.require();
+    await target.navigate(location);
+    const index = target.currentIndex();
+    return new Promise<T | undefined>((resolve) => {
+      this.waiting.push({ index, resolve: resolve as (value: unknown) => void });
+    });
+  }
+
+  /** Leaves the current screen; a screen opened with push gets `value`. */
+  async pop(value?: unknown): Promise<void> {
+    const target = this.require();
+    const index = target.currentIndex();
+    const top = this.waiting.at(-1);
+    if (top && top.index === index) {
+      this.waiting.pop();
+      top.resolve(value);
+    }
+    await target.navigate(-1);
+  }
+
+  private settleLeft(): void {
+    if (!this.target) return;
+    const index = this.target.currentIndex();
+    while (this.waiting.length > 0 && this.waiting.at(-1)!.index > index) this.waiting.pop()!.resolve(undefined);
+  }
+
+  private require(): NavigationTarget {
+    if (!this.target) throw new Error('The navigator is not bound to a router yet');
+    return this.target;
+  }
+}
+
+export const appNavigator = new AppNavigator();
