@@ -10,7 +10,10 @@ import { TabShell } from './tab_shell';
 
 const driver = { role: 'DRIVER' };
 const owner = { role: 'OWNER' };
-const state = (status: RoutingState['status'], selectedMembership: RoutingState['selectedMembership'] = null) => ({
+const state = (
+  status: RoutingState['status'],
+  selectedMembership: RoutingState['selectedMembership'] = null,
+) => ({
   status,
   selectedMembership,
 });
@@ -109,7 +112,10 @@ function mount(session: FakeSession) {
     ],
     {
       office: { order: 4, route: (children) => ({ element: <Shell paths={['/']} />, children }) },
-      driver: { order: 11, route: (children) => ({ element: <Shell paths={['/deliveries', '/custody']} />, children }) },
+      driver: {
+        order: 11,
+        route: (children) => ({ element: <Shell paths={['/deliveries', '/custody']} />, children }),
+      },
     },
   );
   const handle = AppRouter.create(session, routes);

@@ -92,7 +92,8 @@ export const AppRouter = {
       void router.revalidate();
     });
     const navigation: NavigationTarget = {
-      navigate: (to, options) => (typeof to === 'number' ? router.navigate(to) : router.navigate(to, options)),
+      navigate: (to, options) =>
+        typeof to === 'number' ? router.navigate(to) : router.navigate(to, options),
       currentIndex: () => (window.history.state as { idx?: number } | null)?.idx ?? 0,
       // Only settled locations count: a navigation under way still shows the old one.
       subscribe: (listener) =>

@@ -60,7 +60,8 @@ export class AppNavigator {
   private settleLeft(): void {
     if (!this.target) return;
     const index = this.target.currentIndex();
-    while (this.waiting.length > 0 && this.waiting.at(-1)!.index > index) this.waiting.pop()!.resolve(undefined);
+    while (this.waiting.length > 0 && this.waiting.at(-1)!.index > index)
+      this.waiting.pop()!.resolve(undefined);
   }
 
   private require(): NavigationTarget {
