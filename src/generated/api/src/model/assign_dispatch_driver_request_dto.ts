@@ -1,0 +1,7 @@
+import { defineModel, field } from '../model_runtime';
+
+export const AssignDispatchDriverRequestDto = defineModel('AssignDispatchDriverRequestDto', {
+  version: field.number(),
+  driverUserId: field.string(),
+});
+export type AssignDispatchDriverRequestDto = InstanceType<typeof AssignDispatchDriverRequestDto>;

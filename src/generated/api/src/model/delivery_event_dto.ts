@@ -1,0 +1,65 @@
+import { defineEnum, defineModel, field, type EnumMember } from '../model_runtime';
+
+export const DeliveryEventDtoEventTypeEnum = defineEnum('DeliveryEventDtoEventTypeEnum', {
+  DELIVERY_CREATED: 'DELIVERY_CREATED',
+  DELIVERY_WAREHOUSE_ASSIGNED: 'DELIVERY_WAREHOUSE_ASSIGNED',
+  DELIVERY_ASSIGNED: 'DELIVERY_ASSIGNED',
+  DELIVERY_REASSIGNED: 'DELIVERY_REASSIGNED',
+  DELIVERY_UNASSIGNED: 'DELIVERY_UNASSIGNED',
+  DELIVERY_PREPARED: 'DELIVERY_PREPARED',
+  DELIVERY_PREPARATION_REVERTED: 'DELIVERY_PREPARATION_REVERTED',
+  DELIVERY_PICK_CONFIRMED: 'DELIVERY_PICK_CONFIRMED',
+  DELIVERY_HANDED_OVER: 'DELIVERY_HANDED_OVER',
+  DELIVERY_DRIVER_ACKNOWLEDGED: 'DELIVERY_DRIVER_ACKNOWLEDGED',
+  DELIVERY_STARTED: 'DELIVERY_STARTED',
+  DELIVERY_DELIVERED: 'DELIVERY_DELIVERED',
+  DELIVERY_FAILED: 'DELIVERY_FAILED',
+  DELIVERY_CANCELLED: 'DELIVERY_CANCELLED',
+  DELIVERY_CUSTODY_TRANSFERRED: 'DELIVERY_CUSTODY_TRANSFERRED',
+  DELIVERY_CUSTODY_DELIVERED: 'DELIVERY_CUSTODY_DELIVERED',
+  DELIVERY_RETURN_SUBMITTED: 'DELIVERY_RETURN_SUBMITTED',
+  DELIVERY_RETURN_RECEIVED: 'DELIVERY_RETURN_RECEIVED',
+  DELIVERY_CUSTODY_INCIDENT_REPORTED: 'DELIVERY_CUSTODY_INCIDENT_REPORTED',
+  DELIVERY_CUSTODY_LOSS_RECORDED: 'DELIVERY_CUSTODY_LOSS_RECORDED',
+  DELIVERY_CUSTODY_DAMAGE_RECORDED: 'DELIVERY_CUSTODY_DAMAGE_RECORDED',
+  DELIVERY_STOCK_RESERVED: 'DELIVERY_STOCK_RESERVED',
+  DELIVERY_STOCK_RESERVATION_RELEASED: 'DELIVERY_STOCK_RESERVATION_RELEASED',
+  DELIVERY_STOCK_RESERVATION_CONSUMED: 'DELIVERY_STOCK_RESERVATION_CONSUMED',
+  DELIVERY_SPLIT: 'DELIVERY_SPLIT',
+});
+export type DeliveryEventDtoEventTypeEnum = EnumMember<typeof DeliveryEventDtoEventTypeEnum>;
+
+export const DeliveryEventDtoFromStatusEnum = defineEnum('DeliveryEventDtoFromStatusEnum', {
+  CREATED: 'CREATED',
+  ASSIGNED: 'ASSIGNED',
+  READY_FOR_HANDOFF: 'READY_FOR_HANDOFF',
+  HANDED_OVER: 'HANDED_OVER',
+  OUT_FOR_DELIVERY: 'OUT_FOR_DELIVERY',
+  DELIVERED: 'DELIVERED',
+  FAILED: 'FAILED',
+  CANCELLED: 'CANCELLED',
+});
+export type DeliveryEventDtoFromStatusEnum = EnumMember<typeof DeliveryEventDtoFromStatusEnum>;
+
+export const DeliveryEventDtoToStatusEnum = defineEnum('DeliveryEventDtoToStatusEnum', {
+  CREATED: 'CREATED',
+  ASSIGNED: 'ASSIGNED',
+  READY_FOR_HANDOFF: 'READY_FOR_HANDOFF',
+  HANDED_OVER: 'HANDED_OVER',
+  OUT_FOR_DELIVERY: 'OUT_FOR_DELIVERY',
+  DELIVERED: 'DELIVERED',
+  FAILED: 'FAILED',
+  CANCELLED: 'CANCELLED',
+});
+export type DeliveryEventDtoToStatusEnum = EnumMember<typeof DeliveryEventDtoToStatusEnum>;
+
+export const DeliveryEventDto = defineModel('DeliveryEventDto', {
+  id: field.string(),
+  eventType: field.enumeration(DeliveryEventDtoEventTypeEnum),
+  actorUserId: field.string({ nullable: true }),
+  fromStatus: field.enumeration(DeliveryEventDtoFromStatusEnum, { nullable: true }),
+  toStatus: field.enumeration(DeliveryEventDtoToStatusEnum, { nullable: true }),
+  metadata: field.json(),
+  createdAt: field.string(),
+});
+export type DeliveryEventDto = InstanceType<typeof DeliveryEventDto>;

@@ -1,0 +1,6 @@
+import { defineModel, field } from '../model_runtime';
+
+export const DocumentHtmlResponseDto = defineModel('DocumentHtmlResponseDto', {
+  html: field.string(),
+});
+export type DocumentHtmlResponseDto = InstanceType<typeof DocumentHtmlResponseDto>;

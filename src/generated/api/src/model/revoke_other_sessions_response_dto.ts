@@ -1,0 +1,6 @@
+import { defineModel, field } from '../model_runtime';
+
+export const RevokeOtherSessionsResponseDto = defineModel('RevokeOtherSessionsResponseDto', {
+  revokedSessionCount: field.number(),
+});
+export type RevokeOtherSessionsResponseDto = InstanceType<typeof RevokeOtherSessionsResponseDto>;
