@@ -1,0 +1,42 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+
+export interface PageScaffoldProps {
+  title: string;
+  /** Shows a back button that leaves the page. */
+  back?: boolean;
+  backLabel?: string;
+  actions?: ReactNode;
+  children?: ReactNode;
+}
+
+/** A screen with its top bar; the body scrolls below it. */
+export function PageScaffold({ title, back = false, backLabel = 'Back', actions, children }: PageScaffoldProps) {
+  const navigate = useNavigate();
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar position="sticky" color="inherit" elevation={0}>
+        <Toolbar>
+          {back && (
+            <IconButton edge="start" aria-label={backLabel} onClick={() => void navigate(-1)} sx={{ mr: 1 }}>
+              <ArrowBackIcon />
+            </IconButton>
+          )}
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
+            {title}
+          </Typography>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flexGrow: 1, p: 2 }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
