@@ -62,7 +62,9 @@ const directionRules = [
                   `**/features/${other}/domain/**`,
                   `**/features/${other}/presentation/*_cubit*`,
                   `**/features/${other}/presentation/*_state*`,
-                ]),
+                ])
+                // The session is app-wide: every screen reads the selected merchant and membership from it.
+                .concat(area === 'auth' ? [] : ['!**/features/auth/presentation/auth_session_cubit']),
               message: 'Use another feature only through its data wrappers and exported pages.',
             },
             { group: ['**/app/**'], message: 'Features do not import the app shell.' },

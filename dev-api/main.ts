@@ -1,3 +1,4 @@
+import { accountsBanner } from './accounts_banner';
 import { startDevApi } from './server';
 import { settingsFromEnv } from './state';
 
@@ -11,6 +12,7 @@ const api = await startDevApi({
 const address = api.url.replace('127.0.0.1', 'localhost');
 console.log(`Zorvik mobile is running at ${address}/`);
 console.log(`Stand-in API: ${address}/api/v1/`);
+for (const line of accountsBanner(api.state)) console.log(line);
 console.log('Press Ctrl+C to stop.');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

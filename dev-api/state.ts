@@ -1,9 +1,19 @@
+import { createAuthState, type DevAuthState } from './auth';
+import { createCommerceState, type DevCommerceState } from './seed/commerce';
+import { seedDeliveries, type DeliveryStore } from './seed/deliveries';
+import { createCustodyState, type DevCustodyState } from './seed/custody';
+import { createOfficeState, type DevOfficeState } from './seed/office';
+
+export const defaultDemoPassword = 'demo1234';
+
 /** Settings of the stand-in API; the demo password comes from the environment, with a printed default. */
 export interface DevSettings {
   serviceName: string;
   environment: string;
   version: string;
   demoPassword: string;
+  /** How long an access token lives; short, so clients meet stale tokens and refresh. */
+  accessTokenTtlSeconds: number;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<DevSettings> {
@@ -15,18 +25,33 @@ export interface DevState {
   settings: DevSettings;
   startedAt: Date;
   now(): Date;
+  auth: DevAuthState;
+  office: DevOfficeState;
+  custody: DevCustodyState;
+  commerce: DevCommerceState;
+  /** Shared by the office and the driver endpoints. */
+  deliveries: DeliveryStore;
 }
 
 export function createDevState(settings: Partial<DevSettings> = {}): DevState {
+  const office = createOfficeState();
+  const commerce = createCommerceState();
+  const deliveries = seedDeliveries(commerce.orders, office);
   return {
     settings: {
       serviceName: 'zorvik-api',
       environment: 'development',
       version: '0.1.0-dev',
-      demoPassword: 'demo1234',
+      demoPassword: defaultDemoPassword,
+      accessTokenTtlSeconds: 300,
       ...settings,
     },
     startedAt: new Date(),
     now: () => new Date(),
+    auth: createAuthState(),
+    office,
+    commerce,
+    deliveries,
+    custody: createCustodyState(deliveries),
   };
 }

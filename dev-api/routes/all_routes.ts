@@ -1,8 +1,18 @@
 import { type Router } from '../router';
 import { type DevState } from '../state';
+import { registerAuthRoutes } from './auth_routes';
+import { registerCommerceRoutes } from './commerce_routes';
+import { registerCustodyRoutes } from './custody_routes';
+import { registerHandoverRoutes } from './handover_routes';
 import { registerHealthRoutes } from './health_routes';
+import { registerOfficeRoutes } from './office_routes';
 
 /** Every area of the stand-in API adds its routes here. */
 export function registerRoutes(router: Router, state: DevState): void {
   registerHealthRoutes(router, state);
+  registerAuthRoutes(router, state);
+  registerOfficeRoutes(router, state);
+  registerCustodyRoutes(router, state);
+  registerHandoverRoutes(router, state);
+  registerCommerceRoutes(router, state);
 }

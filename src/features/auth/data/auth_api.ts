@@ -1,0 +1,54 @@
+import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { AppException, AppExceptionKind } from '../../../core/errors/app_exception';
+import { AuthTokensResponse, readObjectList, SessionSummary } from './auth_models';
+
+/** The authentication endpoints, called on the shared client and read by hand. */
+export class AuthApi {
+  constructor(private readonly client: AxiosInstance) {}
+
+  async login(identifier: string, password: string): Promise<AuthTokensResponse> {
+    const body = await this.send((c) =>
+      c.post('/api/v1/auth/login', { identifier, password, clientType: 'MOBILE' }),
+    );
+    return AuthTokensResponse.fromJson(bodyOrFail(body, 'Auth response body was empty'));
+  }
+
+  async refresh(refreshToken: string): Promise<AuthTokensResponse> {
+    const body = await this.send((c) => c.post('/api/v1/auth/refresh', { refreshToken }));
+    return AuthTokensResponse.fromJson(bodyOrFail(body, 'Auth response body was empty'));
+  }
+
+  async logout(): Promise<void> {
+    await this.send((c) => c.post('/api/v1/auth/logout'));
+  }
+
+  async listSessions(): Promise<readonly SessionSummary[]> {
+    const body = bodyOrFail(
+      await this.send((c) => c.get('/api/v1/auth/sessions')),
+      'Sessions response body was empty',
+    );
+    const sessions = typeof body === 'object' ? (body as Record<string, unknown>).sessions : undefined;
+    return readObjectList(sessions, (item) => SessionSummary.fromJson(item));
+  }
+
+  async revokeSession(sessionId: string): Promise<void> {
+    await this.send((c) => c.delete(`/api/v1/auth/sessions/${encodeURIComponent(sessionId)}`));
+  }
+
+  /** Client errors become `AppException`; anything else passes through. */
+  private async send(request: (client: AxiosInstance) => Promise<AxiosResponse<unknown>>): Promise<unknown> {
+    try {
+      return (await request(this.client)).data;
+    } catch (error) {
+      if (isAxiosError(error)) throw AppException.fromHttpError(error);
+      throw error;
+    }
+  }
+}
+
+function bodyOrFail(body: unknown, message: string): unknown {
+  if (body === undefined || body === null || body === '') {
+    throw new AppException(message, AppExceptionKind.unknown);
+  }
+  return body;
+}

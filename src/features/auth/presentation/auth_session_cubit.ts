@@ -1,0 +1,264 @@
+import { type AuthTokenHolder } from '../../../core/auth/auth_token_holder';
+import { RefreshOutcome } from '../../../core/auth/refresh_outcome';
+import { SingleFlight } from '../../../core/auth/single_flight';
+import { AppException, AppExceptionKind } from '../../../core/errors/app_exception';
+import { AppLogger } from '../../../core/logging/app_logger';
+import { Cubit } from '../../../core/state/cubit';
+import { ValueObject } from '../../../core/state/value_equality';
+import { type SecureStorage, SecureStorageKeys } from '../../../core/storage/secure_storage';
+import { type AuthApi } from '../data/auth_api';
+import { type AuthTokensResponse, type MembershipSummary, type UserSummary } from '../data/auth_models';
+
+export const AuthStatus = {
+  /** Not resolved yet. */
+  unknown: 'unknown',
+  /** Confirming the saved sign-in at start failed; the splash offers a retry. */
+  startupError: 'startupError',
+  unauthenticated: 'unauthenticated',
+  /** Signed in, no merchant selected. */
+  needsMerchantSelection: 'needsMerchantSelection',
+  /** Signed in with a selected merchant. */
+  authenticated: 'authenticated',
+} as const;
+export type AuthStatus = (typeof AuthStatus)[keyof typeof AuthStatus];
+
+export class AuthSessionState extends ValueObject {
+  readonly status: AuthStatus;
+  readonly user: UserSummary | null;
+  readonly memberships: readonly MembershipSummary[];
+  /** When present, the `merchantId` of one of the memberships. */
+  readonly selectedMerchantId: string | null;
+  /** A message key for the splash: "startupOffline" (or "loadFailed") with `startupError`. */
+  readonly bootstrapError: string | null;
+
+  constructor(init: {
+    status: AuthStatus;
+    user?: UserSummary | null;
+    memberships?: readonly MembershipSummary[];
+    selectedMerchantId?: string | null;
+    bootstrapError?: string | null;
+  }) {
+    super();
+    this.status = init.status;
+    this.user = init.user ?? null;
+    this.memberships = Object.freeze([...(init.memberships ?? [])]);
+    this.selectedMerchantId = init.selectedMerchantId ?? null;
+    this.bootstrapError = init.bootstrapError ?? null;
+  }
+
+  get selectedMembership(): MembershipSummary | null {
+    if (this.selectedMerchantId === null) return null;
+    return this.memberships.find((m) => m.merchantId === this.selectedMerchantId) ?? null;
+  }
+
+  /** User and memberships stay; the merchant is the given one only (an omitted id is not carried over). */
+  copyWith(
+    status: AuthStatus,
+    options: {
+      selectedMerchantId?: string | null;
+      clearSelectedMerchantId?: boolean;
+      clearBootstrapError?: boolean;
+    } = {},
+  ): AuthSessionState {
+    return new AuthSessionState({
+      status,
+      user: this.user,
+      memberships: this.memberships,
+      selectedMerchantId: options.clearSelectedMerchantId ? null : (options.selectedMerchantId ?? null),
+      bootstrapError: options.clearBootstrapError ? null : this.bootstrapError,
+    });
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.toString() : String(error);
+}
+
+/**
+ * The session of the process. Every sign-out and auth loss starts a new session generation: work begun
+ * in an earlier generation (a refresh, a restore) finishes without writing or emitting anything, so a
+ * late answer can never bring back a session that was ended.
+ */
+export class AuthSessionCubit extends Cubit<AuthSessionState> {
+  private readonly refresh = new SingleFlight<RefreshOutcome>();
+  private generation = 0;
+
+  constructor(
+    private readonly api: AuthApi,
+    private readonly storage: SecureStorage,
+    private readonly tokens: AuthTokenHolder,
+  ) {
+    super(new AuthSessionState({ status: AuthStatus.unknown }));
+  }
+
+  get accessToken(): string | null {
+    return this.tokens.accessToken;
+  }
+
+  get selectedMerchantId(): string | null {
+    return this.state.selectedMerchantId;
+  }
+
+  /** Never leaves the splash waiting: every failure ends in `startupError`, whose retry calls this again. */
+  async restoreSession(): Promise<void> {
+    const generation = this.generation;
+    const current = () => generation === this.generation;
+    this.emit(new AuthSessionState({ status: AuthStatus.unknown }));
+    try {
+      const refreshToken = await this.storage.read(SecureStorageKeys.refreshToken);
+      if (!current()) return;
+      if (!refreshToken) {
+        this.tokens.clear();
+        this.emit(new AuthSessionState({ status: AuthStatus.unauthenticated }));
+        return;
+      }
+      const outcome = await this.refreshTokens();
+      if (!current()) return;
+      if (outcome === RefreshOutcome.rejected) {
+        await this.clearLocalSession();
+        if (current()) this.emit(new AuthSessionState({ status: AuthStatus.unauthenticated }));
+      } else if (outcome === RefreshOutcome.transient) {
+        this.emitStartupError('startupOffline');
+      }
+    } catch (error) {
+      AppLogger.warn(`Session restore failed: ${errorText(error)}`);
+      if (current()) this.emitStartupError('loadFailed');
+    }
+  }
+
+  /** Single-flight: every caller while a refresh runs gets its outcome. Never raises. */
+  refreshTokens(): Promise<RefreshOutcome> {
+    const generation = this.generation;
+    return this.refresh.run(() => this._doRefresh(generation));
+  }
+
+  /** Used by sign-in and by the refresh. */
+  async applyAuthTokens(response: AuthTokensResponse): Promise<void> {
+    await this.apply(response, this.generation);
+  }
+
+  async selectMerchant(merchantId: string): Promise<void> {
+    if (!this.state.memberships.some((m) => m.merchantId === merchantId)) {
+      AppLogger.warn('Ignored merchant selection for unknown merchant');
+      return;
+    }
+    await this.storage.write(SecureStorageKeys.selectedMerchantId, merchantId);
+    this.emit(
+      this.state.copyWith(AuthStatus.authenticated, {
+        selectedMerchantId: merchantId,
+        clearBootstrapError: true,
+      }),
+    );
+  }
+
+  async clearMerchantSelection(): Promise<void> {
+    await this.storage.delete(SecureStorageKeys.selectedMerchantId);
+    this.emit(this.state.copyWith(AuthStatus.needsMerchantSelection, { clearSelectedMerchantId: true }));
+  }
+
+  async logout(): Promise<void> {
+    // Ended before the server call: a refresh that lands while it runs is dropped. The token is still
+    // held, so the server learns which session to end.
+    this.endGeneration();
+    try {
+      await this.api.logout();
+    } catch (error) {
+      const text = error instanceof AppException ? error.message : errorText(error);
+      AppLogger.warn(`Logout request failed: ${text}`);
+    }
+    await this.endLocally();
+  }
+
+  async handleAuthLost(): Promise<void> {
+    this.endGeneration();
+    await this.endLocally();
+  }
+
+  private async _doRefresh(generation: number): Promise<RefreshOutcome> {
+    const stale = () => {
+      AppLogger.info('Refresh finished after the session ended; its result was dropped');
+      return RefreshOutcome.transient;
+    };
+    try {
+      const refreshToken = await this.storage.read(SecureStorageKeys.refreshToken);
+      if (generation !== this.generation) return stale();
+      if (!refreshToken) return RefreshOutcome.rejected;
+      const response = await this.api.refresh(refreshToken);
+      return (await this.apply(response, generation)) ? RefreshOutcome.success : stale();
+    } catch (error) {
+      // A refusal of the old session's token must not end whatever session came after it.
+      if (generation !== this.generation) return stale();
+      if (error instanceof AppException) {
+        AppLogger.warn(
+          `Refresh failed: AppExceptionKind.${error.kind} ${error.statusCode ?? 'null'} ${error.code ?? 'null'}`,
+        );
+        const refused =
+          error.kind === AppExceptionKind.authentication ||
+          error.statusCode === 401 ||
+          error.statusCode === 403;
+        return refused ? RefreshOutcome.rejected : RefreshOutcome.transient;
+      }
+      AppLogger.warn(`Refresh failed: ${errorText(error)}`);
+      return RefreshOutcome.transient;
+    }
+  }
+
+  /** Applies tokens unless the generation ended meanwhile; answers whether it did. */
+  private async apply(response: AuthTokensResponse, generation: number): Promise<boolean> {
+    const current = () => generation === this.generation;
+    if (!current()) return false;
+    this.tokens.accessToken = response.accessToken;
+    if (response.refreshToken) {
+      await this.storage.write(SecureStorageKeys.refreshToken, response.refreshToken);
+      if (!current()) return false;
+    }
+    const stored = await this.storage.read(SecureStorageKeys.selectedMerchantId);
+    if (!current()) return false;
+    const memberships = response.memberships;
+    let merchantId = stored && memberships.some((m) => m.merchantId === stored) ? stored : null;
+    if (merchantId === null) {
+      const only = memberships.length === 1 ? memberships[0] : undefined;
+      if (only) {
+        merchantId = only.merchantId;
+        await this.storage.write(SecureStorageKeys.selectedMerchantId, merchantId);
+      } else {
+        await this.storage.delete(SecureStorageKeys.selectedMerchantId);
+      }
+      if (!current()) return false;
+    }
+    this.emit(
+      new AuthSessionState({
+        status: merchantId === null ? AuthStatus.needsMerchantSelection : AuthStatus.authenticated,
+        user: response.user,
+        memberships,
+        selectedMerchantId: merchantId,
+      }),
+    );
+    return true;
+  }
+
+  private endGeneration(): void {
+    this.generation += 1;
+    // A refresh of the ended session must not be handed to callers of the next one.
+    this.refresh.forget();
+  }
+
+  /** Clears what is kept and shows the sign-in, even when the store fails (the failure still reaches the caller). */
+  private async endLocally(): Promise<void> {
+    try {
+      await this.clearLocalSession();
+    } finally {
+      this.emit(new AuthSessionState({ status: AuthStatus.unauthenticated }));
+    }
+  }
+
+  private async clearLocalSession(): Promise<void> {
+    this.tokens.clear();
+    await this.storage.delete(SecureStorageKeys.refreshToken);
+    await this.storage.delete(SecureStorageKeys.selectedMerchantId);
+  }
+
+  private emitStartupError(key: string): void {
+    this.emit(new AuthSessionState({ status: AuthStatus.startupError, bootstrapError: key }));
+  }
+}
