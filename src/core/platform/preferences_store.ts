@@ -1,3 +1,4 @@
+import { token } from '../di/service_locator';
 /**
  * The plain key-value preferences store (texts and text lists). Reads come from what was loaded when the
  * store was opened; writes are asynchronous and complete once stored.
@@ -119,3 +120,6 @@ function parseStored(raw: string | null): Stored | null {
   }
   return null;
 }
+
+/** The registry key of the app's one preferences store. */
+export const PreferencesStoreToken = token<PreferencesStore>('PreferencesStore');
