@@ -1,4 +1,8 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { expect } from 'vitest';
+import { ServiceLocator } from '../src/core/di/service_locator';
+import { AppException, AppExceptionKind } from '../src/core/errors/app_exception';
+import { HttpClientHolder } from '../src/core/network/http_client_holder';
 import { startDevApi, type DevApi, type DevApiOptions } from './server';
 
 export const demoMerchantId = 'mer_zorvik_demo';
@@ -26,4 +30,87 @@ export async function signedInClient(server: DevApi, who: keyof typeof demoLogin
 /** A fresh stand-in API for one test file; close it in afterAll. */
 export function startTestApi(options: DevApiOptions = {}): Promise<DevApi> {
   return startDevApi(options);
+}
+
+export interface SentRequest {
+  method: string;
+  path: string;
+  /** In the order they stood in the URL. */
+  query: [string, string][];
+  merchantId: unknown;
+  /** The JSON text sent, or undefined without a body. */
+  body: unknown;
+}
+
+/** Records what went over the wire, read from each answer (or failed answer) the client gets. */
+export function recordRequests(client: AxiosInstance): SentRequest[] {
+  const sent: SentRequest[] = [];
+  const note = (response: AxiosResponse | undefined) => {
+    if (!response) return;
+    const url = new URL((response.request as { path: string }).path, 'http://x');
+    sent.push({
+      method: (response.config.method ?? '').toUpperCase(),
+      path: url.pathname,
+      query: [...url.searchParams.entries()],
+      merchantId: response.config.headers['X-Merchant-Id'],
+      body: response.config.data,
+    });
+  };
+  client.interceptors.response.use(
+    (response) => {
+      note(response);
+      return response;
+    },
+    (error: unknown) => {
+      if (isAxiosError(error)) note(error.response);
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    },
+  );
+  return sent;
+}
+
+export interface WrapperHarness {
+  server: DevApi;
+  /** Every request sent so far, in order. */
+  sent: SentRequest[];
+  /** A registry holding only the shared client and what `register` added. */
+  sl: ServiceLocator;
+  /** Runs one call and gives back its result with the requests it sent. */
+  requestsOf<T>(run: () => Promise<T>): Promise<{ result: T; requests: SentRequest[] }>;
+  /** Makes the next answer under `pathPrefix` empty; `run` must then fail with the wrapper's own text. */
+  expectEmptyAnswerText(pathPrefix: string, run: () => Promise<unknown>, text: string): Promise<void>;
+}
+
+/** A fresh stand-in API and a signed-in registry of wrappers over it, for the wrappers' tests over HTTP. */
+export async function startWrapperHarness(
+  register: (sl: ServiceLocator) => void,
+  who: keyof typeof demoLogins = 'owner',
+): Promise<WrapperHarness> {
+  const server = await startTestApi();
+  const client = await signedInClient(server, who);
+  const sent = recordRequests(client);
+  const sl = new ServiceLocator();
+  sl.registerSingleton(HttpClientHolder, { client } as HttpClientHolder);
+  register(sl);
+  return {
+    server,
+    sent,
+    sl,
+    async requestsOf(run) {
+      const before = sent.length;
+      const result = await run();
+      return { result, requests: sent.slice(before) };
+    },
+    async expectEmptyAnswerText(pathPrefix, run, text) {
+      server.faults.add({ pathPrefix, status: 204, count: 1 });
+      const error = await run().catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(AppException);
+      expect(error).toMatchObject({
+        message: text,
+        kind: AppExceptionKind.unknown,
+        statusCode: undefined,
+        code: undefined,
+      });
+    },
+  };
 }

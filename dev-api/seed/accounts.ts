@@ -27,6 +27,8 @@ export interface DemoUser {
   memberships: DemoMembership[];
 }
 
+const handover = ['handover_batch.read', 'handover_batch.create', 'handover_batch.handover', 'handover_batch.accept'];
+
 const office = [
   'delivery.read',
   'order.read',
@@ -45,12 +47,14 @@ const office = [
   'integration.read',
   'integration.manage',
   'membership.read',
+  ...handover,
 ];
 
 export const rolePermissions: Record<DemoRole, string[]> = {
   OWNER: office,
   ADMIN: office,
   WAREHOUSE: [
+    ...handover,
     'delivery.read',
     'order.read',
     'product.read',

@@ -81,7 +81,7 @@ export class AppException extends Error {
   override readonly name = 'AppException';
 
   constructor(
-    override readonly message: string,
+    message: string,
     readonly kind: AppExceptionKind,
     readonly statusCode?: number,
     readonly code?: string,

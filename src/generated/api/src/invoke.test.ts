@@ -69,6 +69,14 @@ describe('generated service methods', () => {
     expect(urlOf()).toBe(`http://api.test/api/v1/driver/deliveries/${encodeURIComponent(id)}`);
   });
 
+  it.each(['', '.', '..'])('refuses the id %j, which would leave its segment, before sending', async (id) => {
+    const { client, sent } = stubClient();
+    await expect(
+      new DriverDeliveriesApi(client).driverDeliveriesControllerGetById({ deliveryId: id, merchantId: 'm' }),
+    ).rejects.toThrow('Invalid path parameter deliveryId');
+    expect(sent).toHaveLength(0);
+  });
+
   it('sends the merchant header, one security entry and the encoded body', async () => {
     const { client, sent } = stubClient();
     await new DriverDeliveriesApi(client).driverDeliveriesControllerStart({

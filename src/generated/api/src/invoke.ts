@@ -34,6 +34,8 @@ export function fillPath(template: string, params: Readonly<Record<string, strin
   return template.replace(/\{([^}]+)\}/g, (_whole, name: string) => {
     const value = params[name];
     if (value === undefined) throw new Error(`Missing path parameter ${name}`);
+    // Even encoded, "." and ".." are dot segments that would address another resource.
+    if (value === '' || value === '.' || value === '..') throw new Error(`Invalid path parameter ${name}`);
     return encodeURIComponent(value);
   });
 }

@@ -1,0 +1,7 @@
+import { defineModel, field } from '../model_runtime';
+
+export const CancelDriverStockTransferRequestDto = defineModel('CancelDriverStockTransferRequestDto', {
+  version: field.number(),
+  reason: field.string(),
+});
+export type CancelDriverStockTransferRequestDto = InstanceType<typeof CancelDriverStockTransferRequestDto>;
