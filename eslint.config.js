@@ -80,11 +80,13 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-e2e/**',
+      'dist-bench/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',
       'scripts/**',
       'public/**',
+      'eslint.config.js',
     ],
   },
   js.configs.recommended,

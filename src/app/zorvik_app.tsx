@@ -1,55 +1,43 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo } from 'react';
+import { RouterProvider } from 'react-router';
+import { sl } from '../core/di/service_locator';
 import { LocaleScope, type LocaleCubit } from '../core/locale/locale_cubit';
 import { useCubitState } from '../core/state/cubit_hooks';
-import { LocalizationsScope, useLocalizations } from '../l10n/localizations_scope';
+import { type AuthSessionCubit } from '../features/auth/presentation/auth_session_cubit';
+import { SessionScope } from '../features/auth/presentation/auth_session_scope';
+import { HealthCubit, HealthScope } from '../features/health/presentation/health_cubit';
+import { LocalizationsScope, lookupAppLocalizations } from '../l10n/localizations_scope';
+import { type AppRouterHandle } from './router/app_router';
 import { AppTheme } from './theme/app_theme';
 
 export interface ZorvikAppProps {
+  router: AppRouterHandle['router'];
+  session: AuthSessionCubit;
   localeCubit: LocaleCubit;
-  children?: ReactNode;
 }
 
-/** The root view: theme, the language scope and the localisations of the chosen language. */
-export function ZorvikApp({ localeCubit, children }: ZorvikAppProps) {
+/** The root view: the three app-wide scopes, the theme, the chosen language and the router. */
+export function ZorvikApp({ router, session, localeCubit }: ZorvikAppProps) {
   const theme = useMemo(() => AppTheme.light(), []);
   const locale = useCubitState(localeCubit);
   useEffect(() => {
     document.documentElement.lang = locale.languageCode;
+    document.title = lookupAppLocalizations(locale).appTitle;
   }, [locale]);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
+    <SessionScope.Provider value={session}>
       <LocaleScope.Provider value={localeCubit}>
-        <LocalizationsScope locale={locale}>{children ?? <StartingView />}</LocalizationsScope>
+        <HealthScope.LazyProvider create={() => sl.get(HealthCubit)}>
+          <ThemeProvider theme={theme}>
+            <CssBaseline />
+            <LocalizationsScope locale={locale}>
+              <RouterProvider router={router} />
+            </LocalizationsScope>
+          </ThemeProvider>
+        </HealthScope.LazyProvider>
       </LocaleScope.Provider>
-    </ThemeProvider>
-  );
-}
-
-function StartingView() {
-  const t = useLocalizations();
-  return (
-    <Box
-      component="main"
-      sx={{
-        minHeight: '100vh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-      }}
-    >
-      <Typography variant="h4" component="h1">
-        {t.appTitle}
-      </Typography>
-      <CircularProgress aria-label={t.loading} />
-      <Typography color="text.secondary">{t.loading}</Typography>
-    </Box>
+    </SessionScope.Provider>
   );
 }

@@ -1,7 +1,7 @@
 import { createBrowserRouter, redirect, type RouteObject } from 'react-router';
 import { type NavigationTarget } from '../../core/navigation/app_navigator';
 import { AppRouteClassifier, AuthenticatedRouteExperience } from './app_route_classifier';
-import { type FeatureRoutes, type ShellKind } from './route_declarations';
+import { type FeatureRoutes, type ShellKind } from '../../core/navigation/route_declarations';
 
 export interface RoutingMembership {
   role: string;
@@ -84,7 +84,16 @@ export const AppRouter = {
         const target = redirectFor(session.state, new URL(request.url).pathname);
         return target === null ? null : redirect(target);
       },
-      children: routes,
+      // Unknown locations still pass the redirect first; only then do they get the router's 404 page.
+      children: [
+        ...routes,
+        {
+          path: '*',
+          loader: () => {
+            throw new Response('Not Found', { status: 404, statusText: 'Not Found' });
+          },
+        },
+      ],
     };
     const router = createBrowserRouter([root]);
     // The refresh signal: every new session state re-evaluates the redirect for the current location.

@@ -3,6 +3,7 @@ import {
   createElement,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -72,17 +73,28 @@ export function useCubitListener<S>(cubit: Cubit<S>, onChange: (state: S) => voi
   useEffect(() => cubit.subscribe((state) => handler.current(state)), [cubit]);
 }
 
-/** A scope that hands one app-wide holder to every view below it. */
+/**
+ * A scope that hands one app-wide holder to every view below it. `Provider` takes the holder itself;
+ * `LazyProvider` takes a recipe run when a view first asks.
+ */
 export function createCubitScope<C extends AnyCubit>(name: string) {
-  const Context = createContext<C | null>(null);
+  const Context = createContext<(() => C) | null>(null);
   Context.displayName = name;
   function Provider({ value, children }: { value: C; children?: ReactNode }) {
-    return createElement(Context.Provider, { value }, children);
+    const get = useMemo(() => () => value, [value]);
+    return createElement(Context.Provider, { value: get }, children);
+  }
+  function LazyProvider({ create, children }: { create: () => C; children?: ReactNode }) {
+    const [get] = useState(() => {
+      let made: C | undefined;
+      return () => (made ??= create());
+    });
+    return createElement(Context.Provider, { value: get }, children);
   }
   function useScoped(): C {
-    const value = useContext(Context);
-    if (value === null) throw new Error(`${name} is not provided above this view`);
-    return value;
+    const get = useContext(Context);
+    if (get === null) throw new Error(`${name} is not provided above this view`);
+    return get();
   }
-  return { Provider, use: useScoped };
+  return { Provider, LazyProvider, use: useScoped };
 }

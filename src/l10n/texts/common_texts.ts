@@ -5,6 +5,5 @@ export const commonTexts = {
   call: ['Call', 'Залгах'],
   retry: ['Retry', 'Дахин оролдох'],
   permissionDeniedPage: ["You don't have permission to view this page.", 'Энэ хуудсыг харах эрх байхгүй.'],
-  loading: ['Loading…', 'Ачаалж байна…'],
   back: ['Back', 'Буцах'],
 } as const satisfies TextTable;

@@ -1,6 +1,5 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
 import { answerDecodeErrorCode, bodyEncodeErrorCode } from '../../../core/errors/app_exception';
-import { deserialize } from './deserialize';
 
 /** The security requirement that travels with every request of a signed-in user. */
 export const bearerSecurity: readonly Readonly<Record<string, string>>[] = Object.freeze([
@@ -74,6 +73,8 @@ export async function invoke<T>(client: AxiosInstance, op: Operation): Promise<T
   const body = raw.data;
   let decoded: T | undefined;
   if (body !== undefined && body !== null && body !== '') {
+    // The model table is loaded with the first answer, so the start of the app does not carry it.
+    const { deserialize } = await import('./deserialize');
     try {
       decoded = deserialize<T>(body, op.answerType);
     } catch (cause) {

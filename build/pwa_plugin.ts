@@ -1,0 +1,96 @@
+import { createHash } from 'node:crypto';
+import { encode } from 'fast-png';
+import { type Plugin } from 'vite';
+
+/**
+ * The offline start: after the build, writes a service worker that precaches every file the build
+ * emitted, the web manifest and its icons. API requests always go to the network.
+ */
+export function pwaPlugin(): Plugin {
+  return {
+    name: 'zorvik-pwa',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const size of [192, 512]) {
+        this.emitFile({ type: 'asset', fileName: `icon-${size}.png`, source: icon(size) });
+      }
+      this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: manifest() });
+      const files = [
+        '/',
+        ...Object.keys(bundle).map((name) => `/${name}`),
+        '/manifest.webmanifest',
+        '/icon-192.png',
+        '/icon-512.png',
+      ];
+      const version = createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 16);
+      this.emitFile({ type: 'asset', fileName: 'sw.js', source: serviceWorker(version, files) });
+    },
+    transformIndexHtml: () => [
+      { tag: 'link', attrs: { rel: 'manifest', href: '/manifest.webmanifest' }, injectTo: 'head' },
+      { tag: 'link', attrs: { rel: 'icon', href: '/icon-192.png' }, injectTo: 'head' },
+    ],
+  };
+}
+
+function manifest(): string {
+  return JSON.stringify({
+    name: 'Zorvik 2.0',
+    short_name: 'Zorvik',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    background_color: '#F4F8F6',
+    theme_color: '#1A5F4A',
+    icons: [192, 512].map((size) => ({
+      src: `/icon-${size}.png`,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+    })),
+  });
+}
+
+/** A plain mark: the brand green with a light ring. */
+function icon(size: number): Uint8Array {
+  const data = new Uint8Array(size * size * 4);
+  const c = size / 2;
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const d = Math.hypot(x - c, y - c) / c;
+      const ring = d > 0.42 && d < 0.62;
+      const i = (y * size + x) * 4;
+      data.set(ring ? [0xf4, 0xf8, 0xf6, 0xff] : [0x1a, 0x5f, 0x4a, 0xff], i);
+    }
+  }
+  return encode({ width: size, height: size, data, channels: 4, depth: 8 });
+}
+
+function serviceWorker(version: string, files: string[]): string {
+  return `// Generated at build time.
+const CACHE = 'zorvik-app-${version}';
+const FILES = ${JSON.stringify(files)};
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(FILES)).then(() => self.skipWaiting()));
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches.keys()
+      .then((keys) => Promise.all(keys.filter((key) => key.startsWith('zorvik-app-') && key !== CACHE).map((key) => caches.delete(key))))
+      .then(() => self.clients.claim()),
+  );
+});
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  const url = new URL(request.url);
+  if (request.method !== 'GET' || url.origin !== self.location.origin || url.pathname.startsWith('/api/') || url.pathname.startsWith('/__dev/')) return;
+  if (request.mode === 'navigate') {
+    // The newest page when online; the precached app when not.
+    event.respondWith(fetch(request).catch(() => caches.match('/', { cacheName: CACHE })));
+    return;
+  }
+  event.respondWith(caches.match(request, { cacheName: CACHE }).then((hit) => hit || fetch(request)));
+});
+`;
+}

@@ -1,0 +1,25 @@
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppRouter } from './app/router/app_router';
+import { appRoutes } from './app/router/app_routes';
+import { ZorvikApp } from './app/zorvik_app';
+import { ApiConfig } from './core/api/api_config';
+import { configureDependencies } from './core/di/configure_dependencies';
+import { sl } from './core/di/service_locator';
+import { LocaleCubit } from './core/locale/locale_cubit';
+import { AppLogger } from './core/logging/app_logger';
+import { appNavigator } from './core/navigation/app_navigator';
+import { AuthSessionCubit } from './features/auth/presentation/auth_session_cubit';
+
+export async function bootstrap(container: HTMLElement): Promise<void> {
+  // A configuration error ends start-up before any view exists.
+  const config = ApiConfig.resolve();
+  await configureDependencies(config);
+  AppLogger.info(`Bootstrapping Zorvik mobile (${config.environment})`);
+  const session = sl.get(AuthSessionCubit);
+  const { router, navigation } = AppRouter.create(session, appRoutes());
+  appNavigator.bind(navigation);
+  createRoot(container).render(createElement(ZorvikApp, { router, session, localeCubit: sl.get(LocaleCubit) }));
+  // The first frame shows the splash while the saved session is still being read.
+  void session.restoreSession();
+}

@@ -1,0 +1,28 @@
+import Snackbar from '@mui/material/Snackbar';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useLocalizations } from '../../../l10n/localizations_scope';
+import { localizeUiMessage } from '../../../l10n/ui_messages';
+
+/**
+ * A snack bar for one-off notices: each `show` replaces the one on screen, even with the same text.
+ * A message key is shown in the current language, any other text unchanged.
+ */
+export function useNoticeSnackBar(): { show: (message: string) => void; snackBar: ReactElement } {
+  const t = useLocalizations();
+  const [notice, setNotice] = useState<{ id: number; message: string } | null>(null);
+  const count = useRef(0);
+  const show = useCallback((message: string) => {
+    count.current += 1;
+    setNotice({ id: count.current, message });
+  }, []);
+  const snackBar = (
+    <Snackbar
+      key={notice?.id}
+      open={notice !== null}
+      message={notice === null ? undefined : localizeUiMessage(t, notice.message)}
+      autoHideDuration={4000}
+      onClose={() => setNotice(null)}
+    />
+  );
+  return { show, snackBar };
+}

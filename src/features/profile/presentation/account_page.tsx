@@ -1,0 +1,210 @@
+import DevicesIcon from '@mui/icons-material/Devices';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import LanguageIcon from '@mui/icons-material/Language';
+import LogoutIcon from '@mui/icons-material/Logout';
+import MonitorHeartIcon from '@mui/icons-material/MonitorHeart';
+import StorefrontIcon from '@mui/icons-material/Storefront';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardContent from '@mui/material/CardContent';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
+import Stack from '@mui/material/Stack';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Typography from '@mui/material/Typography';
+import { useEffect, useId, useState } from 'react';
+import { AppVersion } from '../../../core/app_info/app_version';
+import { localizedRole } from '../../../core/auth/role_labels';
+import { LocaleScope } from '../../../core/locale/locale_cubit';
+import { AppLogger } from '../../../core/logging/app_logger';
+import { appNavigator } from '../../../core/navigation/app_navigator';
+import { type AppVersionProvider } from '../../../core/platform/app_version';
+import { useCubitState } from '../../../core/state/cubit_hooks';
+import { AppLocales } from '../../../l10n/app_locales';
+import { useLocalizations } from '../../../l10n/localizations_scope';
+import { AppNavTile } from '../../../shared/widgets/app_nav_tile';
+import { PageScaffold } from '../../../shared/widgets/page_scaffold';
+import { type MembershipSummary, type UserSummary } from '../../auth/data/auth_models';
+import { SessionScope } from '../../auth/presentation/auth_session_scope';
+
+// A language is named in its own words, the same in both languages.
+const languageNames = { mn: 'Монгол', en: 'English' } as const;
+
+const clamp = (lines: number) => ({
+  display: '-webkit-box',
+  WebkitLineClamp: lines,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+});
+
+/** Who is signed in and for which merchant; language, merchant switch, sessions, diagnostics, version, sign-out. */
+export function AccountPage({ versionProvider }: { versionProvider?: AppVersionProvider }) {
+  const t = useLocalizations();
+  const session = SessionScope.use();
+  const state = useCubitState(session);
+  const localeCubit = LocaleScope.use();
+  const locale = useCubitState(localeCubit);
+  const [version, setVersion] = useState('…');
+  const [languageSheetOpen, setLanguageSheetOpen] = useState(false);
+  const [confirmingSignOut, setConfirmingSignOut] = useState(false);
+  const languageHeading = useId();
+  const signOutTitle = useId();
+
+  useEffect(() => {
+    let shown = true;
+    AppVersion.fromPlatform(versionProvider).then(
+      (read) => shown && setVersion(read.label),
+      () => shown && setVersion('—'),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [versionProvider]);
+
+  const chooseLanguage = (code: string) => {
+    // Not awaited: a failed write leaves the language as it was.
+    localeCubit.setLocale(AppLocales.parse(code)).catch((error: unknown) => {
+      AppLogger.warn(`Language change failed: ${String(error)}`);
+    });
+  };
+
+  const signOut = () => {
+    setConfirmingSignOut(false);
+    void session.logout();
+  };
+
+  return (
+    <PageScaffold title={t.accountTitle} back backLabel={t.back}>
+      <Stack spacing={1}>
+        <IdentityCard
+          user={state.user}
+          membership={state.selectedMembership}
+          email={state.user?.email?.trim() || null}
+        />
+        <Box>
+          <AppNavTile
+            icon={<LanguageIcon />}
+            title={t.accountLanguage}
+            subtitle={languageNames[locale.languageCode]}
+            onTap={() => setLanguageSheetOpen(true)}
+          />
+          {state.memberships.length > 1 && (
+            <AppNavTile
+              icon={<StorefrontIcon />}
+              title={t.accountSwitchMerchant}
+              onTap={() => void session.clearMerchantSelection()}
+            />
+          )}
+          <AppNavTile
+            icon={<DevicesIcon />}
+            title={t.sessionsTitle}
+            onTap={() => void appNavigator.push('/sessions')}
+          />
+          <AppNavTile
+            icon={<MonitorHeartIcon />}
+            title={t.healthTitle}
+            onTap={() => void appNavigator.push('/health')}
+          />
+          <AppNavTile icon={<InfoOutlinedIcon />} title={t.accountAppVersion} subtitle={version} />
+        </Box>
+        <Button
+          variant="outlined"
+          fullWidth
+          startIcon={<LogoutIcon />}
+          onClick={() => setConfirmingSignOut(true)}
+        >
+          {t.signOut}
+        </Button>
+      </Stack>
+
+      <SwipeableDrawer
+        anchor="bottom"
+        open={languageSheetOpen}
+        onOpen={() => setLanguageSheetOpen(true)}
+        onClose={() => setLanguageSheetOpen(false)}
+        disableSwipeToOpen
+        slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+      >
+        <Box sx={{ p: 2, pt: 1 }}>
+          <Box
+            aria-hidden
+            sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mb: 2 }}
+          />
+          <Typography id={languageHeading} variant="h6" component="h2">
+            {t.accountLanguage}
+          </Typography>
+          <RadioGroup
+            aria-labelledby={languageHeading}
+            value={locale.languageCode}
+            onChange={(event) => chooseLanguage(event.target.value)}
+          >
+            {AppLocales.supported.map(({ languageCode }) => (
+              <FormControlLabel
+                key={languageCode}
+                value={languageCode}
+                control={<Radio />}
+                label={languageNames[languageCode]}
+              />
+            ))}
+          </RadioGroup>
+        </Box>
+      </SwipeableDrawer>
+
+      <Dialog
+        open={confirmingSignOut}
+        onClose={() => setConfirmingSignOut(false)}
+        aria-labelledby={signOutTitle}
+      >
+        <DialogTitle id={signOutTitle}>{t.signOutConfirmTitle}</DialogTitle>
+        <DialogContent>
+          <DialogContentText>{t.signOutConfirmText}</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setConfirmingSignOut(false)}>{t.cancel}</Button>
+          <Button variant="contained" onClick={signOut}>
+            {t.signOut}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </PageScaffold>
+  );
+}
+
+/** The phone number is never shown. */
+function IdentityCard(props: {
+  user: UserSummary | null;
+  membership: MembershipSummary | null;
+  email: string | null;
+}) {
+  const t = useLocalizations();
+  const name = props.user?.displayName.trim() || t.accountSignedIn;
+  return (
+    <Card variant="outlined" sx={{ borderRadius: 3 }}>
+      <CardContent>
+        <Typography variant="h6" component="p" sx={clamp(2)}>
+          {name}
+        </Typography>
+        {props.email !== null && (
+          <Typography color="text.secondary" sx={clamp(2)}>
+            {props.email}
+          </Typography>
+        )}
+        <Typography variant="subtitle1" sx={{ ...clamp(2), mt: 1 }}>
+          {props.membership?.merchantName ?? t.accountNoMerchant}
+        </Typography>
+        {props.membership !== null && (
+          <Typography variant="body2" color="text.secondary" noWrap>
+            {localizedRole(t, props.membership.role)}
+          </Typography>
+        )}
+      </CardContent>
+    </Card>
+  );
+}
