@@ -1,8 +1,14 @@
 // @vitest-environment node
-import { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
+import { type AxiosInstance } from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DevApi } from '../../../../dev-api/server';
-import { demoMerchantId, signedInClient, startTestApi } from '../../../../dev-api/test_support';
+import {
+  demoMerchantId,
+  recordRequests,
+  signedInClient,
+  startTestApi,
+  type SentRequest,
+} from '../../../../dev-api/test_support';
 import { ServiceLocator } from '../../../core/di/service_locator';
 import { AppException, AppExceptionKind } from '../../../core/errors/app_exception';
 import { HttpClientHolder } from '../../../core/network/http_client_holder';
@@ -12,41 +18,6 @@ import { AdminInventoryApi } from './admin_inventory_api';
 import { AdminStaffApi } from './admin_staff_api';
 import { AdminWarehousesApi } from './admin_warehouses_api';
 import { registerOfficeDataAccess } from './ops_office_registrations';
-
-interface SentRequest {
-  method: string;
-  path: string;
-  query: [string, string][];
-  merchantId: unknown;
-  body: unknown;
-}
-
-/** What went over the wire, read from each answer (or failed answer) of the client. */
-function recordRequests(client: AxiosInstance): SentRequest[] {
-  const sent: SentRequest[] = [];
-  const note = (response: AxiosResponse | undefined) => {
-    if (!response) return;
-    const url = new URL((response.request as { path: string }).path, 'http://x');
-    sent.push({
-      method: (response.config.method ?? '').toUpperCase(),
-      path: url.pathname,
-      query: [...url.searchParams.entries()],
-      merchantId: response.config.headers['X-Merchant-Id'],
-      body: response.config.data,
-    });
-  };
-  client.interceptors.response.use(
-    (response) => {
-      note(response);
-      return response;
-    },
-    (error: unknown) => {
-      if (isAxiosError(error)) note(error.response);
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    },
-  );
-  return sent;
-}
 
 function officeApis(client: AxiosInstance) {
   const sl = new ServiceLocator();
