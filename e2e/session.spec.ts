@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { accounts, demoPassword, openInApp, signIn } from './support';
 
-test('the app starts on the splash, restores nothing and shows the sign-in form in Mongolian', async ({ page }) => {
+test('the app starts on the splash, restores nothing and shows the sign-in form in Mongolian', async ({
+  page,
+}) => {
   await page.goto('/orders/o-1');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('heading', { name: 'Zorvik 2.0' })).toBeVisible();
@@ -27,7 +29,9 @@ test('the sign-in form works with the keyboard alone and a wrong password is ref
   await expect(page).toHaveURL(/\/$/);
 });
 
-test('a user with one membership lands on the landing route of the experience; a driver is fenced out of office routes', async ({ page }) => {
+test('a user with one membership lands on the landing route of the experience; a driver is fenced out of office routes', async ({
+  page,
+}) => {
   await signIn(page, accounts.driver);
   await expect(page).toHaveURL(/\/deliveries$/);
   await openInApp(page, '/orders/o-1');
