@@ -81,6 +81,14 @@ export interface WrapperHarness {
   expectEmptyAnswerText(pathPrefix: string, run: () => Promise<unknown>, text: string): Promise<void>;
 }
 
+/** A registry holding only `client` as the shared client and what `register` added. */
+export function registryOver(client: AxiosInstance, register: (sl: ServiceLocator) => void): ServiceLocator {
+  const sl = new ServiceLocator();
+  sl.registerSingleton(HttpClientHolder, { client } as HttpClientHolder);
+  register(sl);
+  return sl;
+}
+
 /** A fresh stand-in API and a signed-in registry of wrappers over it, for the wrappers' tests over HTTP. */
 export async function startWrapperHarness(
   register: (sl: ServiceLocator) => void,
@@ -89,9 +97,7 @@ export async function startWrapperHarness(
   const server = await startTestApi();
   const client = await signedInClient(server, who);
   const sent = recordRequests(client);
-  const sl = new ServiceLocator();
-  sl.registerSingleton(HttpClientHolder, { client } as HttpClientHolder);
-  register(sl);
+  const sl = registryOver(client, register);
   return {
     server,
     sent,

@@ -1,15 +1,9 @@
 import { requireMerchant } from '../auth';
 import { decodeBody } from '../decode_body';
 import { HttpError, type RequestContext, type Router } from '../router';
-import { checkVersion, enumFilter, pageOf } from './route_support';
-import {
-  deliveryLines,
-  formatQuantity,
-  nextNumber,
-  productOf,
-  thousandths,
-  type DevReturn,
-} from '../seed/custody';
+import { checkVersion, enumFilter, pageOf, withoutMerchant } from './route_support';
+import { deliveryLines, nextNumber, productOf, thousandths, type DevReturn } from '../seed/custody';
+import { custodyFigures, formatQuantity } from '../seed/office';
 import { type DevState } from '../state';
 import { ReportCustodyIncidentRequestDto } from '../../src/generated/api/src/model/report_custody_incident_request_dto';
 import { SubmitDriverReturnRequestDto } from '../../src/generated/api/src/model/submit_driver_return_request_dto';
@@ -32,8 +26,6 @@ function requireDriver(ctx: RequestContext, state: DevState) {
     merchantId: caller.merchant.id,
   };
 }
-
-export const withoutMerchant = <T extends { merchantId: string }>({ merchantId: _m, ...rest }: T) => rest;
 
 export function activeWarehouse(state: DevState, merchantId: string, warehouseId: string) {
   const warehouse = state.office.warehouses.find(
@@ -60,7 +52,6 @@ export function moveCustody(
   );
   if (!row) {
     const product = productOf(state.custody, productId);
-    const zero = formatQuantity(0);
     row = {
       merchantId,
       driverUserId,
@@ -68,24 +59,14 @@ export function moveCustody(
       productId,
       sku: product?.sku ?? productId,
       productName: product?.name ?? productId,
-      ledgerQuantity: zero,
-      balanceQuantity: zero,
-      difference: zero,
-      reservedQuantity: zero,
-      freeQuantity: zero,
-      status: 'MATCHED',
+      ...custodyFigures(0, 0, 0),
     };
     rows.push(row);
   }
   const ledger = thousandths(row.ledgerQuantity) + (change.held ?? 0);
   const balance = thousandths(row.balanceQuantity) + (change.held ?? 0);
   const reserved = Math.max(0, thousandths(row.reservedQuantity) + (change.reserved ?? 0));
-  row.ledgerQuantity = formatQuantity(ledger);
-  row.balanceQuantity = formatQuantity(balance);
-  row.difference = formatQuantity(ledger - balance);
-  row.reservedQuantity = formatQuantity(reserved);
-  row.freeQuantity = formatQuantity(Math.max(0, balance - reserved));
-  row.status = ledger !== balance ? 'MISMATCH' : reserved > balance ? 'OVER_RESERVED' : 'MATCHED';
+  Object.assign(row, custodyFigures(ledger, balance, reserved));
 }
 
 function driverBalances(state: DevState, merchantId: string, driverUserId: string) {

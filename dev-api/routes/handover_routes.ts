@@ -14,8 +14,8 @@ import { ConfirmHandoverBatchRequestDto } from '../../src/generated/api/src/mode
 import { CreateHandoverBatchRequestDto } from '../../src/generated/api/src/model/create_handover_batch_request_dto';
 import { CreateTypedDocumentRequestDto } from '../../src/generated/api/src/model/create_typed_document_request_dto';
 import { ScanHandoverPackageRequestDto } from '../../src/generated/api/src/model/scan_handover_package_request_dto';
-import { activeWarehouse, moveCustody, withoutMerchant } from './custody_routes';
-import { requirePermission } from './route_support';
+import { activeWarehouse, moveCustody } from './custody_routes';
+import { requirePermission, withoutMerchant } from './route_support';
 
 // Handover batches: a warehouse scans the packages of a driver's deliveries into a batch, hands them over
 // (custody moves to the driver), the receipt is confirmed, and a handover act is issued.

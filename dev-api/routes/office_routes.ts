@@ -3,7 +3,14 @@ import { HttpError, type RequestContext, type Router } from '../router';
 import { rolePermissions, type DemoRole } from '../seed/accounts';
 import { type OfficeInboxMessage } from '../seed/office';
 import { type DevState } from '../state';
-import { containsText, enumFilter, pageOf, requirePermission, searchText } from './route_support';
+import {
+  containsText,
+  enumFilter,
+  pageOf,
+  requirePermission,
+  searchText,
+  withoutMerchant,
+} from './route_support';
 
 // Inventory, warehouses, staff, integration connectors and the drivers' custody reconciliation.
 
@@ -19,8 +26,6 @@ const roleLabels: Record<DemoRole, string> = {
 
 /** A query filter, absent when not sent. */
 const filter = (ctx: RequestContext, name: string) => ctx.query.get(name) ?? undefined;
-
-const withoutMerchant = <T extends { merchantId: string }>({ merchantId: _m, ...rest }: T) => rest;
 
 export function registerOfficeRoutes(router: Router, state: DevState): void {
   const office = state.office;

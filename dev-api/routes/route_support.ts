@@ -67,6 +67,9 @@ export function requirePermission(ctx: RequestContext, state: DevState, ...permi
   return caller;
 }
 
+/** A record as the API answers it: the merchant it belongs to is the caller's, so it is not repeated. */
+export const withoutMerchant = <T extends { merchantId: string }>({ merchantId: _m, ...rest }: T) => rest;
+
 /** Every command on an existing record names the version it was read at. */
 export function checkVersion(record: { version: number }, sent: number, what: string): void {
   if (record.version !== sent) {

@@ -1,5 +1,5 @@
 import { type DeliveryStore, type DeliveryWire } from './deliveries';
-import { seedProducts, seedTime, type SeedProduct } from './office';
+import { formatQuantity, seedProducts, seedTime, type SeedProduct } from './office';
 
 // The drivers' side of custody: returns, incidents, stock transfers and handover batches with their
 // packages and acts, over the shared delivery store. Ids come from counters and times from the fixed seed
@@ -551,12 +551,6 @@ export function thousandths(text: string): number {
   if (!match) return NaN;
   const value = Number(match[2]) * 1000 + Number((match[3] ?? '').padEnd(3, '0'));
   return match[1] === '-' ? -value : value;
-}
-
-/** Thousandths as decimal text with three places, as the office writes its quantities. */
-export function formatQuantity(value: number): string {
-  const abs = Math.abs(value);
-  return `${value < 0 ? '-' : ''}${Math.floor(abs / 1000)}.${pad(abs % 1000)}`;
 }
 
 export function createCustodyState(deliveries: DeliveryStore): DevCustodyState {

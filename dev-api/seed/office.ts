@@ -143,11 +143,11 @@ const seedEpoch = Date.parse('2025-03-03T01:00:00.000Z');
 export const seedTime = (minutes: number) => new Date(seedEpoch + minutes * 60_000).toISOString();
 
 /** Quantities are kept exact as thousandths and written as decimal text with three places. */
-const quantity = (thousandths: number) => {
+export function formatQuantity(thousandths: number): string {
   const sign = thousandths < 0 ? '-' : '';
   const abs = Math.abs(thousandths);
   return `${sign}${Math.floor(abs / 1000)}.${pad(abs % 1000)}`;
-};
+}
 
 /** The demo merchant's catalogue, "prd_001".."prd_040"; the product seed takes its ids, SKUs, names and units. */
 export interface SeedProduct {
@@ -291,7 +291,7 @@ function seedStock(
           id: `mov_${pad(movementCounter, 4)}`,
           ...item,
           movementType: step.type,
-          quantityDelta: quantity(step.delta),
+          quantityDelta: formatQuantity(step.delta),
           referenceType: step.reference?.[0] ?? null,
           referenceId: step.reference ? `${step.reference[1]}${pad(movementCounter, 4)}` : null,
           idempotencyKey: `seed-mov-${pad(movementCounter, 4)}`,
@@ -310,9 +310,9 @@ function seedStock(
         id: `bal_${warehouse.id}_${product.id}`,
         ...item,
         unit: product.unit,
-        onHand: quantity(onHand),
-        reserved: quantity(reserved),
-        available: quantity(onHand - reserved),
+        onHand: formatQuantity(onHand),
+        reserved: formatQuantity(reserved),
+        available: formatQuantity(onHand - reserved),
         version: history.length,
         updatedAt: seedTime(minute),
       });
@@ -494,11 +494,23 @@ const custodySeed: {
   { driver: ['usr_drv_02', 'Энхжин'], product: 9, ledger: 6_000, balance: 6_000, reserved: 6_000 },
 ];
 
+/** A custody row's quantities and verdict, from what the ledger says, the balance and the reserved part. */
+export function custodyFigures(ledger: number, balance: number, reserved: number) {
+  const status: OfficeCustodyRow['status'] =
+    ledger !== balance ? 'MISMATCH' : reserved > balance ? 'OVER_RESERVED' : 'MATCHED';
+  return {
+    ledgerQuantity: formatQuantity(ledger),
+    balanceQuantity: formatQuantity(balance),
+    difference: formatQuantity(ledger - balance),
+    reservedQuantity: formatQuantity(reserved),
+    freeQuantity: formatQuantity(Math.max(0, balance - reserved)),
+    status,
+  };
+}
+
 function seedCustodyRows(products: SeedProduct[]): OfficeCustodyRow[] {
   return custodySeed.map((row) => {
     const product = products[row.product - 1] as SeedProduct;
-    const status =
-      row.ledger !== row.balance ? 'MISMATCH' : row.reserved > row.balance ? 'OVER_RESERVED' : 'MATCHED';
     return {
       merchantId: demoMerchant,
       driverUserId: row.driver[0],
@@ -506,12 +518,7 @@ function seedCustodyRows(products: SeedProduct[]): OfficeCustodyRow[] {
       productId: product.id,
       sku: product.sku,
       productName: product.name,
-      ledgerQuantity: quantity(row.ledger),
-      balanceQuantity: quantity(row.balance),
-      difference: quantity(row.ledger - row.balance),
-      reservedQuantity: quantity(row.reserved),
-      freeQuantity: quantity(Math.max(0, row.balance - row.reserved)),
-      status,
+      ...custodyFigures(row.ledger, row.balance, row.reserved),
     };
   });
 }

@@ -1,17 +1,16 @@
 // @vitest-environment node
 import { type AxiosInstance } from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type DevApi } from '../../../../dev-api/server';
 import {
   demoMerchantId,
-  recordRequests,
+  registryOver,
   signedInClient,
-  startTestApi,
+  startWrapperHarness,
   type SentRequest,
+  type WrapperHarness,
 } from '../../../../dev-api/test_support';
-import { ServiceLocator } from '../../../core/di/service_locator';
+import { type ServiceLocator } from '../../../core/di/service_locator';
 import { AppException, AppExceptionKind } from '../../../core/errors/app_exception';
-import { HttpClientHolder } from '../../../core/network/http_client_holder';
 import { AdminCustodyApi } from './admin_custody_api';
 import { AdminIntegrationsApi } from './admin_integrations_api';
 import { AdminInventoryApi } from './admin_inventory_api';
@@ -19,10 +18,8 @@ import { AdminStaffApi } from './admin_staff_api';
 import { AdminWarehousesApi } from './admin_warehouses_api';
 import { registerOfficeDataAccess } from './ops_office_registrations';
 
-function officeApis(client: AxiosInstance) {
-  const sl = new ServiceLocator();
-  sl.registerSingleton(HttpClientHolder, { client } as HttpClientHolder);
-  registerOfficeDataAccess(sl);
+/** The office wrappers of one registry. */
+function apisOf(sl: ServiceLocator) {
   return {
     sl,
     inventory: sl.get(AdminInventoryApi),
@@ -33,26 +30,26 @@ function officeApis(client: AxiosInstance) {
   };
 }
 
-type Apis = ReturnType<typeof officeApis>;
+/** The office wrappers over a client of another demo account. */
+const officeApis = (client: AxiosInstance) => apisOf(registryOver(client, registerOfficeDataAccess));
 
-let server: DevApi;
-let sent: SentRequest[];
+type Apis = ReturnType<typeof apisOf>;
+
+let h: WrapperHarness;
 let apis: Apis;
 const m = demoMerchantId;
 
 beforeAll(async () => {
-  server = await startTestApi();
-  const client = await signedInClient(server, 'owner');
-  sent = recordRequests(client);
-  apis = officeApis(client);
+  h = await startWrapperHarness(registerOfficeDataAccess);
+  apis = apisOf(h.sl);
 });
-afterAll(() => server.close());
+afterAll(() => h.server.close());
 
 async function lastRequest<T>(run: () => Promise<T>): Promise<{ result: T; request: SentRequest }> {
-  const before = sent.length;
+  const before = h.sent.length;
   const result = await run();
-  expect(sent.length).toBe(before + 1);
-  return { result, request: sent[sent.length - 1]! };
+  expect(h.sent.length).toBe(before + 1);
+  return { result, request: h.sent[h.sent.length - 1]! };
 }
 
 describe('office data access over HTTP', () => {
@@ -262,11 +259,11 @@ describe('office data access over HTTP', () => {
       message: 'Inbox message not found',
     },
   ])('$name stays one path segment', async ({ run, path, message }) => {
-    const before = sent.length;
+    const before = h.sent.length;
     await expect(run(apis)).rejects.toEqual(
       new AppException(message, AppExceptionKind.unknown, 404, 'NOT_FOUND'),
     );
-    expect(sent.slice(before).map((r) => r.path)).toEqual([path]);
+    expect(h.sent.slice(before).map((r) => r.path)).toEqual([path]);
   });
 
   it.each([
@@ -299,12 +296,12 @@ describe('office data access over HTTP', () => {
       'Reconciliation response was empty',
     ],
   ] as const)('an empty answer from %s raises its own text', async (pathPrefix, run, text) => {
-    server.faults.add({ pathPrefix, status: 204, count: 1 });
+    h.server.faults.add({ pathPrefix, status: 204, count: 1 });
     await expect(run(apis)).rejects.toEqual(new AppException(text, AppExceptionKind.unknown));
   });
 
   it('an answer that does not decode becomes the client-error exception', async () => {
-    const balance = server.state.office.balances[0]!;
+    const balance = h.server.state.office.balances[0]!;
     const onHand = balance.onHand;
     (balance as { onHand: unknown }).onHand = 5;
     try {
@@ -317,12 +314,12 @@ describe('office data access over HTTP', () => {
   });
 
   it('a member without the right gets a permission error, not an empty answer', async () => {
-    const warehouseUser = officeApis(await signedInClient(server, 'warehouse'));
+    const warehouseUser = officeApis(await signedInClient(h.server, 'warehouse'));
     await expect(warehouseUser.staff.list(m, 50)).rejects.toMatchObject({
       kind: AppExceptionKind.permission,
       statusCode: 403,
     });
-    server.faults.add({ pathPrefix: '/api/v1/driver-custody/reconciliation', status: 403, count: 1 });
+    h.server.faults.add({ pathPrefix: '/api/v1/driver-custody/reconciliation', status: 403, count: 1 });
     await expect(apis.custody.reconciliation(m)).rejects.toMatchObject({
       kind: AppExceptionKind.permission,
       statusCode: 403,
@@ -330,7 +327,7 @@ describe('office data access over HTTP', () => {
   });
 
   it('a merchant without custody rows gets an empty report, not an error', async () => {
-    const multi = officeApis(await signedInClient(server, 'multi'));
+    const multi = officeApis(await signedInClient(h.server, 'multi'));
     const report = await multi.custody.reconciliation('mer_second_street');
     expect([report.rows.length, report.matched, report.mismatched, report.overReserved]).toEqual([
       0, 0, 0, 0,
