@@ -2,6 +2,7 @@ import { createAuthState, type DevAuthState } from './auth';
 import { createCommerceState, type DevCommerceState } from './seed/commerce';
 import { seedDeliveries, type DeliveryStore } from './seed/deliveries';
 import { createCustodyState, type DevCustodyState } from './seed/custody';
+import { createDispatchState, type DevDispatchState } from './seed/dispatch';
 import { createOfficeState, type DevOfficeState } from './seed/office';
 
 export const defaultDemoPassword = 'demo1234';
@@ -31,6 +32,7 @@ export interface DevState {
   commerce: DevCommerceState;
   /** Shared by the office and the driver endpoints. */
   deliveries: DeliveryStore;
+  dispatch: DevDispatchState;
 }
 
 export function createDevState(settings: Partial<DevSettings> = {}): DevState {
@@ -53,5 +55,6 @@ export function createDevState(settings: Partial<DevSettings> = {}): DevState {
     commerce,
     deliveries,
     custody: createCustodyState(deliveries),
+    dispatch: createDispatchState(deliveries, office),
   };
 }

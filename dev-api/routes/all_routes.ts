@@ -3,6 +3,8 @@ import { type DevState } from '../state';
 import { registerAuthRoutes } from './auth_routes';
 import { registerCommerceRoutes } from './commerce_routes';
 import { registerCustodyRoutes } from './custody_routes';
+import { registerDriverDeliveriesRoutes } from './driver_deliveries_routes';
+import { registerDriverDispatchRoutes } from './driver_dispatch_routes';
 import { registerHandoverRoutes } from './handover_routes';
 import { registerHealthRoutes } from './health_routes';
 import { registerOfficeRoutes } from './office_routes';
@@ -15,4 +17,6 @@ export function registerRoutes(router: Router, state: DevState): void {
   registerCustodyRoutes(router, state);
   registerHandoverRoutes(router, state);
   registerCommerceRoutes(router, state);
+  registerDriverDeliveriesRoutes(router, state);
+  registerDriverDispatchRoutes(router, state);
 }
