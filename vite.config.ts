@@ -28,5 +28,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'dev-api/**/*.test.ts', 'bench/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // The first answer a test file decodes loads the whole model table through the transformer.
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
   },
 });

@@ -526,8 +526,8 @@ function advance(
     const at = step();
     if (d.reservation) Object.assign(d.reservation, { status: 'PICKED', pickedAt: at });
     handOverDelivery(d, at, 'usr_warehouse', null);
-    // Half of the handed-over ones are already acknowledged by the driver.
-    if (goal > rank('HANDED_OVER') || i % 2 === 1) {
+    // Every other round of statuses leaves its handed-over delivery still to be acknowledged.
+    if (goal > rank('HANDED_OVER') || Math.floor(i / deliveryStatuses.length) % 2 === 1) {
       const ack = step();
       d.driverAcknowledgedAt = ack;
       if (d.handoff)

@@ -4,6 +4,8 @@ import { BrowserSecureKeyValueStore, type SecureKeyValueStore } from '../platfor
 export const SecureStorageKeys = {
   refreshToken: 'auth.refresh_token',
   selectedMerchantId: 'auth.selected_merchant_id',
+  /** The user and memberships of the last good sign-in, so a phone without a network can still start. */
+  sessionSnapshot: 'auth.session_snapshot',
 } as const;
 
 /** Text values by key in the encrypted store; a class so the registry can look it up. */

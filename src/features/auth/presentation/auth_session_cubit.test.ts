@@ -85,12 +85,37 @@ describe('restoreSession', () => {
     expect(t.emitted.map((s) => s.status)).toEqual([AuthStatus.authenticated]);
     expect(t.cubit.state.selectedMembership?.merchantId).toBe('m-1');
     expect(t.tokens.accessToken).toBe('at-new');
-    expect(t.store.values).toEqual(
-      new Map([
-        [TOKEN, 'rt-new'],
-        [MERCHANT, 'm-1'],
-      ]),
-    );
+    expect(t.store.values.get(TOKEN)).toBe('rt-new');
+    expect(t.store.values.get(MERCHANT)).toBe('m-1');
+  });
+
+  it('without a network starts on the sign-in saved by the last good refresh, and forgets it at sign-out', async () => {
+    const t = setup({ [TOKEN]: 'rt-old' });
+    await t.cubit.restoreSession();
+    const online = t.cubit.state;
+    t.api.refresh.mockRejectedValue(new AppException('Unable to reach the API', AppExceptionKind.network));
+    await t.cubit.restoreSession();
+    expect(t.cubit.state).toEqual(online);
+    await t.cubit.logout();
+    expect(t.store.values.size).toBe(0);
+  });
+
+  it.each([
+    ['no saved sign-in', undefined],
+    ['a damaged one', '{"user":'],
+    [
+      'one without the chosen merchant',
+      JSON.stringify({ user: { id: 'u', displayName: 'U', status: 'ACTIVE' }, memberships: [] }),
+    ],
+  ])('without a network and %s shows the start-up error', async (_name, snapshot) => {
+    const t = setup({
+      [TOKEN]: 'rt-old',
+      [MERCHANT]: 'm-1',
+      ...(snapshot === undefined ? {} : { 'auth.session_snapshot': snapshot }),
+    });
+    t.api.refresh.mockRejectedValue(new AppException('Unable to reach the API', AppExceptionKind.network));
+    await t.cubit.restoreSession();
+    expect(t.cubit.state.status).toBe(AuthStatus.startupError);
   });
 
   it('with a refused refresh clears the saved sign-in', async () => {

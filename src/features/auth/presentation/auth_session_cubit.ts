@@ -7,7 +7,7 @@ import { Cubit } from '../../../core/state/cubit';
 import { ValueObject } from '../../../core/state/value_equality';
 import { type SecureStorage, SecureStorageKeys } from '../../../core/storage/secure_storage';
 import { type AuthApi } from '../data/auth_api';
-import { type AuthTokensResponse, type MembershipSummary, type UserSummary } from '../data/auth_models';
+import { type AuthTokensResponse, MembershipSummary, readObjectList, UserSummary } from '../data/auth_models';
 
 export const AuthStatus = {
   /** Not resolved yet. */
@@ -118,7 +118,12 @@ export class AuthSessionCubit extends Cubit<AuthSessionState> {
         await this.clearLocalSession();
         if (current()) this.emit(new AuthSessionState({ status: AuthStatus.unauthenticated }));
       } else if (outcome === RefreshOutcome.transient) {
-        this.emitStartupError('startupOffline');
+        // No server: start on the saved sign-in, so the saved lists can be shown; the first request that
+        // reaches the server refreshes the tokens.
+        const saved = await this.readSnapshot();
+        if (!current()) return;
+        if (saved) this.emit(saved);
+        else this.emitStartupError('startupOffline');
       }
     } catch (error) {
       AppLogger.warn(`Session restore failed: ${errorText(error)}`);
@@ -234,7 +239,39 @@ export class AuthSessionCubit extends Cubit<AuthSessionState> {
         selectedMerchantId: merchantId,
       }),
     );
+    await this.writeSnapshot(response);
     return true;
+  }
+
+  /** Best effort: without it the phone only loses the offline start. */
+  private async writeSnapshot(response: AuthTokensResponse): Promise<void> {
+    try {
+      const snapshot = JSON.stringify({ user: response.user, memberships: response.memberships });
+      await this.storage.write(SecureStorageKeys.sessionSnapshot, snapshot);
+    } catch (error) {
+      AppLogger.warn(`Saving the sign-in for offline start failed: ${errorText(error)}`);
+    }
+  }
+
+  /** The saved sign-in as an authenticated state, when it is whole and its merchant is still chosen. */
+  private async readSnapshot(): Promise<AuthSessionState | null> {
+    try {
+      const text = await this.storage.read(SecureStorageKeys.sessionSnapshot);
+      const merchantId = await this.storage.read(SecureStorageKeys.selectedMerchantId);
+      if (!text || !merchantId) return null;
+      const json = JSON.parse(text) as { user?: unknown; memberships?: unknown };
+      const memberships = readObjectList(json.memberships, (item) => MembershipSummary.fromJson(item));
+      if (!memberships.some((m) => m.merchantId === merchantId)) return null;
+      return new AuthSessionState({
+        status: AuthStatus.authenticated,
+        user: UserSummary.fromJson(json.user),
+        memberships,
+        selectedMerchantId: merchantId,
+      });
+    } catch (error) {
+      AppLogger.warn(`The saved sign-in could not be read: ${errorText(error)}`);
+      return null;
+    }
   }
 
   private endGeneration(): void {
@@ -256,6 +293,7 @@ export class AuthSessionCubit extends Cubit<AuthSessionState> {
     this.tokens.clear();
     await this.storage.delete(SecureStorageKeys.refreshToken);
     await this.storage.delete(SecureStorageKeys.selectedMerchantId);
+    await this.storage.delete(SecureStorageKeys.sessionSnapshot);
   }
 
   private emitStartupError(key: string): void {
