@@ -19,7 +19,9 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
   const session = sl.get(AuthSessionCubit);
   const { router, navigation } = AppRouter.create(session, appRoutes());
   appNavigator.bind(navigation);
-  createRoot(container).render(createElement(ZorvikApp, { router, session, localeCubit: sl.get(LocaleCubit) }));
+  createRoot(container).render(
+    createElement(ZorvikApp, { router, session, localeCubit: sl.get(LocaleCubit) }),
+  );
   // The first frame shows the splash while the saved session is still being read.
   void session.restoreSession();
 }

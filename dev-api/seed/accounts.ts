@@ -27,7 +27,12 @@ export interface DemoUser {
   memberships: DemoMembership[];
 }
 
-const handover = ['handover_batch.read', 'handover_batch.create', 'handover_batch.handover', 'handover_batch.accept'];
+const handover = [
+  'handover_batch.read',
+  'handover_batch.create',
+  'handover_batch.handover',
+  'handover_batch.accept',
+];
 
 const office = [
   'delivery.read',

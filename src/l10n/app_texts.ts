@@ -1,10 +1,19 @@
+import { accountTexts } from './texts/account_texts';
 import { authTexts } from './texts/auth_texts';
 import { commonTexts } from './texts/common_texts';
+import { deliveriesTexts } from './texts/deliveries_texts';
 import { healthTexts } from './texts/health_texts';
 import { printingTexts } from './texts/printing_texts';
 
 // Every text of the app, one table per area; a key is defined in one table only (a test checks it).
-export const textTables = [commonTexts, healthTexts, authTexts, printingTexts] as const;
+export const textTables = [
+  commonTexts,
+  healthTexts,
+  authTexts,
+  printingTexts,
+  accountTexts,
+  deliveriesTexts,
+] as const;
 
 type Merge<T extends readonly object[]> = T extends readonly [infer H, ...infer R extends readonly object[]]
   ? H & Merge<R>

@@ -90,6 +90,8 @@ export const AppRouter = {
         {
           path: '*',
           loader: () => {
+            // The router turns a thrown answer into its error page.
+            // eslint-disable-next-line @typescript-eslint/only-throw-error
             throw new Response('Not Found', { status: 404, statusText: 'Not Found' });
           },
         },

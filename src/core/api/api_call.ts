@@ -4,7 +4,10 @@ import { AppException, AppExceptionKind, isHttpClientError } from '../errors/app
  * The one failure mapping of the API wrappers: a client error becomes `AppException`, an answer without
  * data becomes the wrapper's own `emptyMessage`; anything else passes unchanged.
  */
-export async function call<T>(request: () => Promise<{ data: T | undefined }>, emptyMessage: string): Promise<T> {
+export async function call<T>(
+  request: () => Promise<{ data: T | undefined }>,
+  emptyMessage: string,
+): Promise<T> {
   const response = await send(request);
   if (response.data === undefined) throw new AppException(emptyMessage, AppExceptionKind.unknown);
   return response.data;

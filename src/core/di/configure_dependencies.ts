@@ -3,6 +3,10 @@ import { AuthApi } from '../../features/auth/data/auth_api';
 import { AuthSessionCubit } from '../../features/auth/presentation/auth_session_cubit';
 import { registerHealth } from '../../features/health/health_registrations';
 import { registerCustodyDataAccess } from '../../features/custody/data/custody_registrations';
+import {
+  clearDeliveryCachesOnSessionEnd,
+  registerDriverWork,
+} from '../../features/deliveries/deliveries_registrations';
 import { registerCustomersDataAccess } from '../../features/customers/data/customers_registrations';
 import { registerHandoverDataAccess } from '../../features/handover/data/handover_registrations';
 import { registerOpsDeliveriesDataAccess } from '../../features/ops/data/ops_deliveries_registrations';
@@ -55,6 +59,7 @@ export async function configureDependencies(
   registerHealth(sl);
   // The feature services and state holders, area by area in their declared order.
   registerCustodyDataAccess(sl);
+  registerDriverWork(sl);
   registerOrdersDataAccess(sl);
   registerCustomersDataAccess(sl);
   registerProductsDataAccess(sl);
@@ -76,4 +81,5 @@ export async function configureDependencies(
       () => session.handleAuthLost(),
     ),
   );
+  clearDeliveryCachesOnSessionEnd(sl);
 }

@@ -17,7 +17,13 @@ export interface PageScaffoldProps {
 }
 
 /** A screen with its top bar; the body scrolls below it. */
-export function PageScaffold({ title, back = false, backLabel = 'Back', actions, children }: PageScaffoldProps) {
+export function PageScaffold({
+  title,
+  back = false,
+  backLabel = 'Back',
+  actions,
+  children,
+}: PageScaffoldProps) {
   const navigate = useNavigate();
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>

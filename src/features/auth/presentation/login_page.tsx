@@ -8,7 +8,7 @@ import { sl } from '../../../core/di/service_locator';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/state/cubit_hooks';
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { LoginCubit, LoginFailure, LoginSubmitting } from './login_cubit';
-import { useNoticeSnackBar } from './notice_snack_bar';
+import { useNoticeSnackBar } from '../../../shared/widgets/notice_snack_bar';
 
 /** Sign-in with e-mail or phone and password. The router leaves this page once the session changes. */
 export function LoginPage() {

@@ -14,7 +14,7 @@ import { useLocalizations } from '../../../l10n/localizations_scope';
 import { AppErrorView } from '../../../shared/widgets/app_error_view';
 import { PageScaffold } from '../../../shared/widgets/page_scaffold';
 import { type SessionSummary } from '../data/auth_models';
-import { useNoticeSnackBar } from './notice_snack_bar';
+import { useNoticeSnackBar } from '../../../shared/widgets/notice_snack_bar';
 import { SessionsCubit, SessionsFailure, SessionsLoaded } from './sessions_cubit';
 
 /** Lists the user's sign-in sessions and ends any but the one in use. */

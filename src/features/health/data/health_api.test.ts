@@ -18,5 +18,7 @@ it('reads the health of the stand-in API over HTTP and maps its failures', async
   expect(health.checks?.map((c) => c.status.value)).toEqual(['up', 'skipped']);
 
   server.faults.add({ pathPrefix: '/api/v1/health', status: 503, count: 1, message: 'Maintenance' });
-  await expect(api.getHealth()).rejects.toEqual(new AppException('Maintenance', 'unknown', 503, 'INJECTED_FAILURE'));
+  await expect(api.getHealth()).rejects.toEqual(
+    new AppException('Maintenance', 'unknown', 503, 'INJECTED_FAILURE'),
+  );
 });

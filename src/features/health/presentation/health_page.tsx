@@ -24,7 +24,10 @@ export function HealthPage() {
       t.healthTimeLabel + r.timestamp,
     ];
     result = (
-      <Typography component="pre" sx={{ userSelect: 'text', whiteSpace: 'pre-wrap', fontFamily: 'inherit', m: 0 }}>
+      <Typography
+        component="pre"
+        sx={{ userSelect: 'text', whiteSpace: 'pre-wrap', fontFamily: 'inherit', m: 0 }}
+      >
         {lines.join('\n')}
       </Typography>
     );

@@ -1,7 +1,7 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { useLocalizations } from '../../../l10n/localizations_scope';
-import { localizeUiMessage } from '../../../l10n/ui_messages';
+import { useLocalizations } from '../../l10n/localizations_scope';
+import { localizeUiMessage } from '../../l10n/ui_messages';
 
 /**
  * A snack bar for one-off notices: each `show` replaces the one on screen, even with the same text.

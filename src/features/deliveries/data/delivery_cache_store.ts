@@ -1,0 +1,219 @@
+import {
+  LocalStoragePreferencesStore,
+  type PreferencesStore,
+} from '../../../core/platform/preferences_store';
+import { ValueObject } from '../../../core/state/value_equality';
+import { DeliverySummaryDto } from '../../../generated/api/src/model/delivery_summary_dto';
+import { DriverDeliveryDetailDto } from '../../../generated/api/src/model/driver_delivery_detail_dto';
+import { WireDateTime, type JsonObject, type JsonValue } from '../../../generated/api/src/model_runtime';
+
+/** What the phone last saved of the driver's three lists for one merchant. */
+export class CachedDeliveryList extends ValueObject {
+  readonly pending: readonly DeliverySummaryDto[];
+  /** Absent in a copy that did not hold the list. */
+  readonly done: readonly DeliverySummaryDto[] | null;
+  readonly problems: readonly DeliverySummaryDto[] | null;
+  /** Absent = unknown. */
+  readonly pendingTotal: number | null;
+  readonly deliveredTotal: number | null;
+  readonly failedTotal: number | null;
+  readonly doneCached: boolean;
+  readonly problemsCached: boolean;
+  readonly savedAt: Date | null;
+
+  constructor(init: {
+    pending: readonly DeliverySummaryDto[];
+    done?: readonly DeliverySummaryDto[] | null;
+    problems?: readonly DeliverySummaryDto[] | null;
+    pendingTotal?: number | null;
+    deliveredTotal?: number | null;
+    failedTotal?: number | null;
+    doneCached?: boolean;
+    problemsCached?: boolean;
+    savedAt?: Date | null;
+  }) {
+    super();
+    this.pending = init.pending;
+    this.done = init.done ?? null;
+    this.problems = init.problems ?? null;
+    this.pendingTotal = init.pendingTotal ?? null;
+    this.deliveredTotal = init.deliveredTotal ?? null;
+    this.failedTotal = init.failedTotal ?? null;
+    this.doneCached = init.doneCached ?? false;
+    this.problemsCached = init.problemsCached ?? false;
+    this.savedAt = init.savedAt ?? null;
+  }
+}
+
+/** The saved copy of one delivery the driver opened. */
+export class CachedDeliveryDetail extends ValueObject {
+  constructor(
+    readonly detail: DriverDeliveryDetailDto,
+    readonly savedAt: Date | null,
+  ) {
+    super();
+  }
+}
+
+const keyPrefix = 'driver.deliveries.';
+// Every copy names the user it was saved for: a phone shared between drivers must not show one
+// driver's deliveries to the next.
+const ownerKey = 'savedForUserId';
+
+/** Local time, milliseconds always, microseconds only when not zero, no zone designator. */
+export function formatSaveTime(at: Date): string {
+  return WireDateTime.fromDate(at, { isUtc: false }).toIsoString();
+}
+
+function parseSaveTime(text: string | null): Date | null {
+  if (text === null) return null;
+  return WireDateTime.tryParse(text)?.toDate() ?? null;
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function decodeSummaries(value: unknown): DeliverySummaryDto[] {
+  if (!Array.isArray(value)) return [];
+  return value.map((item) => {
+    if (!isObject(item)) throw new TypeError('A saved delivery is not an object');
+    return DeliverySummaryDto.fromJson(item);
+  });
+}
+
+function readTotal(value: unknown): number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new TypeError('A saved total is not a number');
+  return Math.trunc(value);
+}
+
+/**
+ * The last good copy of the driver's lists and of each opened delivery, per merchant, in the preferences
+ * store. Copies never expire; they are removed only by `clearAll` (the end of a session). Reads never raise
+ * because of what is stored: anything unusable is no copy.
+ */
+export class DeliveryCacheStore {
+  private readonly preferences: Promise<PreferencesStore>;
+  private readonly currentUserId: () => string | null;
+
+  constructor({
+    preferences,
+    currentUserId,
+  }: {
+    preferences?: PreferencesStore | Promise<PreferencesStore>;
+    /** The signed-in user's id, or null when nobody is signed in. */
+    currentUserId: () => string | null;
+  }) {
+    this.preferences = Promise.resolve(preferences ?? LocalStoragePreferencesStore.open());
+    this.currentUserId = currentUserId;
+  }
+
+  /** Without a signed-in user nothing is saved. */
+  async savePendingList(
+    savedAt: Date,
+    merchantId: string,
+    pending: readonly DeliverySummaryDto[],
+    done: readonly DeliverySummaryDto[],
+    problems: readonly DeliverySummaryDto[],
+    pendingTotal: number | null,
+    deliveredTotal: number,
+    failedTotal: number,
+  ): Promise<void> {
+    const prefs = await this.preferences;
+    const userId = this.currentUserId();
+    if (userId === null) return;
+    const record: JsonObject = {
+      pending: pending.map((d) => d.toJson()),
+      done: done.map((d) => d.toJson()),
+      problems: problems.map((d) => d.toJson()),
+      pendingTotal,
+      deliveredTotal,
+      failedTotal,
+      doneCached: true,
+      problemsCached: true,
+      [ownerKey]: userId,
+    };
+    await prefs.setString(this.listKey(merchantId), JSON.stringify(record));
+    await prefs.setString(this.listAtKey(merchantId), formatSaveTime(savedAt));
+  }
+
+  async readPendingList(merchantId: string): Promise<CachedDeliveryList | null> {
+    const prefs = await this.preferences;
+    const text = prefs.getString(this.listKey(merchantId));
+    if (!text) return null;
+    const savedAtText = prefs.getString(this.listAtKey(merchantId));
+    try {
+      const json = JSON.parse(text) as JsonValue;
+      // The older bare-array form names no user, so it cannot be told apart from another driver's copy.
+      if (!isObject(json) || !this.isOwnCopy(json)) return null;
+      return new CachedDeliveryList({
+        pending: decodeSummaries(json.pending),
+        done: decodeSummaries(json.done),
+        problems: decodeSummaries(json.problems),
+        pendingTotal: readTotal(json.pendingTotal),
+        deliveredTotal: readTotal(json.deliveredTotal),
+        failedTotal: readTotal(json.failedTotal),
+        doneCached: json.doneCached === true,
+        problemsCached: json.problemsCached === true,
+        savedAt: parseSaveTime(savedAtText),
+      });
+    } catch {
+      return null;
+    }
+  }
+
+  /** Without a signed-in user nothing is saved. */
+  async saveDetail(savedAt: Date, detail: DriverDeliveryDetailDto, merchantId: string): Promise<void> {
+    const prefs = await this.preferences;
+    const userId = this.currentUserId();
+    if (userId === null) return;
+    const record: JsonObject = { ...detail.toJson(), [ownerKey]: userId };
+    await prefs.setString(this.detailKey(merchantId, detail.id), JSON.stringify(record));
+    await prefs.setString(this.detailAtKey(merchantId, detail.id), formatSaveTime(savedAt));
+  }
+
+  async readDetail(deliveryId: string, merchantId: string): Promise<CachedDeliveryDetail | null> {
+    const prefs = await this.preferences;
+    const text = prefs.getString(this.detailKey(merchantId, deliveryId));
+    if (!text) return null;
+    const savedAtText = prefs.getString(this.detailAtKey(merchantId, deliveryId));
+    try {
+      const json = JSON.parse(text) as JsonValue;
+      if (!isObject(json) || !this.isOwnCopy(json)) return null;
+      return new CachedDeliveryDetail(DriverDeliveryDetailDto.fromJson(json), parseSaveTime(savedAtText));
+    } catch {
+      return null;
+    }
+  }
+
+  /** Removes every saved list and delivery of every merchant. */
+  async clearAll(): Promise<void> {
+    const prefs = await this.preferences;
+    for (const key of prefs.keys()) {
+      if (key.startsWith(keyPrefix)) await prefs.remove(key);
+    }
+  }
+
+  private isOwnCopy(record: JsonObject): boolean {
+    const userId = this.currentUserId();
+    return userId !== null && record[ownerKey] === userId;
+  }
+
+  private listKey(m: string): string {
+    return `${keyPrefix}list.${m}`;
+  }
+
+  private listAtKey(m: string): string {
+    return `${keyPrefix}listAt.${m}`;
+  }
+
+  private detailKey(m: string, d: string): string {
+    return `${keyPrefix}detail.${m}.${d}`;
+  }
+
+  private detailAtKey(m: string, d: string): string {
+    return `${keyPrefix}detailAt.${m}.${d}`;
+  }
+}

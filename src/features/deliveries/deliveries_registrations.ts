@@ -1,0 +1,63 @@
+import { type ServiceLocator } from '../../core/di/service_locator';
+import { AppLogger } from '../../core/logging/app_logger';
+import { HttpClientHolder } from '../../core/network/http_client_holder';
+import { PreferencesStoreToken } from '../../core/platform/preferences_store';
+import * as api from '../../generated/api/src/api/driver_deliveries_api';
+import { DriverSelfCustodyApi } from '../custody/data/driver_self_custody_api';
+import { DriverWarehousesApi } from '../custody/data/driver_warehouses_api';
+import { AuthSessionCubit, AuthStatus } from '../auth/presentation/auth_session_cubit';
+import { DispatchAvailability } from '../dispatch/domain/dispatch_availability';
+import { DeliveryCacheStore } from './data/delivery_cache_store';
+import { DeliveryLocationService } from './data/delivery_location_service';
+import { DriverDeliveriesApi } from './data/driver_deliveries_api';
+import { DeliveriesCubit } from './presentation/deliveries_cubit';
+import { DeliveryDetailCubit } from './presentation/delivery_detail/delivery_detail_cubit';
+import { DeliveryReturnSheetCubit } from './presentation/delivery_detail/delivery_return_sheet_cubit';
+
+/** The driver's delivery services and state holders, in their declared order. */
+export function registerDriverWork(sl: ServiceLocator): void {
+  sl.registerLazySingleton(
+    DriverDeliveriesApi,
+    () => new DriverDeliveriesApi(new api.DriverDeliveriesApi(sl.get(HttpClientHolder).client)),
+  );
+  sl.registerLazySingleton(DeliveryLocationService, () => new DeliveryLocationService());
+  sl.registerLazySingleton(
+    DeliveryCacheStore,
+    () =>
+      new DeliveryCacheStore({
+        preferences: sl.get(PreferencesStoreToken),
+        currentUserId: () => sl.get(AuthSessionCubit).state.user?.id ?? null,
+      }),
+  );
+  sl.registerFactory(
+    DeliveriesCubit,
+    () => new DeliveriesCubit(sl.get(DriverDeliveriesApi), sl.get(DeliveryCacheStore)),
+  );
+  sl.registerLazySingleton(DispatchAvailability, () => new DispatchAvailability());
+  sl.registerFactory(
+    DeliveryDetailCubit,
+    () =>
+      new DeliveryDetailCubit(
+        sl.get(DriverDeliveriesApi),
+        sl.get(DriverSelfCustodyApi),
+        sl.get(DeliveryCacheStore),
+      ),
+  );
+  sl.registerFactory(
+    DeliveryReturnSheetCubit,
+    () => new DeliveryReturnSheetCubit(sl.get(DriverWarehousesApi)),
+  );
+}
+
+/**
+ * Removes the saved delivery lists and details whenever the session ends (sign-out, auth loss, a refused
+ * saved sign-in), so the next person on the phone never sees them. Returns the unsubscribe function.
+ */
+export function clearDeliveryCachesOnSessionEnd(sl: ServiceLocator): () => void {
+  return sl.get(AuthSessionCubit).subscribe((state) => {
+    if (state.status !== AuthStatus.unauthenticated) return;
+    sl.get(DeliveryCacheStore)
+      .clearAll()
+      .catch((error: unknown) => AppLogger.warn(`Clearing the saved deliveries failed: ${String(error)}`));
+  });
+}

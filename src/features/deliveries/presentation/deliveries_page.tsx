@@ -1,0 +1,309 @@
+import CloudOffIcon from '@mui/icons-material/CloudOff';
+import LocalShippingOutlinedIcon from '@mui/icons-material/LocalShippingOutlined';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Skeleton from '@mui/material/Skeleton';
+import Stack from '@mui/material/Stack';
+import { alpha } from '@mui/material/styles';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef } from 'react';
+import { sl } from '../../../core/di/service_locator';
+import { appNavigator } from '../../../core/navigation/app_navigator';
+import { useCubit, useCubitState } from '../../../core/state/cubit_hooks';
+import { type DeliverySummaryDto } from '../../../generated/api/src/model/delivery_summary_dto';
+import { useLocalizations } from '../../../l10n/localizations_scope';
+import { localizeUiMessage } from '../../../l10n/ui_messages';
+import { AppErrorView } from '../../../shared/widgets/app_error_view';
+import { SessionScope } from '../../auth/presentation/auth_session_scope';
+import { useNoticeSnackBar } from '../../../shared/widgets/notice_snack_bar';
+import { DeliveriesCubit, DeliveriesFailure, DeliveriesLoaded, DeliveryWorkTab } from './deliveries_cubit';
+import { deliveryDetailLocation } from './delivery_locations';
+import { DeliveryWorkCard } from './delivery_work_card';
+import { PullToRefresh } from './pull_to_refresh';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Local time as 2026-03-05 14:07. */
+export function formatSavedTime(time: Date): string {
+  return (
+    `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())} ` +
+    `${two(time.getHours())}:${two(time.getMinutes())}`
+  );
+}
+
+/** The driver's "Today's deliveries": the day's totals and the remaining, done and problem lists. */
+export function DeliveriesPage() {
+  const session = SessionScope.use();
+  const merchantId = useCubitState(session, (state) => state.selectedMerchantId ?? '');
+  const cubit = useCubit(
+    () => sl.get(DeliveriesCubit),
+    (c) => void c.load(merchantId),
+  );
+  return <DeliveriesView cubit={cubit} />;
+}
+
+function DeliveriesView({ cubit }: { cubit: DeliveriesCubit }) {
+  const t = useLocalizations();
+  const state = useCubitState(cubit);
+  const { show, snackBar } = useNoticeSnackBar();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const open = async (delivery: DeliverySummaryDto) => {
+    const result = await appNavigator.push(deliveryDetailLocation(delivery.id));
+    if (result === true && shown.current) await cubit.refresh();
+  };
+
+  let body;
+  if (state instanceof DeliveriesLoaded) {
+    body = (
+      <DeliveriesLoadedBody
+        state={state}
+        onRefresh={() => cubit.refresh()}
+        onSelectTab={(tab) => cubit.selectTab(tab)}
+        onOpen={(delivery) => void open(delivery)}
+        onNotice={show}
+      />
+    );
+  } else if (state instanceof DeliveriesFailure) {
+    body = <AppErrorView message={state.message} retryLabel={t.retry} onRetry={() => void cubit.refresh()} />;
+  } else {
+    body = <DeliveriesSkeleton />;
+  }
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography variant="h6" component="h1">
+            {t.deliveriesTitle}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
+      {snackBar}
+    </Box>
+  );
+}
+
+function DeliveriesSkeleton() {
+  return (
+    <Stack spacing={2} sx={{ p: 2 }} aria-busy="true" data-testid="deliveries-skeleton">
+      <Stack direction="row" spacing={1}>
+        {[0, 1, 2, 3].map((block) => (
+          <Skeleton key={block} variant="rounded" height={64} sx={{ flex: 1 }} />
+        ))}
+      </Stack>
+      {[0, 1, 2].map((block) => (
+        <Skeleton key={block} variant="rounded" height={160} />
+      ))}
+    </Stack>
+  );
+}
+
+interface LoadedBodyProps {
+  state: DeliveriesLoaded;
+  onRefresh: () => Promise<void>;
+  onSelectTab: (tab: DeliveryWorkTab) => void;
+  onOpen: (delivery: DeliverySummaryDto) => void;
+  onNotice: (message: string) => void;
+}
+
+function DeliveriesLoadedBody({ state, onRefresh, onSelectTab, onOpen, onNotice }: LoadedBodyProps) {
+  const t = useLocalizations();
+  const tab = state.selectedTab;
+  const unsaved =
+    (tab === DeliveryWorkTab.done && !state.doneAvailable) ||
+    (tab === DeliveryWorkTab.problems && !state.problemsAvailable);
+  const list =
+    tab === DeliveryWorkTab.pending
+      ? state.pending
+      : tab === DeliveryWorkTab.done
+        ? state.done
+        : state.problems;
+
+  let content;
+  if (unsaved) content = <EmptyView message={localizeUiMessage(t, 'sectionUnavailable')} />;
+  else if (list.length === 0) content = <EmptyView tab={tab} />;
+  else
+    content = (
+      <Stack spacing={1.5}>
+        {list.map((delivery, index) => (
+          <DeliveryWorkCard
+            key={delivery.id}
+            delivery={delivery}
+            position={tab === DeliveryWorkTab.pending ? index + 1 : undefined}
+            onOpen={() => onOpen(delivery)}
+            onNotice={onNotice}
+          />
+        ))}
+      </Stack>
+    );
+
+  return (
+    <PullToRefresh onRefresh={onRefresh}>
+      <Stack spacing={2} sx={{ p: 2, minHeight: '100%' }}>
+        {(state.fromCache || state.loadError !== null) && (
+          <StaleBanner savedAt={state.savedAt} message={state.loadError} onRetry={() => void onRefresh()} />
+        )}
+        <SummaryRow state={state} />
+        <ToggleButtonGroup
+          exclusive
+          fullWidth
+          color="primary"
+          value={tab}
+          onChange={(_event, chosen: DeliveryWorkTab | null) => {
+            if (chosen !== null) onSelectTab(chosen);
+          }}
+        >
+          {(
+            [
+              [DeliveryWorkTab.pending, t.deliveriesTabRemaining],
+              [DeliveryWorkTab.done, t.deliveriesTabDone],
+              [DeliveryWorkTab.problems, t.deliveriesTabProblems],
+            ] as const
+          ).map(([value, label]) => (
+            <ToggleButton key={value} value={value} sx={{ textTransform: 'none' }}>
+              {label}
+            </ToggleButton>
+          ))}
+        </ToggleButtonGroup>
+        {content}
+      </Stack>
+    </PullToRefresh>
+  );
+}
+
+function StaleBanner({
+  savedAt,
+  message,
+  onRetry,
+}: {
+  savedAt: Date | null;
+  message: string | null;
+  onRetry: () => void;
+}) {
+  const t = useLocalizations();
+  return (
+    <Box
+      role="status"
+      sx={(theme) => ({
+        display: 'flex',
+        gap: 1.5,
+        alignItems: 'flex-start',
+        p: 1.5,
+        borderRadius: 3,
+        bgcolor: alpha(theme.palette.warning.main, 0.12),
+      })}
+    >
+      <CloudOffIcon color="warning" />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700 }}>{t.deliveriesStaleTitle}</Typography>
+        {savedAt !== null && (
+          <Typography variant="body2">{t.deliveriesLastUpdated(formatSavedTime(savedAt))}</Typography>
+        )}
+        {message !== null && <Typography variant="body2">{localizeUiMessage(t, message)}</Typography>}
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <Button onClick={onRetry}>{t.retry}</Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function SummaryRow({ state }: { state: DeliveriesLoaded }) {
+  const t = useLocalizations();
+  const count = (value: number | null) =>
+    value === null ? localizeUiMessage(t, 'countUnavailable') : String(value);
+  const { pendingTotal, deliveredTotal, failedTotal } = state;
+  const total =
+    pendingTotal !== null && deliveredTotal !== null && failedTotal !== null
+      ? pendingTotal + deliveredTotal + failedTotal
+      : null;
+  return (
+    <Stack direction="row" spacing={1}>
+      <SummaryStat label={t.deliveriesTotal} value={count(total)} />
+      <SummaryStat label={t.deliveriesTabRemaining} value={count(pendingTotal)} highlighted />
+      <SummaryStat label={t.deliveriesDelivered} value={count(deliveredTotal)} />
+      <SummaryStat label={t.deliveriesFailed} value={count(failedTotal)} />
+    </Stack>
+  );
+}
+
+function SummaryStat({
+  label,
+  value,
+  highlighted = false,
+}: {
+  label: string;
+  value: string;
+  highlighted?: boolean;
+}) {
+  return (
+    <Box
+      role="group"
+      aria-label={label}
+      sx={(theme) => ({
+        flex: 1,
+        minWidth: 0,
+        py: 1,
+        px: 0.5,
+        borderRadius: 2,
+        textAlign: 'center',
+        bgcolor: highlighted ? alpha(theme.palette.primary.main, 0.12) : 'background.paper',
+      })}
+    >
+      <Typography
+        variant="h5"
+        component="p"
+        color={highlighted ? 'primary' : undefined}
+        sx={{ fontWeight: 700 }}
+      >
+        {value}
+      </Typography>
+      <Typography variant="caption" noWrap component="p">
+        {label}
+      </Typography>
+    </Box>
+  );
+}
+
+function EmptyView({ tab, message }: { tab?: DeliveryWorkTab; message?: string }) {
+  const t = useLocalizations();
+  const byTab = {
+    [DeliveryWorkTab.pending]: t.deliveriesEmptyPending,
+    [DeliveryWorkTab.done]: t.deliveriesEmptyDone,
+    [DeliveryWorkTab.problems]: t.deliveriesEmptyProblems,
+  };
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        py: 4,
+        textAlign: 'center',
+      }}
+    >
+      <LocalShippingOutlinedIcon color="disabled" sx={{ fontSize: 48 }} />
+      <Typography>{message ?? (tab === undefined ? '' : byTab[tab])}</Typography>
+      <Typography variant="caption" color="text.secondary">
+        {t.deliveriesPullToRefresh}
+      </Typography>
+    </Box>
+  );
+}

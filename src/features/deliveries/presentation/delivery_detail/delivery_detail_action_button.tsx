@@ -1,0 +1,45 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Paper from '@mui/material/Paper';
+import { type ReactNode } from 'react';
+
+export interface DeliveryDetailActionButtonProps {
+  label: string;
+  /** A ring in place of the label, and no taps. */
+  busy: boolean;
+  primary: boolean;
+  onTap: () => void;
+  testId?: string;
+}
+
+/** One full-width button of the detail screen's bottom bar. */
+export function DeliveryDetailActionButton({
+  label,
+  busy,
+  primary,
+  onTap,
+  testId,
+}: DeliveryDetailActionButtonProps) {
+  return (
+    <Button
+      variant={primary ? 'contained' : 'outlined'}
+      fullWidth
+      disabled={busy}
+      onClick={onTap}
+      data-testid={testId}
+      aria-label={busy ? label : undefined}
+      sx={{ height: 48 }}
+    >
+      {busy ? <CircularProgress size={20} color="inherit" /> : label}
+    </Button>
+  );
+}
+
+/** The raised strip under the detail screen that holds its bar. */
+export function DeliveryDetailBottomBarFrame({ children }: { children: ReactNode }) {
+  return (
+    <Paper square elevation={3} sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+      {children}
+    </Paper>
+  );
+}

@@ -1,0 +1,74 @@
+import MapIcon from '@mui/icons-material/Map';
+import PhoneIcon from '@mui/icons-material/Phone';
+import Button from '@mui/material/Button';
+import Paper from '@mui/material/Paper';
+import Stack from '@mui/material/Stack';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { type DriverDeliveryDetailDto } from '../../../../generated/api/src/model/driver_delivery_detail_dto';
+import { useLocalizations } from '../../../../l10n/localizations_scope';
+import { localizeUiMessage } from '../../../../l10n/ui_messages';
+import {
+  compactAddressLine,
+  compactDistrictKhoroo,
+  launchDriverMapForDetail,
+  launchDriverPhoneCall,
+} from '../contact_actions';
+import { DeliveryStatusChip, DriverDeliveryDetailStatusPresentation } from '../delivery_status_presentation';
+
+export interface DeliveryDetailStickyHeaderProps {
+  delivery: DriverDeliveryDetailDto;
+  /** Shows a launcher's message key. */
+  onNotice: (message: string) => void;
+}
+
+/** Who and where, with Call and Map; stays in place while the body scrolls. */
+export function DeliveryDetailStickyHeader({ delivery, onNotice }: DeliveryDetailStickyHeaderProps) {
+  const t = useLocalizations();
+  const theme = useTheme();
+  const phone = (delivery.customerPhoneSnapshot ?? '').trim();
+  const address = delivery.deliveryAddressSnapshot;
+  const area = compactDistrictKhoroo(address.district, address.khoroo);
+  const report = (message: string | null) => {
+    if (message !== null) onNotice(message);
+  };
+  return (
+    <Paper square elevation={1} sx={{ p: 2, bgcolor: 'background.paper' }}>
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'flex-start', justifyContent: 'space-between' }}>
+        <Typography variant="h6" component="p" sx={{ fontWeight: 700 }}>
+          {delivery.customerNameSnapshot}
+        </Typography>
+        <DeliveryStatusChip
+          label={DriverDeliveryDetailStatusPresentation.labelFor(delivery.status, t)}
+          color={DriverDeliveryDetailStatusPresentation.colorOn(delivery.status, theme)}
+        />
+      </Stack>
+      <Typography color="text.secondary">{phone === '' ? localizeUiMessage(t, 'noPhone') : phone}</Typography>
+      {area !== '' && <Typography>{area}</Typography>}
+      <Typography>{compactAddressLine(address.addressLine, t.deliveryNoAddress)}</Typography>
+      <Stack direction="row" spacing={1} sx={{ mt: 1.5 }}>
+        <Button
+          variant="outlined"
+          fullWidth
+          startIcon={<PhoneIcon />}
+          disabled={phone === ''}
+          data-testid="driver_detail_call"
+          sx={{ height: 48 }}
+          onClick={() => void launchDriverPhoneCall(phone).then(report)}
+        >
+          {t.call}
+        </Button>
+        <Button
+          variant="outlined"
+          fullWidth
+          startIcon={<MapIcon />}
+          data-testid="driver_detail_map"
+          sx={{ height: 48 }}
+          onClick={() => void launchDriverMapForDetail(delivery).then(report)}
+        >
+          {t.deliveryDetailMap}
+        </Button>
+      </Stack>
+    </Paper>
+  );
+}

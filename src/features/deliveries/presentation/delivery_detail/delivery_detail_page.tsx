@@ -1,0 +1,265 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useRef, useState } from 'react';
+import { sl } from '../../../../core/di/service_locator';
+import { appNavigator } from '../../../../core/navigation/app_navigator';
+import { useCubit, useCubitListener, useCubitState } from '../../../../core/state/cubit_hooks';
+import { type DriverDeliveryDetailDto } from '../../../../generated/api/src/model/driver_delivery_detail_dto';
+import {
+  ReportCustodyIncidentRequestDtoTypeEnum as IncidentType,
+  type ReportCustodyIncidentRequestDtoTypeEnum,
+} from '../../../../generated/api/src/model/report_custody_incident_request_dto';
+import { useLocalizations } from '../../../../l10n/localizations_scope';
+import { localizeUiMessage } from '../../../../l10n/ui_messages';
+import { AppErrorView } from '../../../../shared/widgets/app_error_view';
+import { SessionScope } from '../../../auth/presentation/auth_session_scope';
+import { useNoticeSnackBar } from '../../../../shared/widgets/notice_snack_bar';
+import { driverNotices } from '../../../driver/presentation/driver_notices';
+import { incidentDetailLocation, returnDetailLocation } from '../delivery_locations';
+import { PullToRefresh } from '../pull_to_refresh';
+import { DeliveryDetailActionBar } from './delivery_detail_action_bar';
+import { DeliveryDetailScrollBody } from './delivery_detail_body';
+import {
+  DeliveryDetailCubit,
+  DeliveryDetailFailure,
+  DeliveryDetailLoaded,
+  type DeliveryDetailState,
+} from './delivery_detail_cubit';
+import { DeliveryDetailCustodyResolutionBar } from './delivery_detail_custody_bar';
+import { DeliveryDetailStickyHeader } from './delivery_detail_header';
+import { DeliveryReturnSheetCubit } from './delivery_return_sheet_cubit';
+import { errorContainerSx } from './sheets/sheet_error_message';
+import { AcknowledgeSheet } from './sheets/acknowledge_sheet';
+import { CompleteSheet } from './sheets/complete_sheet';
+import { FailSheet } from './sheets/fail_sheet';
+import { IncidentSheet } from './sheets/incident_sheet';
+import { ReturnSheet, type ReturnFormResult } from './sheets/return_sheet';
+
+type OpenSheet =
+  | { kind: 'acknowledge' | 'complete' | 'fail' | 'return' }
+  | { kind: 'incident'; type: ReportCustodyIncidentRequestDtoTypeEnum };
+
+/** A submission that went through with the delivery now in `status`. */
+function submissionEndedWell(
+  previous: DeliveryDetailState,
+  next: DeliveryDetailState,
+  status: string,
+): boolean {
+  return (
+    previous instanceof DeliveryDetailLoaded &&
+    previous.isSubmitting &&
+    next instanceof DeliveryDetailLoaded &&
+    !next.isSubmitting &&
+    next.actionError === null &&
+    next.detail.status.value === status
+  );
+}
+
+const holdsGoodsOfFailedDelivery = (delivery: DriverDeliveryDetailDto) =>
+  delivery.status.value === 'FAILED' && delivery.custodyStatus.value === 'WITH_DRIVER';
+
+/** The driver's screen for one delivery; closes with true after a recorded completion. */
+export function DeliveryDetailPage({ deliveryId }: { deliveryId: string }) {
+  const session = SessionScope.use();
+  const merchantId = useCubitState(session, (state) => state.selectedMerchantId ?? '');
+  const cubit = useCubit(
+    () => sl.get(DeliveryDetailCubit),
+    (c) => void c.load(deliveryId, merchantId),
+  );
+  return <DeliveryDetailView cubit={cubit} merchantId={merchantId} />;
+}
+
+function DeliveryDetailView({ cubit, merchantId }: { cubit: DeliveryDetailCubit; merchantId: string }) {
+  const t = useLocalizations();
+  const state = useCubitState(cubit);
+  const { show, snackBar } = useNoticeSnackBar();
+  const [sheet, setSheet] = useState<OpenSheet | null>(null);
+  const previous = useRef<DeliveryDetailState>(cubit.state);
+
+  useCubitListener(cubit, (next) => {
+    const before = previous.current;
+    previous.current = next;
+    if (next instanceof DeliveryDetailLoaded) {
+      // The id is cleared first, so a later state cannot navigate a second time.
+      if (next.navigateToReturnId !== null) {
+        const id = next.navigateToReturnId;
+        cubit.clearNavigation();
+        void appNavigator.replace(returnDetailLocation(id));
+        return;
+      }
+      if (next.navigateToIncidentId !== null) {
+        const id = next.navigateToIncidentId;
+        cubit.clearNavigation();
+        void appNavigator.replace(incidentDetailLocation(id));
+        return;
+      }
+    }
+    if (sheet?.kind === 'complete' && submissionEndedWell(before, next, 'DELIVERED')) {
+      setSheet(null);
+      // The list this screen goes back to shows the notice; this screen is gone by then.
+      driverNotices.post(t.deliveryRecorded);
+      void appNavigator.pop(true);
+    } else if (sheet?.kind === 'fail' && submissionEndedWell(before, next, 'FAILED')) {
+      setSheet(null);
+    }
+  });
+
+  const refresh = () => cubit.refresh();
+  const loaded = state instanceof DeliveryDetailLoaded ? state : null;
+  const title = loaded?.detail.deliveryNumber ?? t.deliveryNumberTitle;
+
+  let body;
+  if (loaded !== null) {
+    body = (
+      <>
+        <DeliveryDetailStickyHeader delivery={loaded.detail} onNotice={show} />
+        {loaded.actionError !== null && <DeliveryDetailActionErrorBanner message={loaded.actionError} />}
+        <PullToRefresh onRefresh={refresh}>
+          <DeliveryDetailScrollBody delivery={loaded.detail} />
+        </PullToRefresh>
+      </>
+    );
+  } else if (state instanceof DeliveryDetailFailure) {
+    body = <AppErrorView message={state.message} retryLabel={t.retry} onRetry={() => void refresh()} />;
+  } else {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+
+  let bottomBar = null;
+  if (loaded !== null) {
+    bottomBar = holdsGoodsOfFailedDelivery(loaded.detail) ? (
+      <DeliveryDetailCustodyResolutionBar
+        state={loaded}
+        onReturn={() => setSheet({ kind: 'return' })}
+        onLost={() => setSheet({ kind: 'incident', type: IncidentType.LOST })}
+        onDamaged={() => setSheet({ kind: 'incident', type: IncidentType.DAMAGED })}
+      />
+    ) : (
+      <DeliveryDetailActionBar
+        state={loaded}
+        onAcknowledge={() => setSheet({ kind: 'acknowledge' })}
+        onStart={() => void cubit.start()}
+        onComplete={() => setSheet({ kind: 'complete' })}
+        onFail={() => setSheet({ kind: 'fail' })}
+      />
+    );
+  }
+
+  const closeSheet = () => setSheet(null);
+  let openSheet = null;
+  if (loaded !== null && sheet !== null) {
+    switch (sheet.kind) {
+      case 'acknowledge':
+        openSheet = (
+          <AcknowledgeSheet
+            delivery={loaded.detail}
+            onClose={(confirmed) => {
+              closeSheet();
+              if (confirmed === true) void cubit.acknowledge();
+            }}
+          />
+        );
+        break;
+      case 'complete':
+        openSheet = <CompleteSheet cubit={cubit} onClose={closeSheet} onNotice={show} />;
+        break;
+      case 'fail':
+        openSheet = <FailSheet cubit={cubit} onClose={closeSheet} onNotice={show} />;
+        break;
+      case 'return':
+        openSheet = (
+          <ReturnSheetWithWarehouses
+            delivery={loaded.detail}
+            merchantId={merchantId}
+            onClose={(result) => {
+              closeSheet();
+              if (result) void cubit.submitReturn(result.warehouseId, result.reason, result.notes);
+            }}
+          />
+        );
+        break;
+      case 'incident': {
+        const type = sheet.type;
+        openSheet = (
+          <IncidentSheet
+            type={type}
+            onClose={(result) => {
+              closeSheet();
+              if (result) void cubit.reportIncident(type, result.reason, result.notes);
+            }}
+          />
+        );
+        break;
+      }
+    }
+  }
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" aria-label={t.back} onClick={() => void appNavigator.pop()} sx={{ mr: 1 }}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1 }}>
+            {title}
+          </Typography>
+          <Tooltip title={t.retry}>
+            <IconButton aria-label={t.retry} onClick={() => void refresh()}>
+              <RefreshIcon />
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
+      {bottomBar}
+      {openSheet}
+      {snackBar}
+    </Box>
+  );
+}
+
+/** The strip under the header with the last action's or load's message. */
+export function DeliveryDetailActionErrorBanner({ message }: { message: string }) {
+  const t = useLocalizations();
+  return (
+    <Box
+      role="alert"
+      sx={[errorContainerSx, { display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.5 }]}
+    >
+      <ErrorOutlineIcon />
+      <Typography sx={{ fontWeight: 700 }}>{localizeUiMessage(t, message)}</Typography>
+    </Box>
+  );
+}
+
+/** The return sheet with its own warehouse list, made and loaded with the sheet and closed with it. */
+function ReturnSheetWithWarehouses({
+  delivery,
+  merchantId,
+  onClose,
+}: {
+  delivery: DriverDeliveryDetailDto;
+  merchantId: string;
+  onClose: (result?: ReturnFormResult) => void;
+}) {
+  const cubit = useCubit(
+    () => sl.get(DeliveryReturnSheetCubit),
+    (c) => void c.load(merchantId, delivery.warehouseId),
+  );
+  return <ReturnSheet delivery={delivery} cubit={cubit} onClose={onClose} />;
+}

@@ -1,0 +1,64 @@
+import { AppException } from '../../../../core/errors/app_exception';
+import { userFacingError } from '../../../../core/errors/user_facing_error';
+import { Cubit } from '../../../../core/state/cubit';
+import { ValueObject } from '../../../../core/state/value_equality';
+import { type DriverWarehouseOptionDto } from '../../../../generated/api/src/model/driver_warehouse_option_dto';
+import { type DriverWarehousesApi } from '../../../custody/data/driver_warehouses_api';
+
+export class DeliveryReturnSheetInitial extends ValueObject {}
+export class DeliveryReturnSheetLoading extends ValueObject {}
+
+export class DeliveryReturnSheetReady extends ValueObject {
+  constructor(
+    readonly warehouses: readonly DriverWarehouseOptionDto[],
+    readonly selectedWarehouseId: string | null = null,
+    /** A message key or an error text, when no list was obtained. */
+    readonly error: string | null = null,
+  ) {
+    super();
+  }
+
+  copyWith({ selectedWarehouseId }: { selectedWarehouseId: string | null }): DeliveryReturnSheetReady {
+    return new DeliveryReturnSheetReady(this.warehouses, selectedWarehouseId, this.error);
+  }
+}
+
+export type DeliveryReturnSheetState =
+  DeliveryReturnSheetInitial | DeliveryReturnSheetLoading | DeliveryReturnSheetReady;
+
+/** The delivery's own warehouse when the list has it, else the first; the default flag plays no part. */
+export function preferredWarehouseId(
+  warehouses: readonly DriverWarehouseOptionDto[],
+  preferred: string | null | undefined,
+): string | null {
+  if (preferred && warehouses.some((w) => w.id === preferred)) return preferred;
+  return warehouses[0]?.id ?? null;
+}
+
+/** The warehouses a driver may return a delivery's goods to, with one preselected. Loads once. */
+export class DeliveryReturnSheetCubit extends Cubit<DeliveryReturnSheetState> {
+  constructor(private readonly warehouses: DriverWarehousesApi) {
+    super(new DeliveryReturnSheetInitial());
+  }
+
+  async load(merchantId: string, preferredWarehouse: string | null | undefined): Promise<void> {
+    this.emit(new DeliveryReturnSheetLoading());
+    if (merchantId === '') {
+      this.emit(new DeliveryReturnSheetReady([], null, 'loadFailed'));
+      return;
+    }
+    try {
+      const list = await this.warehouses.listActive(merchantId);
+      this.emit(new DeliveryReturnSheetReady(list, preferredWarehouseId(list, preferredWarehouse)));
+    } catch (error) {
+      const message = error instanceof AppException ? error.message : userFacingError(error);
+      this.emit(new DeliveryReturnSheetReady([], null, message));
+    }
+  }
+
+  selectWarehouse(warehouseId: string | null): void {
+    if (this.state instanceof DeliveryReturnSheetReady) {
+      this.emit(this.state.copyWith({ selectedWarehouseId: warehouseId }));
+    }
+  }
+}

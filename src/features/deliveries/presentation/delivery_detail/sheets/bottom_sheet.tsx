@@ -1,0 +1,66 @@
+import Box from '@mui/material/Box';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Typography from '@mui/material/Typography';
+import { useEffect, useId, useState, type ReactNode } from 'react';
+
+/** How much of the layout viewport the on-screen keyboard covers (0 without a visual viewport). */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const update = () =>
+      setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
+    update();
+    viewport.addEventListener('resize', update);
+    viewport.addEventListener('scroll', update);
+    return () => {
+      viewport.removeEventListener('resize', update);
+      viewport.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
+export interface BottomSheetProps {
+  title: string;
+  /** A swipe down, a tap beside the sheet or Escape. */
+  onDismiss: () => void;
+  children?: ReactNode;
+}
+
+/**
+ * A modal sheet from the bottom, open while it is mounted: it may take the full height, scrolls when it
+ * does not fit and keeps its fields above the on-screen keyboard.
+ */
+export function BottomSheet({ title, onDismiss, children }: BottomSheetProps) {
+  const titleId = useId();
+  const inset = useKeyboardInset();
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open
+      onOpen={() => {}}
+      onClose={onDismiss}
+      disableSwipeToOpen
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-labelledby': titleId,
+          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '100%' },
+        },
+      }}
+    >
+      <Box sx={{ p: 2, pt: 1, pb: `${16 + inset}px`, overflowY: 'auto' }}>
+        <Box
+          aria-hidden
+          sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mb: 2 }}
+        />
+        <Typography id={titleId} variant="h6" component="h2" sx={{ mb: 2 }}>
+          {title}
+        </Typography>
+        {children}
+      </Box>
+    </SwipeableDrawer>
+  );
+}

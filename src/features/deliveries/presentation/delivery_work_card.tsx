@@ -1,0 +1,140 @@
+import MapOutlinedIcon from '@mui/icons-material/MapOutlined';
+import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import { useTheme } from '@mui/material/styles';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { type MouseEvent } from 'react';
+import { type DeliverySummaryDto } from '../../../generated/api/src/model/delivery_summary_dto';
+import { useLocalizations } from '../../../l10n/localizations_scope';
+import {
+  compactAddressLine,
+  compactDistrictKhoroo,
+  launchDriverMapForSummary,
+  launchDriverPhoneCall,
+} from './contact_actions';
+import {
+  DeliveryStatusChip,
+  DeliverySummaryStatusPresentation,
+  nextActionLabel,
+} from './delivery_status_presentation';
+
+export interface DeliveryWorkCardProps {
+  delivery: DeliverySummaryDto;
+  /** 1-based place in the work order; no badge without it. */
+  position?: number;
+  onOpen: () => void;
+  /** Shows a launcher's message key. */
+  onNotice: (message: string) => void;
+}
+
+function goodsLine(delivery: DeliverySummaryDto, itemCount: (count: number) => string): string {
+  const summary = (delivery.itemSummary ?? '').trim();
+  return summary !== '' ? summary : itemCount(Math.round(delivery.itemCount));
+}
+
+/** One delivery of the driver's list; a tap anywhere opens it. */
+export function DeliveryWorkCard({ delivery, position, onOpen, onNotice }: DeliveryWorkCardProps) {
+  const t = useLocalizations();
+  const theme = useTheme();
+  const phone = (delivery.customerPhoneSnapshot ?? '').trim();
+  const area = compactDistrictKhoroo(delivery.district, delivery.khoroo);
+  const action = nextActionLabel(delivery, t);
+  // The buttons inside do their own thing, not the card's.
+  const own = (run: () => void) => (event: MouseEvent) => {
+    event.stopPropagation();
+    run();
+  };
+  const report = (message: string | null) => {
+    if (message !== null) onNotice(message);
+  };
+
+  return (
+    <Card
+      variant="outlined"
+      role="article"
+      aria-label={delivery.customerNameSnapshot}
+      onClick={onOpen}
+      sx={{ borderRadius: 4, p: 2, cursor: 'pointer' }}
+    >
+      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'flex-start' }}>
+        {position !== undefined && (
+          <Box
+            data-testid="work-position"
+            sx={{
+              minWidth: 28,
+              height: 28,
+              px: 0.5,
+              borderRadius: 1,
+              bgcolor: 'primary.main',
+              color: 'primary.contrastText',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontWeight: 700,
+            }}
+          >
+            {position}
+          </Box>
+        )}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700 }}>{delivery.customerNameSnapshot}</Typography>
+          {phone !== '' && (
+            <Typography variant="body2" color="text.secondary">
+              {phone}
+            </Typography>
+          )}
+        </Box>
+        <DeliveryStatusChip
+          label={DeliverySummaryStatusPresentation.labelFor(delivery.status, t)}
+          color={DeliverySummaryStatusPresentation.colorOn(delivery.status, theme)}
+        />
+      </Stack>
+      <Stack spacing={0.5} sx={{ mt: 1 }}>
+        {area !== '' && <Typography sx={{ fontWeight: 600 }}>{area}</Typography>}
+        <Typography>{compactAddressLine(delivery.addressLine, t.deliveryNoAddress)}</Typography>
+        <Typography
+          variant="body2"
+          color="text.secondary"
+          sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        >
+          {goodsLine(delivery, t.deliveryItemCount)}
+        </Typography>
+        {delivery.scheduledDate !== null && (
+          <Typography variant="body2">{t.deliveryScheduled(delivery.scheduledDate)}</Typography>
+        )}
+        <Typography color="primary" sx={{ fontWeight: 700 }}>
+          {action}
+        </Typography>
+      </Stack>
+      <Stack direction="row" spacing={1} sx={{ mt: 1.5, alignItems: 'center' }}>
+        <Tooltip title={t.call}>
+          <span>
+            <IconButton
+              aria-label={t.call}
+              disabled={phone === ''}
+              onClick={own(() => void launchDriverPhoneCall(phone).then(report))}
+            >
+              <PhoneOutlinedIcon />
+            </IconButton>
+          </span>
+        </Tooltip>
+        <Tooltip title={t.deliveryCardMap}>
+          <IconButton
+            aria-label={t.deliveryCardMap}
+            onClick={own(() => void launchDriverMapForSummary(delivery).then(report))}
+          >
+            <MapOutlinedIcon />
+          </IconButton>
+        </Tooltip>
+        <Button variant="contained" onClick={own(onOpen)} sx={{ flex: 1, height: 48 }}>
+          {action}
+        </Button>
+      </Stack>
+    </Card>
+  );
+}

@@ -1,0 +1,82 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+
+// The indicator follows the finger at half its speed; letting go past `triggerPull` refreshes.
+const triggerPull = 40;
+const maxPull = 80;
+
+export interface PullToRefreshProps {
+  onRefresh: () => Promise<void>;
+  /** Its own label for the indicator while a refresh runs. */
+  label?: string;
+  children?: ReactNode;
+}
+
+/**
+ * A scrolling area that a pull down from its top refreshes; the indicator stays until the refresh is
+ * done. A pull works however short the content is. The browser's own pull (which would reload the page)
+ * is kept out of this area.
+ */
+export function PullToRefresh({ onRefresh, label, children }: PullToRefreshProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const onTouchStart = (event: TouchEvent) => {
+    const atTop = (scroller.current?.scrollTop ?? 0) <= 0;
+    start.current = atTop && !refreshing ? (event.touches[0]?.clientY ?? null) : null;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    if (start.current === null) return;
+    const y = event.touches[0]?.clientY;
+    if (y === undefined) return;
+    setPull(Math.min(maxPull, Math.max(0, (y - start.current) / 2)));
+  };
+  const onTouchEnd = () => {
+    const pulled = pull;
+    start.current = null;
+    setPull(0);
+    if (pulled < triggerPull || refreshing) return;
+    setRefreshing(true);
+    void onRefresh().finally(() => setRefreshing(false));
+  };
+
+  const shown = refreshing ? triggerPull : pull;
+  return (
+    <Box
+      ref={scroller}
+      data-testid="pull-to-refresh"
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={() => {
+        start.current = null;
+        setPull(0);
+      }}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+    >
+      <Box
+        sx={{
+          height: shown,
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          transition: pull > 0 ? 'none' : 'height 150ms',
+        }}
+      >
+        {(refreshing || pull > 0) && (
+          <CircularProgress
+            size={24}
+            aria-label={label}
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={Math.min(100, (pull / triggerPull) * 100)}
+          />
+        )}
+      </Box>
+      {children}
+    </Box>
+  );
+}
