@@ -51,7 +51,10 @@ const certificateErrorCodes = new Set([
   'CERT_NOT_YET_VALID',
 ]);
 
-/** Maps an axios error onto the client error types (see the note on the issue for each code). */
+/**
+ * Maps an axios error onto the client error types. A browser reports a bad certificate and a refused
+ * connection alike, as ERR_NETWORK.
+ */
 export function httpErrorTypeOf(error: AxiosError): HttpErrorType {
   const code = error.code ?? '';
   if (code === 'ERR_CANCELED') return 'cancel';
