@@ -15,10 +15,15 @@ import {
   ThermalLine,
 } from '../domain/printer_models';
 import { PrinterException, PrintJob, PrintJobStatus, validatePrinterJob } from './printer_capability';
-import { EscPosBuilder, escPosPaperFor } from './protocols/esc_pos_builder';
-import { decodePicture, encodePicture } from './protocols/png_picture';
-import { tsplEncoder } from './protocols/tspl_encoder';
-import { drawThermalPicture } from './thermal_picture';
+
+// The encoders and the PNG codec load with the first print, keeping them out of the app's start.
+const encoders = () =>
+  Promise.all([
+    import('./protocols/esc_pos_builder'),
+    import('./protocols/png_picture'),
+    import('./protocols/tspl_encoder'),
+    import('./thermal_picture'),
+  ]).then(([escPos, png, tspl, picture]) => ({ ...escPos, ...png, ...tspl, ...picture }));
 
 export const printerProfilesKey = 'zorvik.printer.profiles';
 export const preferredReceiptKey = 'zorvik.printer.preferredReceipt';
@@ -220,10 +225,12 @@ export class PrinterService {
           : []),
       ]);
     const picture = profile.supportsRaster ? await this._rasterize(layout, label.widthMm) : undefined;
+    const { tsplEncoder } = await encoders();
     return tsplEncoder.encode(label, profile.supportsQr || profile.supportsBarcode, picture);
   }
 
   private async _encodeEscPos(layout: ThermalLayout, profile: PrinterProfile): Promise<Uint8Array> {
+    const { EscPosBuilder, decodePicture, escPosPaperFor } = await encoders();
     const paper = escPosPaperFor(profile.paperWidthMm);
     const builder = new EscPosBuilder(paper).initialize();
     if (profile.supportsText && layout.preferredEncoding === 'text') {
@@ -247,6 +254,7 @@ export class PrinterService {
 
   /** The layout's lines as a PNG as wide as the paper: 384 dots on 58 mm, 576 from 80 mm up. */
   private async _rasterize(layout: ThermalLayout, paperWidthMm: number): Promise<Uint8Array> {
+    const { drawThermalPicture, encodePicture, escPosPaperFor } = await encoders();
     return encodePicture(
       await drawThermalPicture(layout, this.rasterizer, escPosPaperFor(paperWidthMm).dots),
     );
