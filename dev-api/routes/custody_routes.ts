@@ -1,7 +1,6 @@
-import { requireMerchant } from '../auth';
 import { decodeBody } from '../decode_body';
 import { HttpError, type RequestContext, type Router } from '../router';
-import { checkVersion, enumFilter, pageOf, withoutMerchant } from './route_support';
+import { checkVersion, enumFilter, pageOf, requireDriver, withoutMerchant } from './route_support';
 import { deliveryLines, nextNumber, productOf, thousandths, type DevReturn } from '../seed/custody';
 import { custodyFigures, formatQuantity } from '../seed/office';
 import { type DevState } from '../state';
@@ -15,15 +14,12 @@ import { VersionOnlyRequestDto } from '../../src/generated/api/src/model/version
 // the office's custody rows, so what the driver does here shows in the reconciliation at once.
 
 /** The driver's own endpoints answer only a driver membership. */
-function requireDriver(ctx: RequestContext, state: DevState) {
-  const caller = requireMerchant(ctx, state);
-  if (caller.membership.role !== 'DRIVER') {
-    throw new HttpError(403, 'DRIVER_ROLE_REQUIRED', 'Only drivers have their own custody');
-  }
+function custodyDriver(ctx: RequestContext, state: DevState) {
+  const driver = requireDriver(ctx, state, 'custody');
   return {
-    driverUserId: caller.user.id,
-    driverDisplayName: caller.user.displayName,
-    merchantId: caller.merchant.id,
+    driverUserId: driver.userId,
+    driverDisplayName: driver.displayName,
+    merchantId: driver.merchantId,
   };
 }
 
@@ -91,19 +87,19 @@ export function registerCustodyRoutes(router: Router, state: DevState): void {
   ) => records.filter((r) => r.merchantId === me.merchantId && r.driverUserId === me.driverUserId);
 
   const findReturn = (ctx: RequestContext) => {
-    const me = requireDriver(ctx, state);
+    const me = custodyDriver(ctx, state);
     const found = mine(custody.returns, me).find((r) => r.id === ctx.params.returnId);
     if (!found) throw new HttpError(404, 'RETURN_NOT_FOUND', 'Return not found');
     return found;
   };
   const findIncident = (ctx: RequestContext) => {
-    const me = requireDriver(ctx, state);
+    const me = custodyDriver(ctx, state);
     const found = mine(custody.incidents, me).find((i) => i.id === ctx.params.incidentId);
     if (!found) throw new HttpError(404, 'INCIDENT_NOT_FOUND', 'Incident not found');
     return found;
   };
   const findTransfer = (ctx: RequestContext) => {
-    const me = requireDriver(ctx, state);
+    const me = custodyDriver(ctx, state);
     const found = mine(custody.transfers, me).find((t) => t.id === ctx.params.id);
     if (!found) throw new HttpError(404, 'STOCK_TRANSFER_NOT_FOUND', 'Stock transfer not found');
     return found;
@@ -129,7 +125,7 @@ export function registerCustodyRoutes(router: Router, state: DevState): void {
   const now = () => state.now().toISOString();
 
   router.get('/api/v1/driver/returns', (ctx) => {
-    const me = requireDriver(ctx, state);
+    const me = custodyDriver(ctx, state);
     const status = enumFilter(ctx, 'status', ['DRAFT', 'SUBMITTED', 'RECEIVED', 'CANCELLED']);
     const rows = mine(custody.returns, me)
       .filter((r) => status === undefined || r.status === status)
@@ -168,7 +164,7 @@ export function registerCustodyRoutes(router: Router, state: DevState): void {
   });
 
   router.post('/api/v1/driver/deliveries/:deliveryId/return', (ctx) => {
-    const me = requireDriver(ctx, state);
+    const me = custodyDriver(ctx, state);
     const body = decodeBody(SubmitDriverReturnRequestDto, ctx.body);
     const delivery = heldDelivery(ctx, me);
     const warehouse = activeWarehouse(state, me.merchantId, body.warehouseId);
@@ -195,7 +191,7 @@ export function registerCustodyRoutes(router: Router, state: DevState): void {
   });
 
   router.post('/api/v1/driver/stock-returns', (ctx) => {
-    const me = requireDriver(ctx, state);
+    const me = custodyDriver(ctx, state);
     const body = decodeBody(SubmitGeneralStockReturnRequestDto, ctx.body);
     if (body.lines.length === 0) throw new HttpError(400, 'VALIDATION_ERROR', ['lines must not be empty']);
     const wanted = new Map<string, number>();
@@ -257,7 +253,7 @@ export function registerCustodyRoutes(router: Router, state: DevState): void {
   });
 
   router.get('/api/v1/driver/incidents', (ctx) => {
-    const me = requireDriver(ctx, state);
+    const me = custodyDriver(ctx, state);
     return { status: 200, body: pageOf(ctx, mine(custody.incidents, me).reverse(), withoutMerchant) };
   });
 
@@ -280,7 +276,7 @@ export function registerCustodyRoutes(router: Router, state: DevState): void {
   });
 
   router.post('/api/v1/driver/deliveries/:deliveryId/incidents', (ctx) => {
-    const me = requireDriver(ctx, state);
+    const me = custodyDriver(ctx, state);
     const body = decodeBody(ReportCustodyIncidentRequestDto, ctx.body);
     const delivery = heldDelivery(ctx, me);
     const created = {
@@ -304,7 +300,7 @@ export function registerCustodyRoutes(router: Router, state: DevState): void {
   });
 
   router.get('/api/v1/driver/warehouses', (ctx) => {
-    const me = requireDriver(ctx, state);
+    const me = custodyDriver(ctx, state);
     const items = state.office.warehouses
       .filter((w) => w.merchantId === me.merchantId && w.status === 'ACTIVE')
       .map((w) => ({ id: w.id, code: w.code, name: w.name, isDefault: w.isDefault }));
@@ -312,7 +308,7 @@ export function registerCustodyRoutes(router: Router, state: DevState): void {
   });
 
   router.get('/api/v1/driver/stock', (ctx) => {
-    const me = requireDriver(ctx, state);
+    const me = custodyDriver(ctx, state);
     return {
       status: 200,
       body: {
@@ -323,7 +319,7 @@ export function registerCustodyRoutes(router: Router, state: DevState): void {
   });
 
   router.get('/api/v1/driver/stock-transfers', (ctx) => {
-    const me = requireDriver(ctx, state);
+    const me = custodyDriver(ctx, state);
     const status = enumFilter(ctx, 'status', ['DRAFT', 'READY', 'HANDED_OVER', 'RECEIVED', 'CANCELLED']);
     const rows = mine(custody.transfers, me)
       .filter((t) => status === undefined || t.status === status)

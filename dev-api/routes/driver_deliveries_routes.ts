@@ -1,7 +1,6 @@
 import { CompleteDeliveryRequestDto } from '../../src/generated/api/src/model/complete_delivery_request_dto';
 import { FailDeliveryRequestDto } from '../../src/generated/api/src/model/fail_delivery_request_dto';
 import { VersionOnlyRequestDto } from '../../src/generated/api/src/model/version_only_request_dto';
-import { requireMerchant } from '../auth';
 import { decodeBody } from '../decode_body';
 import { HttpError, type RequestContext, type Router } from '../router';
 import {
@@ -9,22 +8,13 @@ import {
   deliverySummaryJson,
   emptyHandoff,
   recordChange,
-  type DeliveryActions,
   type DeliveryWire,
 } from '../seed/deliveries';
 import { type DevState } from '../state';
-import { checkVersion, enumFilter, pageOf } from './route_support';
+import { checkVersion, enumFilter, pageOf, requireAction, requireDriver } from './route_support';
 
 // The signed-in driver's own deliveries: the list, one delivery, and the four steps a driver takes. A
 // delivery of another driver does not exist for this caller (404), whatever its id.
-
-function requireDriver(ctx: RequestContext, state: DevState) {
-  const caller = requireMerchant(ctx, state);
-  if (caller.membership.role !== 'DRIVER') {
-    throw new HttpError(403, 'DRIVER_ROLE_REQUIRED', 'Only drivers have their own deliveries');
-  }
-  return { merchantId: caller.merchant.id, userId: caller.user.id };
-}
 
 // The keys of the driver's delivery detail, in its order.
 const driverDetailKeys = [
@@ -59,16 +49,6 @@ export function driverDeliveryJson(d: DeliveryWire) {
   return Object.fromEntries(driverDetailKeys.map((key) => [key, d[key]]));
 }
 
-function requireAction(d: DeliveryWire, action: keyof DeliveryActions, what: string): void {
-  if (!d.actions[action]) {
-    throw new HttpError(
-      422,
-      'DELIVERY_ACTION_NOT_ALLOWED',
-      `A delivery in status ${d.status} cannot be ${what}`,
-    );
-  }
-}
-
 const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
 /** Both coordinates or neither, each a decimal within its range. */
@@ -92,7 +72,7 @@ const trimmedOrNull = (text: string | null) => {
 
 export function registerDriverDeliveriesRoutes(router: Router, state: DevState): void {
   const mine = (ctx: RequestContext) => {
-    const me = requireDriver(ctx, state);
+    const me = requireDriver(ctx, state, 'deliveries');
     const delivery = state.deliveries.find(me.merchantId, ctx.params.deliveryId ?? '');
     if (!delivery || delivery.currentDriverUserId !== me.userId) {
       throw new HttpError(404, 'DELIVERY_NOT_FOUND', 'Delivery not found');
@@ -101,7 +81,7 @@ export function registerDriverDeliveriesRoutes(router: Router, state: DevState):
   };
 
   router.get('/api/v1/driver/deliveries', (ctx) => {
-    const me = requireDriver(ctx, state);
+    const me = requireDriver(ctx, state, 'deliveries');
     const status = enumFilter(ctx, 'status', deliveryStatuses);
     const rows = state.deliveries
       .list(me.merchantId)

@@ -1,7 +1,6 @@
 import { ArriveDispatchStopRequestDto } from '../../src/generated/api/src/model/arrive_dispatch_stop_request_dto';
 import { DispatchCommandRequestDto } from '../../src/generated/api/src/model/dispatch_command_request_dto';
 import { ScanDispatchLoadRequestDto } from '../../src/generated/api/src/model/scan_dispatch_load_request_dto';
-import { requireMerchant } from '../auth';
 import { decodeBody } from '../decode_body';
 import { HttpError, type RequestContext, type Router } from '../router';
 import { moneyText, parseDecimal, isDecimalText, type LocationPoint } from '../seed/commerce';
@@ -17,19 +16,16 @@ import {
   type DispatchStopStatus,
 } from '../seed/dispatch';
 import { type DevState } from '../state';
-import { checkVersion, requireText } from './route_support';
+import { checkVersion, requireDriver, requireText } from './route_support';
 
 // The signed-in driver's dispatch routes: the list, the two route commands and the load check. A route of
 // another driver does not exist for this caller (404). A command names the route version it was read at
 // and carries the client's id for it: a re-send of an applied command is answered with the first answer
 // and changes nothing, which is what lets the app queue commands while offline and send them again.
 
-function requireDriver(ctx: RequestContext, state: DevState) {
-  const caller = requireMerchant(ctx, state);
-  if (caller.membership.role !== 'DRIVER') {
-    throw new HttpError(403, 'DRIVER_ROLE_REQUIRED', 'Only drivers have their own routes');
-  }
-  const me = { merchantId: caller.merchant.id, userId: caller.user.id };
+function requireRouteDriver(ctx: RequestContext, state: DevState) {
+  const { merchantId, userId } = requireDriver(ctx, state, 'routes');
+  const me = { merchantId, userId };
   // The app reads this code as "routes are switched off" and hides its route tab.
   if (state.dispatch.disabledMerchantIds.has(me.merchantId)) {
     throw new HttpError(403, 'FEATURE_DISABLED', 'Dispatch routes are switched off for this merchant');
@@ -294,7 +290,7 @@ export function registerDriverDispatchRoutes(router: Router, state: DevState): v
   };
 
   router.get('/api/v1/driver/routes', (ctx) => {
-    const me = requireDriver(ctx, state);
+    const me = requireRouteDriver(ctx, state);
     const items = dispatch.routes
       .filter(
         (r) =>
@@ -359,7 +355,7 @@ export function registerDriverDispatchRoutes(router: Router, state: DevState): v
   };
 
   router.post('/api/v1/driver/routes/:routeId/start', (ctx) => {
-    const me = requireDriver(ctx, state);
+    const me = requireRouteDriver(ctx, state);
     const body = decodeBody(DispatchCommandRequestDto, ctx.body);
     const input = { ...commandFields(body), operation: 'start' as const, stopId: null };
     return applyCommand(ctx, me, input, (route, views, occurredAt, at) => {
@@ -376,7 +372,7 @@ export function registerDriverDispatchRoutes(router: Router, state: DevState): v
   });
 
   router.post('/api/v1/driver/routes/:routeId/arrive', (ctx) => {
-    const me = requireDriver(ctx, state);
+    const me = requireRouteDriver(ctx, state);
     const body = decodeBody(ArriveDispatchStopRequestDto, ctx.body);
     const input = {
       ...commandFields(body),
@@ -408,7 +404,7 @@ export function registerDriverDispatchRoutes(router: Router, state: DevState): v
   // A scan confirms one package at the load check. It is no route command: it takes no version and
   // leaves the version alone, so a start queued before the check still applies.
   router.post('/api/v1/driver/routes/:routeId/load-scans', (ctx) => {
-    const me = requireDriver(ctx, state);
+    const me = requireRouteDriver(ctx, state);
     const { scanToken } = decodeBody(ScanDispatchLoadRequestDto, ctx.body);
     const token = requireText(scanToken, 'scanToken');
     const route = findRoute(me, ctx.params.routeId ?? '');

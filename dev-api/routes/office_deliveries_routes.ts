@@ -16,7 +16,6 @@ import {
   handOverDelivery,
   recordChange,
   reservationFor,
-  type DeliveryActions,
   type DeliveryWire,
 } from '../seed/deliveries';
 import { type DevState } from '../state';
@@ -25,6 +24,7 @@ import {
   containsText,
   enumFilter,
   pageOf,
+  requireAction,
   requirePermission,
   requireText,
   searchText,
@@ -47,16 +47,6 @@ function findDelivery(ctx: RequestContext, state: DevState, merchantId: string):
   const delivery = state.deliveries.find(merchantId, ctx.params.deliveryId ?? '');
   if (!delivery) throw new HttpError(404, 'DELIVERY_NOT_FOUND', 'Delivery not found');
   return delivery;
-}
-
-function requireAction(delivery: DeliveryWire, action: keyof DeliveryActions, what: string): void {
-  if (!delivery.actions[action]) {
-    throw new HttpError(
-      422,
-      'DELIVERY_ACTION_NOT_ALLOWED',
-      `A delivery in status ${delivery.status} cannot be ${what}`,
-    );
-  }
 }
 
 function activeDriver(

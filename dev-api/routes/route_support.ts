@@ -1,4 +1,5 @@
 import { requireMerchant } from '../auth';
+import { type DeliveryActions, type DeliveryWire } from '../seed/deliveries';
 import { HttpError, type RequestContext } from '../router';
 import { type DevState } from '../state';
 
@@ -82,4 +83,24 @@ export function requireText(value: string, name: string): string {
   const text = value.trim();
   if (text === '') throw new HttpError(400, 'VALIDATION_ERROR', [`${name} should not be empty`]);
   return text;
+}
+
+/** The signed-in driver of the merchant in the header; other roles are refused. */
+export function requireDriver(ctx: RequestContext, state: DevState, own: string) {
+  const caller = requireMerchant(ctx, state);
+  if (caller.membership.role !== 'DRIVER') {
+    throw new HttpError(403, 'DRIVER_ROLE_REQUIRED', `Only drivers have their own ${own}`);
+  }
+  return { merchantId: caller.merchant.id, userId: caller.user.id, displayName: caller.user.displayName };
+}
+
+/** Refuses a step the delivery's action flags do not allow now. */
+export function requireAction(delivery: DeliveryWire, action: keyof DeliveryActions, what: string): void {
+  if (!delivery.actions[action]) {
+    throw new HttpError(
+      422,
+      'DELIVERY_ACTION_NOT_ALLOWED',
+      `A delivery in status ${delivery.status} cannot be ${what}`,
+    );
+  }
 }

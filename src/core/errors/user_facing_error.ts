@@ -59,3 +59,8 @@ export function userFacingError(error: unknown): string {
       return 'serviceUnavailable';
   }
 }
+
+/** What a failure state keeps: the exception's own message, or the key for anything else. */
+export function failureMessage(error: unknown): string {
+  return error instanceof AppException ? error.message : userFacingError(error);
+}

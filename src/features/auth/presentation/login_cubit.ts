@@ -1,5 +1,4 @@
-import { AppException } from '../../../core/errors/app_exception';
-import { userFacingError } from '../../../core/errors/user_facing_error';
+import { failureMessage } from '../../../core/errors/user_facing_error';
 import { Cubit } from '../../../core/state/cubit';
 import { ValueObject } from '../../../core/state/value_equality';
 import { type AuthApi } from '../data/auth_api';
@@ -39,7 +38,7 @@ export class LoginCubit extends Cubit<LoginState> {
       await this.session.applyAuthTokens(await this.auth.login(trimmed, password));
       this.emit(new LoginSuccess());
     } catch (error) {
-      this.emit(new LoginFailure(error instanceof AppException ? error.message : userFacingError(error)));
+      this.emit(new LoginFailure(failureMessage(error)));
     }
   }
 }

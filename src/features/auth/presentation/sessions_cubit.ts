@@ -1,5 +1,5 @@
 import { AppException } from '../../../core/errors/app_exception';
-import { userFacingError } from '../../../core/errors/user_facing_error';
+import { failureMessage, userFacingError } from '../../../core/errors/user_facing_error';
 import { Cubit } from '../../../core/state/cubit';
 import { ValueObject } from '../../../core/state/value_equality';
 import { type AuthApi } from '../data/auth_api';
@@ -37,7 +37,7 @@ export class SessionsCubit extends Cubit<SessionsState> {
     try {
       this.emit(new SessionsLoaded(await this.auth.listSessions()));
     } catch (error) {
-      this.emit(new SessionsFailure(error instanceof AppException ? error.message : userFacingError(error)));
+      this.emit(new SessionsFailure(failureMessage(error)));
     }
   }
 

@@ -1,5 +1,4 @@
-import { AppException } from '../../../core/errors/app_exception';
-import { userFacingError } from '../../../core/errors/user_facing_error';
+import { failureMessage } from '../../../core/errors/user_facing_error';
 import { Cubit } from '../../../core/state/cubit';
 import { createCubitScope } from '../../../core/state/cubit_hooks';
 import { ValueObject } from '../../../core/state/value_equality';
@@ -31,7 +30,7 @@ export class HealthCubit extends Cubit<HealthState> {
     try {
       this.emit(new HealthSuccess(await this.healthApi.getHealth()));
     } catch (error) {
-      this.emit(new HealthFailure(error instanceof AppException ? error.message : userFacingError(error)));
+      this.emit(new HealthFailure(failureMessage(error)));
     }
   }
 }

@@ -1,5 +1,5 @@
 import { AppException, AppExceptionKind } from '../../../../core/errors/app_exception';
-import { userFacingError } from '../../../../core/errors/user_facing_error';
+import { failureMessage, userFacingError } from '../../../../core/errors/user_facing_error';
 import { AppLogger } from '../../../../core/logging/app_logger';
 import { Cubit } from '../../../../core/state/cubit';
 import { ValueObject } from '../../../../core/state/value_equality';
@@ -269,7 +269,7 @@ export class DeliveryDetailCubit extends Cubit<DeliveryDetailState> {
       const { id } = await send(this.requireIds(), trimmed);
       this.emit(before.copyWith({ isSubmitting: false, clearActionError: true, [target]: id }));
     } catch (error) {
-      const message = error instanceof AppException ? error.message : userFacingError(error);
+      const message = failureMessage(error);
       this.emit(before.copyWith({ isSubmitting: false, actionError: message }));
     }
   }

@@ -1,5 +1,4 @@
-import { AppException } from '../../../../core/errors/app_exception';
-import { userFacingError } from '../../../../core/errors/user_facing_error';
+import { failureMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
 import { ValueObject } from '../../../../core/state/value_equality';
 import { type DriverWarehouseOptionDto } from '../../../../generated/api/src/model/driver_warehouse_option_dto';
@@ -51,7 +50,7 @@ export class DeliveryReturnSheetCubit extends Cubit<DeliveryReturnSheetState> {
       const list = await this.warehouses.listActive(merchantId);
       this.emit(new DeliveryReturnSheetReady(list, preferredWarehouseId(list, preferredWarehouse)));
     } catch (error) {
-      const message = error instanceof AppException ? error.message : userFacingError(error);
+      const message = failureMessage(error);
       this.emit(new DeliveryReturnSheetReady([], null, message));
     }
   }
