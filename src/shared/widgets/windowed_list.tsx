@@ -1,0 +1,277 @@
+import {
+  observeElementOffset,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  /** A key that stays with the item when the list changes around it. */
+  itemKey: (item: T, index: number) => string | number;
+  /**
+   * Draws one row. Keep it stable (module function or useCallback): rows re-render only when their item,
+   * index or this function changes.
+   */
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A first guess at a row's height in px; each row is measured once it is drawn. */
+  estimateSize?: number;
+  /** Space between rows in px. */
+  gap?: number;
+  /** Rows drawn beyond each edge of the viewport. */
+  overscan?: number;
+  /**
+   * Called once per item count when the window comes within `endReachedThreshold` rows of the end (to
+   * fetch the next page); a new call comes only after the count changes.
+   */
+  onEndReached?: () => void;
+  endReachedThreshold?: number;
+  /** Drawn after the last row, outside the list (a "loading more" row, say). */
+  footer?: ReactNode;
+  'aria-label'?: string;
+  'data-testid'?: string;
+}
+
+const defaultEstimate = 96;
+
+/**
+ * A long list that mounts only the rows near the viewport.
+ *
+ * It windows against the nearest scrolling ancestor — the page's own scroll area, so content above the
+ * list (banners, tabs, summaries) scrolls with it — and against the document when no ancestor scrolls.
+ * The scroll place is kept while the view is hidden (a tab or a detail over it) and put back when it shows
+ * again.
+ */
+export function WindowedList<T>({
+  items,
+  itemKey,
+  renderItem,
+  estimateSize = defaultEstimate,
+  gap = 0,
+  overscan = 4,
+  onEndReached,
+  endReachedThreshold = 5,
+  footer,
+  'aria-label': ariaLabel,
+  'data-testid': testId,
+}: WindowedListProps<T>) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const scrollerRef = useRef<HTMLElement | null>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  // The last offset seen while the list was on screen, and whether it is hidden now.
+  const place = useRef({ offset: 0, hidden: false });
+
+  const getScrollElement = useCallback(() => {
+    if (scrollerRef.current === null && listRef.current !== null) {
+      scrollerRef.current = scrollParentOf(listRef.current);
+    }
+    return scrollerRef.current;
+  }, []);
+
+  // Kept stable while the items are: a new key function makes the virtualizer re-measure every row.
+  const getItemKey = useCallback(
+    (index: number) => {
+      const item = items[index];
+      return item === undefined ? index : itemKey(item, index);
+    },
+    [items, itemKey],
+  );
+
+  const measureMargin = useCallback(() => {
+    const list = listRef.current;
+    const scroller = scrollerRef.current;
+    if (list === null || scroller === null || !hasLayout(list)) return;
+    const top = isDocumentScroller(scroller)
+      ? list.getBoundingClientRect().top + window.scrollY
+      : list.getBoundingClientRect().top -
+        scroller.getBoundingClientRect().top -
+        scroller.clientTop +
+        scroller.scrollTop;
+    const rounded = Math.round(top);
+    setScrollMargin((previous) => (previous === rounded ? previous : rounded));
+  }, []);
+
+  // The app is not built with the React compiler; the virtualizer's functions are read fresh each render.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: items.length,
+    getScrollElement,
+    estimateSize: () => estimateSize,
+    getItemKey,
+    overscan,
+    gap,
+    scrollMargin,
+    useFlushSync: false,
+    observeElementRect: (instance, cb) =>
+      instance.scrollElement !== null && isDocumentScroller(instance.scrollElement)
+        ? observeViewportRect(cb)
+        : observeElementRect(instance, cb),
+    observeElementOffset: (instance, cb) =>
+      instance.scrollElement !== null && isDocumentScroller(instance.scrollElement)
+        ? observeDocumentOffset(cb)
+        : observeElementOffset(instance, cb),
+    measureElement: measureRow,
+    onChange: (instance) => {
+      const list = listRef.current;
+      if (list === null || !hasLayout(list) || place.current.hidden) return;
+      place.current.offset = instance.scrollOffset ?? place.current.offset;
+      measureMargin();
+    },
+  });
+
+  useLayoutEffect(measureMargin);
+
+  // Hidden (display: none) loses the scroller's place in some browsers; put it back once shown.
+  useEffect(() => {
+    const list = listRef.current;
+    if (list === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const shown = hasLayout(list);
+      if (!shown) {
+        place.current.hidden = true;
+        return;
+      }
+      if (!place.current.hidden) return;
+      place.current.hidden = false;
+      const scroller = scrollerRef.current;
+      if (scroller === null) return;
+      const saved = place.current.offset;
+      if (Math.abs(scrollTopOf(scroller) - saved) > 1) {
+        if (isDocumentScroller(scroller)) window.scrollTo({ top: saved });
+        else scroller.scrollTop = saved;
+      }
+      measureMargin();
+    });
+    observer.observe(list);
+    return () => observer.disconnect();
+  }, [measureMargin]);
+
+  const rows = virtualizer.getVirtualItems();
+  const lastShown = rows.at(-1)?.index ?? -1;
+  const endFiredFor = useRef(-1);
+  useEffect(() => {
+    if (onEndReached === undefined || items.length === 0 || place.current.hidden) return;
+    if (lastShown < items.length - 1 - endReachedThreshold) return;
+    if (endFiredFor.current === items.length) return;
+    endFiredFor.current = items.length;
+    onEndReached();
+  }, [lastShown, items.length, endReachedThreshold, onEndReached]);
+
+  return (
+    <>
+      <div
+        ref={listRef}
+        role="list"
+        aria-label={ariaLabel}
+        data-testid={testId}
+        style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+      >
+        {rows.map((row) => {
+          const item = items[row.index];
+          if (item === undefined) return null;
+          const style: CSSProperties = {
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${row.start - scrollMargin}px)`,
+          };
+          return (
+            <div
+              key={row.key}
+              ref={virtualizer.measureElement}
+              data-index={row.index}
+              role="listitem"
+              aria-setsize={items.length}
+              aria-posinset={row.index + 1}
+              style={style}
+            >
+              <Row item={item} index={row.index} render={renderItem} />
+            </div>
+          );
+        })}
+      </div>
+      {footer}
+    </>
+  );
+}
+
+// Rows re-render only when what they draw changes, not when their position does.
+const Row = memo(function Row({
+  item,
+  index,
+  render,
+}: {
+  item: unknown;
+  index: number;
+  render: (item: never, index: number) => ReactNode;
+}) {
+  return <>{render(item as never, index)}</>;
+});
+
+function scrollParentOf(element: HTMLElement): HTMLElement {
+  for (let node = element.parentElement; node !== null; node = node.parentElement) {
+    if (node === document.body || node === document.documentElement) break;
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') return node;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+}
+
+function isDocumentScroller(element: Element): boolean {
+  return element === document.scrollingElement || element === document.documentElement;
+}
+
+function scrollTopOf(element: HTMLElement): number {
+  return isDocumentScroller(element) ? window.scrollY : element.scrollTop;
+}
+
+/** Whether the element takes part in layout (no display: none on it or above it). */
+function hasLayout(element: Element): boolean {
+  return element.isConnected && element.getClientRects().length > 0;
+}
+
+// A hidden row measures 0: keep the size it had, so the list's height and the place survive.
+function measureRow(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+): number {
+  if (!hasLayout(element)) {
+    const key = instance.options.getItemKey(instance.indexFromElement(element));
+    return instance.itemSizeCache.get(key) ?? instance.options.estimateSize(0);
+  }
+  const box = entry?.borderBoxSize?.[0];
+  return box !== undefined ? Math.round(box.blockSize) : element.offsetHeight;
+}
+
+function observeViewportRect(cb: (rect: { width: number; height: number }) => void): () => void {
+  const handler = () => cb({ width: window.innerWidth, height: window.innerHeight });
+  handler();
+  window.addEventListener('resize', handler, { passive: true });
+  return () => window.removeEventListener('resize', handler);
+}
+
+function observeDocumentOffset(cb: (offset: number, isScrolling: boolean) => void): () => void {
+  let idle: ReturnType<typeof setTimeout> | undefined;
+  const onScroll = () => {
+    cb(window.scrollY, true);
+    clearTimeout(idle);
+    idle = setTimeout(() => cb(window.scrollY, false), 150);
+  };
+  window.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    window.removeEventListener('scroll', onScroll);
+    clearTimeout(idle);
+  };
+}
