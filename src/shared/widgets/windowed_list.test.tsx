@@ -1,10 +1,10 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeLayout } from '../../test/fake_layout';
 import { WindowedList } from './windowed_list';
 
-// jsdom has no layout: give the scroller a 300 px viewport, every row 50 px, and a ResizeObserver the
-// test fires by hand. Anything under [hidden] has no layout box, as with display: none.
+// A 300 px viewport, 50 px rows, and a ResizeObserver the test fires by hand.
 const rowHeight = 50;
 const viewport = 300;
 const observers = new Set<FakeResizeObserver>();
@@ -40,16 +40,11 @@ const hiddenUnder = (element: Element) => element.closest('[hidden]') !== null;
 
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.hasAttribute('data-index') && !hiddenUnder(this) ? rowHeight : 0;
-  });
+  fakeLayout({ viewport, rowHeight });
   // The list sits at the scroller's top, so it moves up as the scroller scrolls.
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     const top = this.getAttribute('role') === 'list' ? -(this.parentElement?.scrollTop ?? 0) : 0;
     return new DOMRect(0, top, 0, 0);
-  });
-  vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(function (this: Element) {
-    return (hiddenUnder(this) ? [] : [new DOMRect(0, 0, 1, 1)]) as unknown as DOMRectList;
   });
 });
 
