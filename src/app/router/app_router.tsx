@@ -1,24 +1,24 @@
 import { createBrowserRouter, redirect, type RouteObject } from 'react-router';
+import { type SessionStatus } from '../../core/auth/app_session';
+import { isDriverMembership } from '../../core/auth/permissions';
 import { type NavigationTarget } from '../../core/navigation/app_navigator';
 import { AppRouteClassifier, AuthenticatedRouteExperience } from './app_route_classifier';
 import { type FeatureRoutes, type ShellKind } from '../../core/navigation/route_declarations';
 
-export interface RoutingMembership {
-  role: string;
-}
+/** What the redirect reads of the session. */
 export interface RoutingState {
-  status: 'unknown' | 'startupError' | 'unauthenticated' | 'needsMerchantSelection' | 'authenticated';
-  selectedMembership: RoutingMembership | null | undefined;
+  readonly status: SessionStatus;
+  readonly selectedMembership: { readonly role: string } | null | undefined;
 }
 export interface RoutingSession {
   readonly state: RoutingState;
   subscribe(listener: () => void): () => void;
 }
 
-const isDriver = (membership: RoutingMembership | null | undefined) => membership?.role === 'DRIVER';
+const isDriver = (state: RoutingState) => isDriverMembership(state.selectedMembership);
 
 export function landingRouteFor(state: RoutingState): string {
-  return isDriver(state.selectedMembership) ? '/deliveries' : '/';
+  return isDriver(state) ? '/deliveries' : '/';
 }
 
 /** Where the session sends a matched location instead, or null to stay. */
@@ -37,7 +37,7 @@ export function redirectFor(state: RoutingState, location: string): string | nul
         return landingRouteFor(state);
       }
       const experience = AppRouteClassifier.classify(location);
-      const driver = isDriver(state.selectedMembership);
+      const driver = isDriver(state);
       if (experience === AuthenticatedRouteExperience.driver && !driver) return '/';
       if (experience === AuthenticatedRouteExperience.office && driver) return '/deliveries';
       return null;

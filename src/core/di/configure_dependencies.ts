@@ -15,6 +15,7 @@ import { registerOrdersDataAccess } from '../../features/orders/data/orders_regi
 import { registerPrinting } from '../../features/printing/printing_registrations';
 import { registerProductsDataAccess } from '../../features/products/data/products_registrations';
 import { ApiConfig } from '../api/api_config';
+import { AppSessionToken } from '../auth/app_session';
 import { AuthInterceptor } from '../auth/auth_interceptor';
 import { AuthTokenHolder } from '../auth/auth_token_holder';
 import { LocaleCubit } from '../locale/locale_cubit';
@@ -55,6 +56,7 @@ export async function configureDependencies(
     AuthSessionCubit,
     () => new AuthSessionCubit(sl.get(AuthApi), sl.get(SecureStorage), sl.get(AuthTokenHolder)),
   );
+  sl.registerLazySingleton(AppSessionToken, () => sl.get(AuthSessionCubit));
   registerAuthScreens(sl);
   registerHealth(sl);
   // The feature services and state holders, area by area in their declared order.

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../core/di/service_locator';
 import { HttpClientHolder } from '../../core/network/http_client_holder';
 import { FakePreferencesStore, PreferencesStoreToken } from '../../core/platform/preferences_store';
-import { AuthSessionCubit } from '../auth/presentation/auth_session_cubit';
+import { AppSessionToken } from '../../core/auth/app_session';
+import { type AuthSessionCubit } from '../auth/presentation/auth_session_cubit';
 import { member, signedIn } from '../auth/presentation/session_test_fixtures';
 import { registerCustodyDataAccess } from '../custody/data/custody_registrations';
 import { DispatchAvailability } from '../dispatch/domain/dispatch_availability';
@@ -22,7 +23,7 @@ async function registry() {
   const sl = new ServiceLocator();
   sl.registerSingleton(HttpClientHolder, { client: axios.create() } as HttpClientHolder);
   sl.registerSingleton(PreferencesStoreToken, preferences);
-  sl.registerSingleton(AuthSessionCubit, session);
+  sl.registerSingleton(AppSessionToken, session);
   registerCustodyDataAccess(sl);
   registerDriverWork(sl);
   return { sl, session, preferences };

@@ -1,3 +1,4 @@
+import { AppSessionToken, onSessionEnd } from '../../core/auth/app_session';
 import { type ServiceLocator } from '../../core/di/service_locator';
 import { AppLogger } from '../../core/logging/app_logger';
 import { HttpClientHolder } from '../../core/network/http_client_holder';
@@ -5,7 +6,6 @@ import { PreferencesStoreToken } from '../../core/platform/preferences_store';
 import * as api from '../../generated/api/src/api/driver_deliveries_api';
 import { DriverSelfCustodyApi } from '../custody/data/driver_self_custody_api';
 import { DriverWarehousesApi } from '../custody/data/driver_warehouses_api';
-import { AuthSessionCubit, AuthStatus } from '../auth/presentation/auth_session_cubit';
 import { DispatchAvailability } from '../dispatch/domain/dispatch_availability';
 import { DeliveryCacheStore } from './data/delivery_cache_store';
 import { DeliveryLocationService } from './data/delivery_location_service';
@@ -26,7 +26,7 @@ export function registerDriverWork(sl: ServiceLocator): void {
     () =>
       new DeliveryCacheStore({
         preferences: sl.get(PreferencesStoreToken),
-        currentUserId: () => sl.get(AuthSessionCubit).state.user?.id ?? null,
+        currentUserId: () => sl.get(AppSessionToken).state.user?.id ?? null,
       }),
   );
   sl.registerFactory(
@@ -54,8 +54,7 @@ export function registerDriverWork(sl: ServiceLocator): void {
  * saved sign-in), so the next person on the phone never sees them. Returns the unsubscribe function.
  */
 export function clearDeliveryCachesOnSessionEnd(sl: ServiceLocator): () => void {
-  return sl.get(AuthSessionCubit).subscribe((state) => {
-    if (state.status !== AuthStatus.unauthenticated) return;
+  return onSessionEnd(sl.get(AppSessionToken), () => {
     sl.get(DeliveryCacheStore)
       .clearAll()
       .catch((error: unknown) => AppLogger.warn(`Clearing the saved deliveries failed: ${String(error)}`));
