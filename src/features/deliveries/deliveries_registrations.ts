@@ -6,7 +6,6 @@ import { PreferencesStoreToken } from '../../core/platform/preferences_store';
 import * as api from '../../generated/api/src/api/driver_deliveries_api';
 import { DriverSelfCustodyApi } from '../custody/data/driver_self_custody_api';
 import { DriverWarehousesApi } from '../custody/data/driver_warehouses_api';
-import { DispatchAvailability } from '../dispatch/domain/dispatch_availability';
 import { DeliveryCacheStore } from './data/delivery_cache_store';
 import { DeliveryLocationService } from './data/delivery_location_service';
 import { DriverDeliveriesApi } from './data/driver_deliveries_api';
@@ -14,8 +13,8 @@ import { DeliveriesCubit } from './presentation/deliveries_cubit';
 import { DeliveryDetailCubit } from './presentation/delivery_detail/delivery_detail_cubit';
 import { DeliveryReturnSheetCubit } from './presentation/delivery_detail/delivery_return_sheet_cubit';
 
-/** The driver's delivery services and state holders, in their declared order. */
-export function registerDriverWork(sl: ServiceLocator): void {
+/** The driver's delivery services and state holders. */
+export function registerDeliveries(sl: ServiceLocator): void {
   sl.registerLazySingleton(
     DriverDeliveriesApi,
     () => new DriverDeliveriesApi(new api.DriverDeliveriesApi(sl.get(HttpClientHolder).client)),
@@ -33,7 +32,6 @@ export function registerDriverWork(sl: ServiceLocator): void {
     DeliveriesCubit,
     () => new DeliveriesCubit(sl.get(DriverDeliveriesApi), sl.get(DeliveryCacheStore)),
   );
-  sl.registerLazySingleton(DispatchAvailability, () => new DispatchAvailability());
   sl.registerFactory(
     DeliveryDetailCubit,
     () =>

@@ -18,7 +18,7 @@ import { AppErrorView } from '../../../shared/widgets/app_error_view';
 import { useSelectedMerchantId } from '../../../core/auth/app_session_scope';
 import { useNoticeSnackBar } from '../../../shared/widgets/notice_snack_bar';
 import { DeliveriesCubit, DeliveriesFailure, DeliveriesLoaded, DeliveryWorkTab } from './deliveries_cubit';
-import { deliveryDetailLocation } from './delivery_locations';
+import { DeliveriesLocations } from '../deliveries_locations';
 import { DeliveryWorkCard } from './delivery_work_card';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { StaleDataBanner } from '../../../shared/widgets/stale_data_banner';
@@ -53,7 +53,7 @@ function DeliveriesView({ cubit }: { cubit: DeliveriesCubit }) {
   }, []);
 
   const open = async (delivery: DeliverySummaryDto) => {
-    const result = await appNavigator.push(deliveryDetailLocation(delivery.id));
+    const result = await appNavigator.push(DeliveriesLocations.detail(delivery.id));
     if (result === true && shown.current) await cubit.refresh();
   };
 

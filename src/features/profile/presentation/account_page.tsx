@@ -29,6 +29,8 @@ import { useCubitState } from '../../../core/state/cubit_hooks';
 import { AppLocales } from '../../../l10n/app_locales';
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { AppNavTile } from '../../../shared/widgets/app_nav_tile';
+import { AuthLocations } from '../../auth/auth_locations';
+import { HealthLocations } from '../../health/health_locations';
 import { BottomSheet } from '../../../shared/widgets/bottom_sheet';
 import { PageScaffold } from '../../../shared/widgets/page_scaffold';
 import { type SessionMembership, type SessionUser } from '../../../core/auth/app_session';
@@ -104,12 +106,12 @@ export function AccountPage({ versionProvider }: { versionProvider?: AppVersionP
           <AppNavTile
             icon={<DevicesIcon />}
             title={t.sessionsTitle}
-            onTap={() => void appNavigator.push('/sessions')}
+            onTap={() => void appNavigator.push(AuthLocations.sessions)}
           />
           <AppNavTile
             icon={<MonitorHeartIcon />}
             title={t.healthTitle}
-            onTap={() => void appNavigator.push('/health')}
+            onTap={() => void appNavigator.push(HealthLocations.health)}
           />
           <AppNavTile icon={<InfoOutlinedIcon />} title={t.accountAppVersion} subtitle={version} />
         </Box>

@@ -23,7 +23,7 @@ import { AppErrorView } from '../../../../shared/widgets/app_error_view';
 import { useSelectedMerchantId } from '../../../../core/auth/app_session_scope';
 import { useNoticeSnackBar } from '../../../../shared/widgets/notice_snack_bar';
 import { driverNotices } from '../../../driver/presentation/driver_notices';
-import { incidentDetailLocation, returnDetailLocation } from '../delivery_locations';
+import { CustodyLocations } from '../../../custody/custody_locations';
 import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { DeliveryDetailActionBar } from './delivery_detail_action_bar';
 import { DeliveryDetailScrollBody } from './delivery_detail_body';
@@ -98,13 +98,13 @@ function DeliveryDetailView({ cubit, merchantId }: { cubit: DeliveryDetailCubit;
       if (next.navigateToReturnId !== null) {
         const id = next.navigateToReturnId;
         cubit.clearNavigation();
-        void appNavigator.replace(returnDetailLocation(id));
+        void appNavigator.replace(CustodyLocations.returnDetail(id));
         return;
       }
       if (next.navigateToIncidentId !== null) {
         const id = next.navigateToIncidentId;
         cubit.clearNavigation();
-        void appNavigator.replace(incidentDetailLocation(id));
+        void appNavigator.replace(CustodyLocations.incidentDetail(id));
         return;
       }
     }
