@@ -6,7 +6,7 @@ import { sl } from '../core/di/service_locator';
 import { LocaleScope, type LocaleCubit } from '../core/locale/locale_cubit';
 import { useCubitState } from '../core/state/cubit_hooks';
 import { type AuthSessionCubit } from '../features/auth/presentation/auth_session_cubit';
-import { SessionScope } from '../features/auth/presentation/auth_session_scope';
+import { AppSessionProvider } from '../core/auth/app_session_scope';
 import { HealthCubit, HealthScope } from '../features/health/presentation/health_cubit';
 import { LocalizationsScope, lookupAppLocalizations } from '../l10n/localizations_scope';
 import { type AppRouterHandle } from './router/app_router';
@@ -27,7 +27,7 @@ export function ZorvikApp({ router, session, localeCubit }: ZorvikAppProps) {
     document.title = lookupAppLocalizations(locale).appTitle;
   }, [locale]);
   return (
-    <SessionScope.Provider value={session}>
+    <AppSessionProvider value={session}>
       <LocaleScope.Provider value={localeCubit}>
         <HealthScope.LazyProvider create={() => sl.get(HealthCubit)}>
           <ThemeProvider theme={theme}>
@@ -38,6 +38,6 @@ export function ZorvikApp({ router, session, localeCubit }: ZorvikAppProps) {
           </ThemeProvider>
         </HealthScope.LazyProvider>
       </LocaleScope.Provider>
-    </SessionScope.Provider>
+    </AppSessionProvider>
   );
 }

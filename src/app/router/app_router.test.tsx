@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { RouterProvider, useLocation } from 'react-router';
+import { RouterProvider, useLocation, type RouteObject } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../core/navigation/app_navigator';
 import { Cubit } from '../../core/state/cubit';
-import { AppRouter, assembleRoutes, redirectFor, type RoutingState } from './app_router';
+import { type FeatureRoutes } from '../../core/navigation/route_declarations';
+import { AppRouter, assembleRoutes, moreEntriesOf, redirectFor, type RoutingState } from './app_router';
 import { TabShell } from './tab_shell';
 
 const driver = { role: 'DRIVER' };
@@ -90,14 +91,13 @@ function mount(session: FakeSession) {
     [
       {
         routes: [
-          { order: 5, route: { path: '/account', element: <Where name="account" /> } },
-          { order: 7, route: { path: '/health', element: <Where name="health" /> } },
+          { path: '/account', element: <Where name="account" /> },
+          { path: '/health', element: <Where name="health" /> },
         ],
         branches: [
-          { shell: 'driver', tab: 2, route: { path: '/deliveries', element: <Branch name="deliveries" /> } },
+          { shell: 'driver', route: { path: '/deliveries', element: <Branch name="deliveries" /> } },
           {
             shell: 'driver',
-            tab: 3,
             route: {
               path: '/custody',
               children: [
@@ -108,14 +108,11 @@ function mount(session: FakeSession) {
           },
         ],
       },
-      { branches: [{ shell: 'office', tab: 1, route: { path: '/', element: <Branch name="home" /> } }] },
+      { branches: [{ shell: 'office', route: { path: '/', element: <Branch name="home" /> } }] },
     ],
     {
-      office: { order: 4, route: (children) => ({ element: <Shell paths={['/']} />, children }) },
-      driver: {
-        order: 11,
-        route: (children) => ({ element: <Shell paths={['/deliveries', '/custody']} />, children }),
-      },
+      office: (children) => ({ element: <Shell paths={['/']} />, children }),
+      driver: (children) => ({ element: <Shell paths={['/deliveries', '/custody']} />, children }),
     },
   );
   const handle = AppRouter.create(session, routes);
@@ -140,6 +137,40 @@ function Shell({ paths }: { paths: string[] }) {
     />
   );
 }
+
+describe('assembleRoutes', () => {
+  const route = (path: string) => ({ path });
+  const features: FeatureRoutes[] = [
+    { routes: [route('/a1'), route('/a2')], branches: [{ shell: 'driver', route: route('/tab-a') }] },
+    { branches: [{ shell: 'office', route: route('/') }] },
+    {
+      routes: [route('/c1')],
+      branches: [
+        { shell: 'driver', route: route('/tab-c1') },
+        { shell: 'driver', route: route('/tab-c2') },
+      ],
+      moreEntries: [{ shell: 'driver', location: '/c1', title: () => 'C', icon: () => null }],
+    },
+    { moreEntries: [{ shell: 'driver', location: '/a1', title: () => 'A', icon: () => null }] },
+  ];
+  const shell = (name: string) => (children: RouteObject[]) => ({ id: name, children });
+
+  it('keeps the features order: session routes, shells with branches, then top-level routes', () => {
+    const routes = assembleRoutes([route('/splash')], features, {
+      office: shell('office'),
+      driver: shell('driver'),
+    });
+    expect(routes.map((r) => r.path ?? r.id)).toEqual(['/splash', 'office', 'driver', '/a1', '/a2', '/c1']);
+    expect(routes[2]!.children!.map((r) => r.path)).toEqual(['/tab-a', '/tab-c1', '/tab-c2']);
+    expect(moreEntriesOf(features, 'driver').map((e) => e.location)).toEqual(['/c1', '/a1']);
+    expect(moreEntriesOf(features, 'office')).toEqual([]);
+  });
+
+  it('leaves out a shell without branches', () => {
+    const routes = assembleRoutes([], [features[0]!], { office: shell('office'), driver: shell('driver') });
+    expect(routes.map((r) => r.path ?? r.id)).toEqual(['driver', '/a1', '/a2']);
+  });
+});
 
 describe('AppRouter', () => {
   it('holds the splash while unknown and follows every session change', async () => {

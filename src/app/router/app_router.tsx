@@ -1,24 +1,27 @@
 import { createBrowserRouter, redirect, type RouteObject } from 'react-router';
+import { type SessionStatus } from '../../core/auth/app_session';
+import { isDriverMembership } from '../../core/auth/permissions';
 import { type NavigationTarget } from '../../core/navigation/app_navigator';
+import { AuthLocations } from '../../features/auth/auth_locations';
+import { DeliveriesLocations } from '../../features/deliveries/deliveries_locations';
+import { AppLocations } from './app_locations';
 import { AppRouteClassifier, AuthenticatedRouteExperience } from './app_route_classifier';
-import { type FeatureRoutes, type ShellKind } from '../../core/navigation/route_declarations';
+import { type FeatureRoutes, type MoreEntry, type ShellKind } from '../../core/navigation/route_declarations';
 
-export interface RoutingMembership {
-  role: string;
-}
+/** What the redirect reads of the session. */
 export interface RoutingState {
-  status: 'unknown' | 'startupError' | 'unauthenticated' | 'needsMerchantSelection' | 'authenticated';
-  selectedMembership: RoutingMembership | null | undefined;
+  readonly status: SessionStatus;
+  readonly selectedMembership: { readonly role: string } | null | undefined;
 }
 export interface RoutingSession {
   readonly state: RoutingState;
   subscribe(listener: () => void): () => void;
 }
 
-const isDriver = (membership: RoutingMembership | null | undefined) => membership?.role === 'DRIVER';
+const isDriver = (state: RoutingState) => isDriverMembership(state.selectedMembership);
 
 export function landingRouteFor(state: RoutingState): string {
-  return isDriver(state.selectedMembership) ? '/deliveries' : '/';
+  return isDriver(state) ? DeliveriesLocations.list : AppLocations.officeHome;
 }
 
 /** Where the session sends a matched location instead, or null to stay. */
@@ -27,42 +30,51 @@ export function redirectFor(state: RoutingState, location: string): string | nul
   switch (state.status) {
     case 'unknown':
     case 'startupError':
-      return stayOr('/splash');
+      return stayOr(AppLocations.splash);
     case 'unauthenticated':
-      return stayOr('/login');
+      return stayOr(AuthLocations.login);
     case 'needsMerchantSelection':
-      return stayOr('/select-merchant');
+      return stayOr(AuthLocations.selectMerchant);
     case 'authenticated': {
-      if (location === '/login' || location === '/select-merchant' || location === '/splash') {
+      if (
+        location === AuthLocations.login ||
+        location === AuthLocations.selectMerchant ||
+        location === AppLocations.splash
+      ) {
         return landingRouteFor(state);
       }
       const experience = AppRouteClassifier.classify(location);
-      const driver = isDriver(state.selectedMembership);
-      if (experience === AuthenticatedRouteExperience.driver && !driver) return '/';
-      if (experience === AuthenticatedRouteExperience.office && driver) return '/deliveries';
+      const driver = isDriver(state);
+      if (experience === AuthenticatedRouteExperience.driver && !driver) return AppLocations.officeHome;
+      if (experience === AuthenticatedRouteExperience.office && driver) return DeliveriesLocations.list;
       return null;
     }
   }
 }
 
-/** Orders the features' routes and branches as declared; the shells take their branches' routes. */
+/**
+ * The session routes, then the shells that have branches, then the features' own routes: each in the
+ * features' order, then as each feature declares them. A shell takes its branches' routes.
+ */
 export function assembleRoutes(
   sessionRoutes: readonly RouteObject[],
   features: readonly FeatureRoutes[],
-  shells: Record<ShellKind, { order: number; route: (branches: RouteObject[]) => RouteObject }>,
+  shells: Record<ShellKind, (branches: RouteObject[]) => RouteObject>,
 ): RouteObject[] {
-  const byOrder = <T extends { order: number }>(a: T, b: T) => a.order - b.order;
-  const top = features.flatMap((f) => f.routes ?? []);
   const branchesOf = (shell: ShellKind) =>
     features
       .flatMap((f) => f.branches ?? [])
       .filter((b) => b.shell === shell)
-      .sort((a, b) => a.tab - b.tab)
       .map((b) => b.route);
   const shellRoutes = (['office', 'driver'] as const)
-    .map((kind) => ({ order: shells[kind].order, route: shells[kind].route(branchesOf(kind)) }))
-    .filter((s) => (s.route.children?.length ?? 0) > 0);
-  return [...sessionRoutes, ...[...top, ...shellRoutes].sort(byOrder).map((r) => r.route)];
+    .map((kind) => shells[kind](branchesOf(kind)))
+    .filter((route) => (route.children?.length ?? 0) > 0);
+  return [...sessionRoutes, ...shellRoutes, ...features.flatMap((f) => f.routes ?? [])];
+}
+
+/** The More rows of one shell, in the features' order. */
+export function moreEntriesOf(features: readonly FeatureRoutes[], shell: ShellKind): MoreEntry[] {
+  return features.flatMap((f) => f.moreEntries ?? []).filter((entry) => entry.shell === shell);
 }
 
 export interface AppRouterHandle {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasPermission } from './permissions';
+import { hasPermission, isDriverMembership } from './permissions';
 
 describe('hasPermission', () => {
   it.each([
@@ -11,5 +11,17 @@ describe('hasPermission', () => {
     [{ permissions: [] }, '', false],
   ])('%j has %j: %s', (membership, key, expected) => {
     expect(hasPermission(membership, key)).toBe(expected);
+  });
+});
+
+describe('isDriverMembership', () => {
+  it.each([
+    [{ role: 'DRIVER' }, true],
+    [{ role: 'driver' }, false],
+    [{ role: 'OWNER' }, false],
+    [null, false],
+    [undefined, false],
+  ])('%j: %s', (membership, expected) => {
+    expect(isDriverMembership(membership)).toBe(expected);
   });
 });

@@ -1,19 +1,5 @@
-import { registerAuthScreens } from '../../features/auth/auth_screen_registrations';
-import { AuthApi } from '../../features/auth/data/auth_api';
+import { appFeatures, type AppFeature } from '../../app/router/app_features';
 import { AuthSessionCubit } from '../../features/auth/presentation/auth_session_cubit';
-import { registerHealth } from '../../features/health/health_registrations';
-import { registerCustodyDataAccess } from '../../features/custody/data/custody_registrations';
-import {
-  clearDeliveryCachesOnSessionEnd,
-  registerDriverWork,
-} from '../../features/deliveries/deliveries_registrations';
-import { registerCustomersDataAccess } from '../../features/customers/data/customers_registrations';
-import { registerHandoverDataAccess } from '../../features/handover/data/handover_registrations';
-import { registerOpsDeliveriesDataAccess } from '../../features/ops/data/ops_deliveries_registrations';
-import { registerOfficeDataAccess } from '../../features/ops/data/ops_office_registrations';
-import { registerOrdersDataAccess } from '../../features/orders/data/orders_registrations';
-import { registerPrinting } from '../../features/printing/printing_registrations';
-import { registerProductsDataAccess } from '../../features/products/data/products_registrations';
 import { ApiConfig } from '../api/api_config';
 import { AuthInterceptor } from '../auth/auth_interceptor';
 import { AuthTokenHolder } from '../auth/auth_token_holder';
@@ -33,13 +19,15 @@ export interface DependencyOverrides {
 }
 
 /**
- * Fills the registry and puts the auth interceptor first in the client's chain. A second call starts
+ * Fills the registry (the core services, then each feature in the app's order) and puts the auth
+ * interceptor first in the client's chain; then starts the features. A second call starts
  * afresh: every registration is dropped first.
  */
 export async function configureDependencies(
   config: ApiConfig,
   overrides: DependencyOverrides = {},
   sl: ServiceLocator = registry,
+  features: readonly AppFeature[] = appFeatures,
 ): Promise<void> {
   if (sl.isRegistered(ApiConfig)) sl.reset();
   const preferences = await (overrides.openPreferences ?? (() => LocalStoragePreferencesStore.open()))();
@@ -50,23 +38,7 @@ export async function configureDependencies(
   sl.registerLazySingleton(SecureStorage, overrides.secureStorage ?? (() => new SecureStorageAdapter()));
   sl.registerLazySingleton(AuthTokenHolder, () => new AuthTokenHolder());
   sl.registerLazySingleton(HttpClientHolder, () => new HttpClientHolder(sl.get(ApiConfig)));
-  sl.registerLazySingleton(AuthApi, () => new AuthApi(sl.get(HttpClientHolder).client));
-  sl.registerLazySingleton(
-    AuthSessionCubit,
-    () => new AuthSessionCubit(sl.get(AuthApi), sl.get(SecureStorage), sl.get(AuthTokenHolder)),
-  );
-  registerAuthScreens(sl);
-  registerHealth(sl);
-  // The feature services and state holders, area by area in their declared order.
-  registerCustodyDataAccess(sl);
-  registerDriverWork(sl);
-  registerOrdersDataAccess(sl);
-  registerCustomersDataAccess(sl);
-  registerProductsDataAccess(sl);
-  registerPrinting(sl);
-  registerHandoverDataAccess(sl);
-  registerOpsDeliveriesDataAccess(sl);
-  registerOfficeDataAccess(sl);
+  for (const feature of features) feature.register?.(sl);
 
   const session = sl.get(AuthSessionCubit);
   const http = sl.get(HttpClientHolder);
@@ -81,5 +53,5 @@ export async function configureDependencies(
       () => session.handleAuthLost(),
     ),
   );
-  clearDeliveryCachesOnSessionEnd(sl);
+  for (const feature of features) feature.start?.(sl);
 }

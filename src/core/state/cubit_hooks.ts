@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   createElement,
   useContext,
   useEffect,
@@ -97,4 +98,19 @@ export function createCubitScope<C extends AnyCubit>(name: string) {
     return get();
   }
   return { Provider, LazyProvider, use: useScoped };
+}
+
+/**
+ * Whether the view is still mounted, for work that goes on after an await: `if (!isMounted()) return;`.
+ * Holders need no such guard for their states (`emit` is dropped after `close`); they check `isClosed`.
+ */
+export function useIsMounted(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
 }

@@ -1,15 +1,16 @@
 import { type RouteObject } from 'react-router';
 import { type FeatureRoutes } from '../../core/navigation/route_declarations';
+import { AuthLocations } from './auth_locations';
 
 /** The sign-in and merchant choice routes; the router puts them right after the splash. */
 export const sessionRoutes: RouteObject[] = [
   {
-    path: '/login',
+    path: AuthLocations.login,
     id: 'login',
     lazy: async () => ({ Component: (await import('./presentation/login_page')).LoginPage }),
   },
   {
-    path: '/select-merchant',
+    path: AuthLocations.selectMerchant,
     id: 'select-merchant',
     lazy: async () => ({
       Component: (await import('./presentation/merchant_selection_page')).MerchantSelectionPage,
@@ -20,12 +21,9 @@ export const sessionRoutes: RouteObject[] = [
 export const authRoutes: FeatureRoutes = {
   routes: [
     {
-      order: 6,
-      route: {
-        path: '/sessions',
-        id: 'sessions',
-        lazy: async () => ({ Component: (await import('./presentation/sessions_page')).SessionsPage }),
-      },
+      path: AuthLocations.sessions,
+      id: 'sessions',
+      lazy: async () => ({ Component: (await import('./presentation/sessions_page')).SessionsPage }),
     },
   ],
 };

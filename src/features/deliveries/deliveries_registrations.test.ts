@@ -3,14 +3,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../core/di/service_locator';
 import { HttpClientHolder } from '../../core/network/http_client_holder';
 import { FakePreferencesStore, PreferencesStoreToken } from '../../core/platform/preferences_store';
-import { AuthSessionCubit } from '../auth/presentation/auth_session_cubit';
+import { AppSessionToken } from '../../core/auth/app_session';
+import { type AuthSessionCubit } from '../auth/presentation/auth_session_cubit';
 import { member, signedIn } from '../auth/presentation/session_test_fixtures';
-import { registerCustodyDataAccess } from '../custody/data/custody_registrations';
-import { DispatchAvailability } from '../dispatch/domain/dispatch_availability';
+import { registerCustody } from '../custody/custody_registrations';
 import { DeliveryCacheStore } from './data/delivery_cache_store';
 import { DeliveryLocationService } from './data/delivery_location_service';
 import { DriverDeliveriesApi } from './data/driver_deliveries_api';
-import { clearDeliveryCachesOnSessionEnd, registerDriverWork } from './deliveries_registrations';
+import { clearDeliveryCachesOnSessionEnd, registerDeliveries } from './deliveries_registrations';
 import { detail } from './delivery_test_fixtures';
 import { DeliveriesCubit } from './presentation/deliveries_cubit';
 import { DeliveryDetailCubit } from './presentation/delivery_detail/delivery_detail_cubit';
@@ -22,21 +22,16 @@ async function registry() {
   const sl = new ServiceLocator();
   sl.registerSingleton(HttpClientHolder, { client: axios.create() } as HttpClientHolder);
   sl.registerSingleton(PreferencesStoreToken, preferences);
-  sl.registerSingleton(AuthSessionCubit, session);
-  registerCustodyDataAccess(sl);
-  registerDriverWork(sl);
+  sl.registerSingleton(AppSessionToken, session);
+  registerCustody(sl);
+  registerDeliveries(sl);
   return { sl, session, preferences };
 }
 
-describe('registerDriverWork', () => {
+describe('registerDeliveries', () => {
   it('keeps the services for the process and makes a new state holder per lookup', async () => {
     const { sl } = await registry();
-    for (const service of [
-      DriverDeliveriesApi,
-      DeliveryLocationService,
-      DeliveryCacheStore,
-      DispatchAvailability,
-    ]) {
+    for (const service of [DriverDeliveriesApi, DeliveryLocationService, DeliveryCacheStore]) {
       expect(sl.get<unknown>(service)).toBe(sl.get<unknown>(service));
     }
     for (const holder of [DeliveriesCubit, DeliveryDetailCubit, DeliveryReturnSheetCubit]) {

@@ -1,3 +1,4 @@
+import { AppSessionToken, onSessionEnd } from '../../core/auth/app_session';
 import { type ServiceLocator } from '../../core/di/service_locator';
 import { AppLogger } from '../../core/logging/app_logger';
 import { HttpClientHolder } from '../../core/network/http_client_holder';
@@ -5,8 +6,6 @@ import { PreferencesStoreToken } from '../../core/platform/preferences_store';
 import * as api from '../../generated/api/src/api/driver_deliveries_api';
 import { DriverSelfCustodyApi } from '../custody/data/driver_self_custody_api';
 import { DriverWarehousesApi } from '../custody/data/driver_warehouses_api';
-import { AuthSessionCubit, AuthStatus } from '../auth/presentation/auth_session_cubit';
-import { DispatchAvailability } from '../dispatch/domain/dispatch_availability';
 import { DeliveryCacheStore } from './data/delivery_cache_store';
 import { DeliveryLocationService } from './data/delivery_location_service';
 import { DriverDeliveriesApi } from './data/driver_deliveries_api';
@@ -14,8 +13,8 @@ import { DeliveriesCubit } from './presentation/deliveries_cubit';
 import { DeliveryDetailCubit } from './presentation/delivery_detail/delivery_detail_cubit';
 import { DeliveryReturnSheetCubit } from './presentation/delivery_detail/delivery_return_sheet_cubit';
 
-/** The driver's delivery services and state holders, in their declared order. */
-export function registerDriverWork(sl: ServiceLocator): void {
+/** The driver's delivery services and state holders. */
+export function registerDeliveries(sl: ServiceLocator): void {
   sl.registerLazySingleton(
     DriverDeliveriesApi,
     () => new DriverDeliveriesApi(new api.DriverDeliveriesApi(sl.get(HttpClientHolder).client)),
@@ -26,14 +25,13 @@ export function registerDriverWork(sl: ServiceLocator): void {
     () =>
       new DeliveryCacheStore({
         preferences: sl.get(PreferencesStoreToken),
-        currentUserId: () => sl.get(AuthSessionCubit).state.user?.id ?? null,
+        currentUserId: () => sl.get(AppSessionToken).state.user?.id ?? null,
       }),
   );
   sl.registerFactory(
     DeliveriesCubit,
     () => new DeliveriesCubit(sl.get(DriverDeliveriesApi), sl.get(DeliveryCacheStore)),
   );
-  sl.registerLazySingleton(DispatchAvailability, () => new DispatchAvailability());
   sl.registerFactory(
     DeliveryDetailCubit,
     () =>
@@ -54,8 +52,7 @@ export function registerDriverWork(sl: ServiceLocator): void {
  * saved sign-in), so the next person on the phone never sees them. Returns the unsubscribe function.
  */
 export function clearDeliveryCachesOnSessionEnd(sl: ServiceLocator): () => void {
-  return sl.get(AuthSessionCubit).subscribe((state) => {
-    if (state.status !== AuthStatus.unauthenticated) return;
+  return onSessionEnd(sl.get(AppSessionToken), () => {
     sl.get(DeliveryCacheStore)
       .clearAll()
       .catch((error: unknown) => AppLogger.warn(`Clearing the saved deliveries failed: ${String(error)}`));

@@ -1,14 +1,12 @@
 import { type FeatureRoutes } from '../../core/navigation/route_declarations';
+import { HealthLocations } from './health_locations';
 
 export const healthRoutes: FeatureRoutes = {
   routes: [
     {
-      order: 7,
-      route: {
-        path: '/health',
-        id: 'health',
-        lazy: async () => ({ Component: (await import('./presentation/health_page')).HealthPage }),
-      },
+      path: HealthLocations.health,
+      id: 'health',
+      lazy: async () => ({ Component: (await import('./presentation/health_page')).HealthPage }),
     },
   ],
 };

@@ -1,14 +1,21 @@
+import PrintIcon from '@mui/icons-material/Print';
 import { type FeatureRoutes } from '../../core/navigation/route_declarations';
+import { PrintingLocations } from './printing_locations';
 
 export const printingRoutes: FeatureRoutes = {
   routes: [
     {
-      order: 8,
-      route: {
-        path: '/printers',
-        id: 'printers',
-        lazy: async () => ({ Component: (await import('./presentation/printers_page')).PrintersPage }),
-      },
+      path: PrintingLocations.printers,
+      id: 'printers',
+      lazy: async () => ({ Component: (await import('./presentation/printers_page')).PrintersPage }),
+    },
+  ],
+  moreEntries: [
+    {
+      shell: 'driver',
+      location: PrintingLocations.printers,
+      title: (t) => t.driverMorePrinters,
+      icon: PrintIcon,
     },
   ],
 };

@@ -1,11 +1,20 @@
+import AccountCircleIcon from '@mui/icons-material/AccountCircle';
 import { type FeatureRoutes } from '../../core/navigation/route_declarations';
+import { ProfileLocations } from './profile_locations';
 
 const account = async () => ({ Component: (await import('./presentation/account_page')).AccountPage });
 
-// "/settings" is the office's name for the same screen.
 export const profileRoutes: FeatureRoutes = {
   routes: [
-    { order: 5, route: { path: '/account', id: 'account', lazy: account } },
-    { order: 19, route: { path: '/settings', id: 'settings', lazy: account } },
+    { path: ProfileLocations.account, id: 'account', lazy: account },
+    { path: ProfileLocations.settings, id: 'settings', lazy: account },
+  ],
+  moreEntries: [
+    {
+      shell: 'driver',
+      location: ProfileLocations.account,
+      title: (t) => t.driverMoreAccount,
+      icon: AccountCircleIcon,
+    },
   ],
 };

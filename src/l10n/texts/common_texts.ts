@@ -6,4 +6,6 @@ export const commonTexts = {
   retry: ['Retry', 'Дахин оролдох'],
   permissionDeniedPage: ["You don't have permission to view this page.", 'Энэ хуудсыг харах эрх байхгүй.'],
   back: ['Back', 'Буцах'],
+  staleDataTitle: ['Last saved data', 'Сүүлийн хадгалсан мэдээлэл'],
+  lastUpdated: (time: string) => [`Last updated: ${time}`, `Сүүлд шинэчилсэн: ${time}`],
 } as const satisfies TextTable;

@@ -18,8 +18,6 @@ export const deliveriesTexts = {
   deliveriesTotal: ['Total', 'Нийт'],
   deliveriesDelivered: ['Delivered', 'Хүргэсэн'],
   deliveriesFailed: ['Failed', 'Амжилтгүй'],
-  deliveriesStaleTitle: ['Last saved data', 'Сүүлийн хадгалсан мэдээлэл'],
-  deliveriesLastUpdated: (time: string) => [`Last updated: ${time}`, `Сүүлд шинэчилсэн: ${time}`],
   deliveriesPullToRefresh: ['Pull down to refresh', 'Шинэчлэх бол доош татна уу'],
   deliveriesEmptyPending: ['No remaining deliveries', 'Үлдсэн хүргэлт байхгүй'],
   deliveriesEmptyDone: ['No completed deliveries', 'Дууссан хүргэлт байхгүй'],

@@ -6,25 +6,20 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
+import { useLocalizations } from '../../l10n/localizations_scope';
 
 export interface PageScaffoldProps {
   title: string;
   /** Shows a back button that leaves the page. */
   back?: boolean;
-  backLabel?: string;
   actions?: ReactNode;
   children?: ReactNode;
 }
 
 /** A screen with its top bar; the body scrolls below it. */
-export function PageScaffold({
-  title,
-  back = false,
-  backLabel = 'Back',
-  actions,
-  children,
-}: PageScaffoldProps) {
+export function PageScaffold({ title, back = false, actions, children }: PageScaffoldProps) {
   const navigate = useNavigate();
+  const backLabel = useLocalizations().back;
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="sticky" color="inherit" elevation={0}>

@@ -2,7 +2,7 @@ import HomeIcon from '@mui/icons-material/Home';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { PermissionDeniedView } from '../../core/auth/permission_denied_view';
+import { PermissionDeniedView } from './permission_denied_view';
 import { AppLocales } from '../../l10n/app_locales';
 import { renderWithApp } from '../../test/render';
 import { AppErrorView } from './app_error_view';

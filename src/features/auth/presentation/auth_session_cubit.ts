@@ -1,3 +1,4 @@
+import { type AppSession, type AppSessionState, SessionStatus } from '../../../core/auth/app_session';
 import { type AuthTokenHolder } from '../../../core/auth/auth_token_holder';
 import { RefreshOutcome } from '../../../core/auth/refresh_outcome';
 import { SingleFlight } from '../../../core/auth/single_flight';
@@ -9,20 +10,11 @@ import { type SecureStorage, SecureStorageKeys } from '../../../core/storage/sec
 import { type AuthApi } from '../data/auth_api';
 import { type AuthTokensResponse, MembershipSummary, readObjectList, UserSummary } from '../data/auth_models';
 
-export const AuthStatus = {
-  /** Not resolved yet. */
-  unknown: 'unknown',
-  /** Confirming the saved sign-in at start failed; the splash offers a retry. */
-  startupError: 'startupError',
-  unauthenticated: 'unauthenticated',
-  /** Signed in, no merchant selected. */
-  needsMerchantSelection: 'needsMerchantSelection',
-  /** Signed in with a selected merchant. */
-  authenticated: 'authenticated',
-} as const;
-export type AuthStatus = (typeof AuthStatus)[keyof typeof AuthStatus];
+// The session's statuses are the contract's; the old name stays for the sign-in feature's own code.
+export const AuthStatus = SessionStatus;
+export type AuthStatus = SessionStatus;
 
-export class AuthSessionState extends ValueObject {
+export class AuthSessionState extends ValueObject implements AppSessionState {
   readonly status: AuthStatus;
   readonly user: UserSummary | null;
   readonly memberships: readonly MembershipSummary[];
@@ -79,7 +71,7 @@ function errorText(error: unknown): string {
  * in an earlier generation (a refresh, a restore) finishes without writing or emitting anything, so a
  * late answer can never bring back a session that was ended.
  */
-export class AuthSessionCubit extends Cubit<AuthSessionState> {
+export class AuthSessionCubit extends Cubit<AuthSessionState> implements AppSession {
   private readonly refresh = new SingleFlight<RefreshOutcome>();
   private generation = 0;
 

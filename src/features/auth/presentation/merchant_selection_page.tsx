@@ -3,17 +3,16 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { localizedRole } from '../../../core/auth/role_labels';
-import { useCubitState } from '../../../core/state/cubit_hooks';
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { AppNavTile } from '../../../shared/widgets/app_nav_tile';
 import { PageScaffold } from '../../../shared/widgets/page_scaffold';
-import { SessionScope } from './auth_session_scope';
+import { useAppSession, useSessionState } from '../../../core/auth/app_session_scope';
 
 /** Offers every membership of the session, whatever its status; the router moves on once one is chosen. */
 export function MerchantSelectionPage() {
   const t = useLocalizations();
-  const session = SessionScope.use();
-  const memberships = useCubitState(session, (state) => state.memberships);
+  const session = useAppSession();
+  const memberships = useSessionState((state) => state.memberships);
   return (
     <PageScaffold
       title={t.merchantSelectionTitle}

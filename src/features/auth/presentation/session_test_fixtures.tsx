@@ -14,7 +14,7 @@ import { renderWithApp } from '../../../test/render';
 import { type AuthApi } from '../data/auth_api';
 import { AuthTokensResponse, MembershipSummary, SessionSummary, UserSummary } from '../data/auth_models';
 import { AuthSessionCubit } from './auth_session_cubit';
-import { SessionScope } from './auth_session_scope';
+import { AppSessionProvider } from '../../../core/auth/app_session_scope';
 
 // Fixtures of the session screens' tests: a fake authentication API and a real session over fakes.
 
@@ -111,11 +111,7 @@ export function renderScreen(
     options.locale === AppLocales.en ? { [localePreferenceKey]: 'en' } : {},
   );
   const localeCubit = new LocaleCubit(preferences);
-  const screen = options.session ? (
-    <SessionScope.Provider value={options.session}>{ui}</SessionScope.Provider>
-  ) : (
-    ui
-  );
+  const screen = options.session ? <AppSessionProvider value={options.session}>{ui}</AppSessionProvider> : ui;
   const router = createMemoryRouter([
     {
       path: '/',

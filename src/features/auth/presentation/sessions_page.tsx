@@ -62,7 +62,6 @@ export function SessionsPage() {
     <PageScaffold
       title={t.sessionsTitle}
       back
-      backLabel={t.back}
       actions={
         // In place of pull-to-refresh: a button also works with a mouse and the keyboard.
         state instanceof SessionsLoaded && (

@@ -10,7 +10,7 @@ import {
 import * as api from '../../../generated/api/src/api/driver_self_custody_api';
 import { GeneralStockReturnLineInputDto } from '../../../generated/api/src/model/general_stock_return_line_input_dto';
 import { ReportCustodyIncidentRequestDtoTypeEnum } from '../../../generated/api/src/model/report_custody_incident_request_dto';
-import { registerCustodyDataAccess } from './custody_registrations';
+import { registerCustody } from '../custody_registrations';
 import { DriverSelfCustodyApi } from './driver_self_custody_api';
 import { DriverWarehousesApi } from './driver_warehouses_api';
 
@@ -41,7 +41,7 @@ async function sentBy(run: () => Promise<unknown>) {
 }
 
 beforeAll(async () => {
-  h = await startWrapperHarness(registerCustodyDataAccess, 'driver');
+  h = await startWrapperHarness(registerCustody, 'driver');
   custody = h.sl.get(DriverSelfCustodyApi);
   warehouses = h.sl.get(DriverWarehousesApi);
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { demoMerchantId, startWrapperHarness, type WrapperHarness } from '../../../../dev-api/test_support';
-import { registerCustodyDataAccess } from './custody_registrations';
+import { registerCustody } from '../custody_registrations';
 import { DriverSelfStockApi } from './driver_self_stock_api';
 
 const m = demoMerchantId;
@@ -9,7 +9,7 @@ let h: WrapperHarness;
 let stock: DriverSelfStockApi;
 
 beforeAll(async () => {
-  h = await startWrapperHarness(registerCustodyDataAccess, 'driver');
+  h = await startWrapperHarness(registerCustody, 'driver');
   stock = h.sl.get(DriverSelfStockApi);
 });
 afterAll(() => h.server.close());

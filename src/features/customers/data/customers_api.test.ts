@@ -6,14 +6,14 @@ import { CreateCustomerAddressRequestDto } from '../../../generated/api/src/mode
 import { CreateCustomerRequestDto } from '../../../generated/api/src/model/create_customer_request_dto';
 import { LocationPointDto } from '../../../generated/api/src/model/location_point_dto';
 import { CustomersApi } from './customers_api';
-import { registerCustomersDataAccess } from './customers_registrations';
+import { registerCustomers } from '../customers_registrations';
 
 const m = demoMerchantId;
 let h: WrapperHarness;
 let customers: CustomersApi;
 
 beforeAll(async () => {
-  h = await startWrapperHarness(registerCustomersDataAccess);
+  h = await startWrapperHarness(registerCustomers);
   customers = h.sl.get(CustomersApi);
 });
 afterAll(() => h.server.close());

@@ -3,9 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoMerchantId, startWrapperHarness, type WrapperHarness } from '../../../../dev-api/test_support';
 import { handOverDelivery, type DeliveryWire } from '../../../../dev-api/seed/deliveries';
 import { FailDeliveryRequestDtoFailureReasonEnum } from '../../../generated/api/src/model/fail_delivery_request_dto';
-import { registerCustodyDataAccess } from '../../custody/data/custody_registrations';
+import { registerCustody } from '../../custody/custody_registrations';
 import { DriverSelfCustodyApi } from '../../custody/data/driver_self_custody_api';
-import { registerDriverWork } from '../deliveries_registrations';
+import { registerDeliveries } from '../deliveries_registrations';
 import { DriverDeliveriesApi } from './driver_deliveries_api';
 
 const m = demoMerchantId;
@@ -27,8 +27,8 @@ function outForDelivery(index: number): DeliveryWire {
 
 beforeAll(async () => {
   h = await startWrapperHarness((sl) => {
-    registerCustodyDataAccess(sl);
-    registerDriverWork(sl);
+    registerCustody(sl);
+    registerDeliveries(sl);
   }, 'driver');
   deliveries = h.sl.get(DriverDeliveriesApi);
 });

@@ -1,11 +1,8 @@
-import CloudOffIcon from '@mui/icons-material/CloudOff';
 import LocalShippingOutlinedIcon from '@mui/icons-material/LocalShippingOutlined';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Skeleton from '@mui/material/Skeleton';
 import Stack from '@mui/material/Stack';
-import { alpha } from '@mui/material/styles';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Toolbar from '@mui/material/Toolbar';
@@ -18,27 +15,24 @@ import { type DeliverySummaryDto } from '../../../generated/api/src/model/delive
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../../l10n/ui_messages';
 import { AppErrorView } from '../../../shared/widgets/app_error_view';
-import { SessionScope } from '../../auth/presentation/auth_session_scope';
+import { useSelectedMerchantId } from '../../../core/auth/app_session_scope';
 import { useNoticeSnackBar } from '../../../shared/widgets/notice_snack_bar';
 import { DeliveriesCubit, DeliveriesFailure, DeliveriesLoaded, DeliveryWorkTab } from './deliveries_cubit';
-import { deliveryDetailLocation } from './delivery_locations';
+import { DeliveriesLocations } from '../deliveries_locations';
 import { DeliveryWorkCard } from './delivery_work_card';
-import { PullToRefresh } from './pull_to_refresh';
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Local time as 2026-03-05 14:07. */
-export function formatSavedTime(time: Date): string {
-  return (
-    `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())} ` +
-    `${two(time.getHours())}:${two(time.getMinutes())}`
-  );
-}
+import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
+import { StaleDataBanner } from '../../../shared/widgets/stale_data_banner';
+import { StateView } from '../../../shared/widgets/state_view';
+import { SummaryStats } from '../../../shared/widgets/summary_stats';
 
 /** The driver's "Today's deliveries": the day's totals and the remaining, done and problem lists. */
 export function DeliveriesPage() {
-  const session = SessionScope.use();
-  const merchantId = useCubitState(session, (state) => state.selectedMerchantId ?? '');
+  const merchantId = useSelectedMerchantId();
+  // Without a merchant the redirect is already leaving this screen: ask the server nothing.
+  return merchantId === null ? null : <DeliveriesScreen merchantId={merchantId} />;
+}
+
+function DeliveriesScreen({ merchantId }: { merchantId: string }) {
   const cubit = useCubit(
     () => sl.get(DeliveriesCubit),
     (c) => void c.load(merchantId),
@@ -59,7 +53,7 @@ function DeliveriesView({ cubit }: { cubit: DeliveriesCubit }) {
   }, []);
 
   const open = async (delivery: DeliverySummaryDto) => {
-    const result = await appNavigator.push(deliveryDetailLocation(delivery.id));
+    const result = await appNavigator.push(DeliveriesLocations.detail(delivery.id));
     if (result === true && shown.current) await cubit.refresh();
   };
 
@@ -155,7 +149,11 @@ function DeliveriesLoadedBody({ state, onRefresh, onSelectTab, onOpen, onNotice 
     <PullToRefresh onRefresh={onRefresh}>
       <Stack spacing={2} sx={{ p: 2, minHeight: '100%' }}>
         {(state.fromCache || state.loadError !== null) && (
-          <StaleBanner savedAt={state.savedAt} message={state.loadError} onRetry={() => void onRefresh()} />
+          <StaleDataBanner
+            savedAt={state.savedAt}
+            message={state.loadError}
+            onRetry={() => void onRefresh()}
+          />
         )}
         <SummaryRow state={state} />
         <ToggleButtonGroup
@@ -185,43 +183,6 @@ function DeliveriesLoadedBody({ state, onRefresh, onSelectTab, onOpen, onNotice 
   );
 }
 
-function StaleBanner({
-  savedAt,
-  message,
-  onRetry,
-}: {
-  savedAt: Date | null;
-  message: string | null;
-  onRetry: () => void;
-}) {
-  const t = useLocalizations();
-  return (
-    <Box
-      role="status"
-      sx={(theme) => ({
-        display: 'flex',
-        gap: 1.5,
-        alignItems: 'flex-start',
-        p: 1.5,
-        borderRadius: 3,
-        bgcolor: alpha(theme.palette.warning.main, 0.12),
-      })}
-    >
-      <CloudOffIcon color="warning" />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700 }}>{t.deliveriesStaleTitle}</Typography>
-        {savedAt !== null && (
-          <Typography variant="body2">{t.deliveriesLastUpdated(formatSavedTime(savedAt))}</Typography>
-        )}
-        {message !== null && <Typography variant="body2">{localizeUiMessage(t, message)}</Typography>}
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <Button onClick={onRetry}>{t.retry}</Button>
-        </Box>
-      </Box>
-    </Box>
-  );
-}
-
 function SummaryRow({ state }: { state: DeliveriesLoaded }) {
   const t = useLocalizations();
   const count = (value: number | null) =>
@@ -232,50 +193,14 @@ function SummaryRow({ state }: { state: DeliveriesLoaded }) {
       ? pendingTotal + deliveredTotal + failedTotal
       : null;
   return (
-    <Stack direction="row" spacing={1}>
-      <SummaryStat label={t.deliveriesTotal} value={count(total)} />
-      <SummaryStat label={t.deliveriesTabRemaining} value={count(pendingTotal)} highlighted />
-      <SummaryStat label={t.deliveriesDelivered} value={count(deliveredTotal)} />
-      <SummaryStat label={t.deliveriesFailed} value={count(failedTotal)} />
-    </Stack>
-  );
-}
-
-function SummaryStat({
-  label,
-  value,
-  highlighted = false,
-}: {
-  label: string;
-  value: string;
-  highlighted?: boolean;
-}) {
-  return (
-    <Box
-      role="group"
-      aria-label={label}
-      sx={(theme) => ({
-        flex: 1,
-        minWidth: 0,
-        py: 1,
-        px: 0.5,
-        borderRadius: 2,
-        textAlign: 'center',
-        bgcolor: highlighted ? alpha(theme.palette.primary.main, 0.12) : 'background.paper',
-      })}
-    >
-      <Typography
-        variant="h5"
-        component="p"
-        color={highlighted ? 'primary' : undefined}
-        sx={{ fontWeight: 700 }}
-      >
-        {value}
-      </Typography>
-      <Typography variant="caption" noWrap component="p">
-        {label}
-      </Typography>
-    </Box>
+    <SummaryStats
+      items={[
+        { label: t.deliveriesTotal, value: count(total) },
+        { label: t.deliveriesTabRemaining, value: count(pendingTotal), highlighted: true },
+        { label: t.deliveriesDelivered, value: count(deliveredTotal) },
+        { label: t.deliveriesFailed, value: count(failedTotal) },
+      ]}
+    />
   );
 }
 
@@ -287,23 +212,11 @@ function EmptyView({ tab, message }: { tab?: DeliveryWorkTab; message?: string }
     [DeliveryWorkTab.problems]: t.deliveriesEmptyProblems,
   };
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1,
-        py: 4,
-        textAlign: 'center',
-      }}
-    >
-      <LocalShippingOutlinedIcon color="disabled" sx={{ fontSize: 48 }} />
-      <Typography>{message ?? (tab === undefined ? '' : byTab[tab])}</Typography>
-      <Typography variant="caption" color="text.secondary">
-        {t.deliveriesPullToRefresh}
-      </Typography>
-    </Box>
+    <StateView
+      kind="empty"
+      icon={<LocalShippingOutlinedIcon color="disabled" sx={{ fontSize: 48 }} />}
+      message={message ?? (tab === undefined ? '' : byTab[tab])}
+      hint={t.deliveriesPullToRefresh}
+    />
   );
 }

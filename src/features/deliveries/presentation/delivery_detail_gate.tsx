@@ -1,11 +1,9 @@
 import { useParams } from 'react-router';
-import { PermissionDeniedView } from '../../../core/auth/permission_denied_view';
-import { hasPermission } from '../../../core/auth/permissions';
-import { useCubitState } from '../../../core/state/cubit_hooks';
+import { PermissionDeniedView } from '../../../shared/widgets/permission_denied_view';
+import { sessionCan, sessionIsDriver } from '../../../core/auth/app_session';
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { PageScaffold } from '../../../shared/widgets/page_scaffold';
-import { SessionScope } from '../../auth/presentation/auth_session_scope';
-import { isDriverRoleMembership } from '../../driver/presentation/driver_role';
+import { useSessionState } from '../../../core/auth/app_session_scope';
 import { DeliveryDetailPage } from './delivery_detail/delivery_detail_page';
 
 /**
@@ -15,13 +13,13 @@ import { DeliveryDetailPage } from './delivery_detail/delivery_detail_page';
 export function DeliveryDetailGate() {
   const t = useLocalizations();
   const deliveryId = useParams().deliveryId ?? '';
-  const membership = useCubitState(SessionScope.use(), (state) => state.selectedMembership);
+  const driver = useSessionState(sessionIsDriver);
+  const canRead = useSessionState((state) => sessionCan(state, 'delivery.read'));
   // The page is keyed by the id: another delivery is another screen with its own state holder.
-  if (isDriverRoleMembership(membership))
-    return <DeliveryDetailPage key={deliveryId} deliveryId={deliveryId} />;
-  if (hasPermission(membership, 'delivery.read')) return <OfficeDeliveryDetailPlaceholder />;
+  if (driver) return <DeliveryDetailPage key={deliveryId} deliveryId={deliveryId} />;
+  if (canRead) return <OfficeDeliveryDetailPlaceholder />;
   return (
-    <PageScaffold title={t.deliveryNumberTitle} back backLabel={t.back}>
+    <PageScaffold title={t.deliveryNumberTitle} back>
       <PermissionDeniedView />
     </PageScaffold>
   );
@@ -30,5 +28,5 @@ export function DeliveryDetailGate() {
 // Stands where the office delivery detail goes; the office screens bring it.
 function OfficeDeliveryDetailPlaceholder() {
   const t = useLocalizations();
-  return <PageScaffold title={t.deliveryNumberTitle} back backLabel={t.back} />;
+  return <PageScaffold title={t.deliveryNumberTitle} back />;
 }

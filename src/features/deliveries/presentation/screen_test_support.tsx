@@ -10,7 +10,7 @@ import { type DriverWarehouseOptionDto } from '../../../generated/api/src/model/
 import { type JsonObject } from '../../../generated/api/src/model_runtime';
 import { AppLocales, type AppLocale } from '../../../l10n/app_locales';
 import { renderWithApp } from '../../../test/render';
-import { SessionScope } from '../../auth/presentation/auth_session_scope';
+import { AppSessionProvider } from '../../../core/auth/app_session_scope';
 import { MembershipSummary } from '../../auth/data/auth_models';
 import { member, signedIn } from '../../auth/presentation/session_test_fixtures';
 import { type DriverSelfCustodyApi } from '../../custody/data/driver_self_custody_api';
@@ -117,9 +117,9 @@ export async function renderDriverScreen(
   const { session } = await signedIn([new MembershipSummary({ ...member(merchantId, role), permissions })]);
   const router = createMemoryRouter([{ path, element: ui }], { initialEntries: [location] });
   return renderWithApp(
-    <SessionScope.Provider value={session}>
+    <AppSessionProvider value={session}>
       <RouterProvider router={router} />
-    </SessionScope.Provider>,
+    </AppSessionProvider>,
     locale,
   );
 }

@@ -1,13 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../../core/navigation/app_navigator';
 import { type ShellNavigation } from '../../../core/navigation/shell_navigation';
 import { AppLocales } from '../../../l10n/app_locales';
 import { renderWithApp } from '../../../test/render';
-import { DriverMorePage } from './driver_more_page';
 import { driverNotices } from './driver_notices';
 import { DriverShellPage, type DispatchAvailabilitySource } from './driver_shell_page';
 
@@ -120,18 +117,4 @@ describe('DriverShellPage', () => {
     act(() => driverNotices.post('Again'));
     expect(await screen.findByText('Again')).toBeInTheDocument();
   });
-});
-
-it('DriverMorePage opens the account, the scanner and the printers on top of the shell', async () => {
-  const navigate = vi.fn(() => Promise.resolve());
-  appNavigator.bind({ navigate, currentIndex: () => 0, subscribe: () => () => {} });
-  renderWithApp(
-    <RouterProvider router={createMemoryRouter([{ path: '/', element: <DriverMorePage /> }])} />,
-    AppLocales.mn,
-  );
-  const user = userEvent.setup();
-
-  expect(screen.getByRole('heading', { name: 'Бусад' })).toBeInTheDocument();
-  for (const row of ['Бүртгэл', 'Шошго уншуулах', 'Принтер']) await user.click(screen.getByText(row));
-  expect(navigate.mock.calls).toEqual([['/account'], ['/scan'], ['/printers']]);
 });

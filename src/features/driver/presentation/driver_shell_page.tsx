@@ -15,10 +15,14 @@ import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { type ShellNavigation } from '../../../core/navigation/shell_navigation';
 import { type AppLocalizations } from '../../../l10n/app_localizations';
 import { useLocalizations } from '../../../l10n/localizations_scope';
+import { CustodyLocations } from '../../custody/custody_locations';
+import { DeliveriesLocations } from '../../deliveries/deliveries_locations';
+import { DispatchLocations } from '../../dispatch/dispatch_locations';
+import { DriverLocations } from '../driver_locations';
 import { useDriverNoticeHost } from './driver_notices';
 
-const routeLocation = '/driver/route';
-const deliveriesLocation = '/deliveries';
+const routeLocation = DispatchLocations.driverRoute;
+const deliveriesLocation = DeliveriesLocations.list;
 
 // The driver's five branches in the router's order.
 const driverBranches = [
@@ -35,19 +39,19 @@ const driverBranches = [
     selectedIcon: <LocalShippingIcon />,
   },
   {
-    location: '/custody',
+    location: CustodyLocations.custody,
     label: (t: AppLocalizations) => t.driverTabGoods,
     icon: <Inventory2OutlinedIcon />,
     selectedIcon: <Inventory2Icon />,
   },
   {
-    location: '/returns',
+    location: CustodyLocations.returns,
     label: (t: AppLocalizations) => t.driverTabReturns,
     icon: <AssignmentReturnOutlinedIcon />,
     selectedIcon: <AssignmentReturnIcon />,
   },
   {
-    location: '/driver/more',
+    location: DriverLocations.more,
     label: (t: AppLocalizations) => t.driverTabMore,
     icon: <MoreHorizIcon />,
     selectedIcon: <MoreHorizIcon />,

@@ -10,7 +10,7 @@ import { HttpClientHolder } from '../../../core/network/http_client_holder';
 import * as api from '../../../generated/api/src/api/handover_batches_api';
 import { type HandoverBatchMissingDto } from '../../../generated/api/src/model/handover_batch_missing_dto';
 import { HandoverApi } from './handover_api';
-import { registerHandoverDataAccess } from './handover_registrations';
+import { registerHandover } from '../handover_registrations';
 
 const m = demoMerchantId;
 let h: WrapperHarness;
@@ -22,7 +22,7 @@ const contentTypes: unknown[] = [];
 const labelToken = (p: HandoverBatchMissingDto) => `ZV-${p.deliveryNumber}-${p.packageNumber}`;
 
 beforeAll(async () => {
-  h = await startWrapperHarness(registerHandoverDataAccess, 'warehouse');
+  h = await startWrapperHarness(registerHandover, 'warehouse');
   // The warehouse keeper runs handovers.
   const keeper = h.server.state.auth.users.find((u) => u.id === 'usr_warehouse')!;
   keeper.memberships[0]!.permissions.push(

@@ -38,7 +38,7 @@ export function HealthPage() {
   }
 
   return (
-    <PageScaffold title={t.healthTitle} back backLabel={t.back}>
+    <PageScaffold title={t.healthTitle} back>
       <Stack spacing={2} sx={{ alignItems: 'flex-start' }}>
         <Typography>{t.healthIntro}</Typography>
         <Button variant="contained" disabled={loading} onClick={() => void cubit.checkHealth()}>

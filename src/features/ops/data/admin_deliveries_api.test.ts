@@ -13,14 +13,14 @@ import { DeliveryListFilter, DeliveryStatusBucket } from './delivery_list_filter
 import { MultiStatusCursor } from './multi_status_delivery_pager';
 import * as api from '../../../generated/api/src/api/deliveries_api';
 import { AdminDeliveriesApi } from './admin_deliveries_api';
-import { registerOpsDeliveriesDataAccess } from './ops_deliveries_registrations';
+import { registerOps } from '../ops_registrations';
 
 const m = demoMerchantId;
 let h: WrapperHarness;
 let deliveries: AdminDeliveriesApi;
 
 beforeAll(async () => {
-  h = await startWrapperHarness(registerOpsDeliveriesDataAccess);
+  h = await startWrapperHarness(registerOps);
   deliveries = h.sl.get(AdminDeliveriesApi);
 });
 afterAll(() => h.server.close());

@@ -14,7 +14,7 @@ export class AdminIntegrationsApi {
     );
   }
 
-  listInbox(merchantId: string, instanceId: string): Promise<InboxMessageListResponseDto> {
+  listInbox(instanceId: string, merchantId: string): Promise<InboxMessageListResponseDto> {
     return call(
       () => this.service.integrationAdminControllerListInbox({ instanceId, merchantId }),
       'Inbox list was empty',
@@ -22,7 +22,7 @@ export class AdminIntegrationsApi {
   }
 
   /** Answers the message as it stands after the server accepted the retry. */
-  retryInbox(merchantId: string, instanceId: string, messageId: string): Promise<InboxMessageSummaryDto> {
+  retryInbox(instanceId: string, messageId: string, merchantId: string): Promise<InboxMessageSummaryDto> {
     return call(
       () => this.service.integrationAdminControllerRetryInbox({ instanceId, messageId, merchantId }),
       'Retry inbox response was empty',

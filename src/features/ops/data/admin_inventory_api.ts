@@ -22,8 +22,8 @@ export class AdminInventoryApi {
   }
 
   listMovements(
-    merchantId: string,
     productId: string,
+    merchantId: string,
     { warehouseId }: { warehouseId?: string } = {},
   ): Promise<InventoryMovementListResponseDto> {
     return call(

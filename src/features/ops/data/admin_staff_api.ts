@@ -7,8 +7,8 @@ export class AdminStaffApi {
 
   /** `role` is a role wire value ("DRIVER"); only the first page is asked. */
   list(
-    merchantId: string,
     pageSize: number,
+    merchantId: string,
     { role, search }: { role?: string; search?: string } = {},
   ): Promise<StaffListResponseDto> {
     return call(

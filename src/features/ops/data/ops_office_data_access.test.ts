@@ -16,7 +16,7 @@ import { AdminIntegrationsApi } from './admin_integrations_api';
 import { AdminInventoryApi } from './admin_inventory_api';
 import { AdminStaffApi } from './admin_staff_api';
 import { AdminWarehousesApi } from './admin_warehouses_api';
-import { registerOfficeDataAccess } from './ops_office_registrations';
+import { registerOps } from '../ops_registrations';
 
 /** The office wrappers of one registry. */
 function apisOf(sl: ServiceLocator) {
@@ -31,7 +31,7 @@ function apisOf(sl: ServiceLocator) {
 }
 
 /** The office wrappers over a client of another demo account. */
-const officeApis = (client: AxiosInstance) => apisOf(registryOver(client, registerOfficeDataAccess));
+const officeApis = (client: AxiosInstance) => apisOf(registryOver(client, registerOps));
 
 type Apis = ReturnType<typeof apisOf>;
 
@@ -40,7 +40,7 @@ let apis: Apis;
 const m = demoMerchantId;
 
 beforeAll(async () => {
-  h = await startWrapperHarness(registerOfficeDataAccess);
+  h = await startWrapperHarness(registerOps);
   apis = apisOf(h.sl);
 });
 afterAll(() => h.server.close());
@@ -100,7 +100,7 @@ describe('office data access over HTTP', () => {
     },
     {
       name: 'movements of a product with a long history',
-      run: (a: Apis) => a.inventory.listMovements(m, 'prd_001'),
+      run: (a: Apis) => a.inventory.listMovements('prd_001', m),
       path: '/api/v1/inventory/movements',
       query: [
         ['productId', 'prd_001'],
@@ -111,7 +111,7 @@ describe('office data access over HTTP', () => {
     },
     {
       name: 'movements of a product in one warehouse',
-      run: (a: Apis) => a.inventory.listMovements(m, 'prd_002', { warehouseId: 'wh_001' }),
+      run: (a: Apis) => a.inventory.listMovements('prd_002', m, { warehouseId: 'wh_001' }),
       path: '/api/v1/inventory/movements',
       query: [
         ['warehouseId', 'wh_001'],
@@ -144,7 +144,7 @@ describe('office data access over HTTP', () => {
     },
     {
       name: 'staff for the global search',
-      run: (a: Apis) => a.staff.list(m, 8),
+      run: (a: Apis) => a.staff.list(8, m),
       path: '/api/v1/staff',
       query: [
         ['page', '1'],
@@ -154,7 +154,7 @@ describe('office data access over HTTP', () => {
     },
     {
       name: 'drivers found by a search text',
-      run: (a: Apis) => a.staff.list(m, 50, { role: 'DRIVER', search: 'ган' }),
+      run: (a: Apis) => a.staff.list(50, m, { role: 'DRIVER', search: 'ган' }),
       path: '/api/v1/staff',
       query: [
         ['search', 'ган'],
@@ -176,7 +176,7 @@ describe('office data access over HTTP', () => {
     },
     {
       name: "a connector's inbox",
-      run: (a: Apis) => a.integrations.listInbox(m, 'cin_webshop'),
+      run: (a: Apis) => a.integrations.listInbox('cin_webshop', m),
       path: '/api/v1/integrations/instances/cin_webshop/inbox',
       query: [
         ['page', '1'],
@@ -199,7 +199,7 @@ describe('office data access over HTTP', () => {
   it('pages report their totals beyond the first page', async () => {
     const balances = await apis.inventory.listBalances(m);
     expect([balances.total, balances.totalPages]).toEqual([60, 3]);
-    const movements = await apis.inventory.listMovements(m, 'prd_001', { warehouseId: 'wh_001' });
+    const movements = await apis.inventory.listMovements('prd_001', m, { warehouseId: 'wh_001' });
     expect([movements.total, movements.totalPages]).toEqual([35, 2]);
     // Newest first.
     const times = movements.items.map((item) => item.createdAt);
@@ -222,7 +222,7 @@ describe('office data access over HTTP', () => {
 
   it('retries a retryable inbox message with a POST without body or query, once', async () => {
     const { result, request } = await lastRequest(() =>
-      apis.integrations.retryInbox(m, 'cin_marketplace', 'ibx_mkt_002'),
+      apis.integrations.retryInbox('cin_marketplace', 'ibx_mkt_002', m),
     );
     expect(request).toEqual({
       method: 'POST',
@@ -232,10 +232,10 @@ describe('office data access over HTTP', () => {
       body: undefined,
     });
     expect([result.status, result.attemptCount, result.retryable]).toEqual(['QUEUED', 4, false]);
-    const inbox = await apis.integrations.listInbox(m, 'cin_marketplace');
+    const inbox = await apis.integrations.listInbox('cin_marketplace', m);
     expect(inbox.items.find((i) => i.id === 'ibx_mkt_002')?.status).toBe('QUEUED');
 
-    await expect(apis.integrations.retryInbox(m, 'cin_marketplace', 'ibx_mkt_002')).rejects.toEqual(
+    await expect(apis.integrations.retryInbox('cin_marketplace', 'ibx_mkt_002', m)).rejects.toEqual(
       new AppException(
         'This inbox message cannot be retried',
         AppExceptionKind.businessRule,
@@ -248,13 +248,13 @@ describe('office data access over HTTP', () => {
   it.each([
     {
       name: 'an instance id with a slash',
-      run: (a: Apis) => a.integrations.listInbox(m, 'cin_webshop/inbox'),
+      run: (a: Apis) => a.integrations.listInbox('cin_webshop/inbox', m),
       path: '/api/v1/integrations/instances/cin_webshop%2Finbox/inbox',
       message: 'Connector instance not found',
     },
     {
       name: 'a message id with ?, # and %',
-      run: (a: Apis) => a.integrations.retryInbox(m, 'cin_webshop', 'ibx?x=1#y%'),
+      run: (a: Apis) => a.integrations.retryInbox('cin_webshop', 'ibx?x=1#y%', m),
       path: '/api/v1/integrations/instances/cin_webshop/inbox/ibx%3Fx%3D1%23y%25/retry',
       message: 'Inbox message not found',
     },
@@ -270,11 +270,11 @@ describe('office data access over HTTP', () => {
     ['/api/v1/inventory/balances', (a: Apis) => a.inventory.listBalances(m), 'Inventory balances were empty'],
     [
       '/api/v1/inventory/movements',
-      (a: Apis) => a.inventory.listMovements(m, 'prd_001'),
+      (a: Apis) => a.inventory.listMovements('prd_001', m),
       'Inventory movements were empty',
     ],
     ['/api/v1/warehouses', (a: Apis) => a.warehouses.list(m), 'Warehouse list was empty'],
-    ['/api/v1/staff', (a: Apis) => a.staff.list(m, 50), 'Staff list was empty'],
+    ['/api/v1/staff', (a: Apis) => a.staff.list(50, m), 'Staff list was empty'],
     [
       '/api/v1/integrations/instances',
       (a: Apis) => a.integrations.listInstances(m),
@@ -282,12 +282,12 @@ describe('office data access over HTTP', () => {
     ],
     [
       '/api/v1/integrations/instances/cin_webshop/inbox',
-      (a: Apis) => a.integrations.listInbox(m, 'cin_webshop'),
+      (a: Apis) => a.integrations.listInbox('cin_webshop', m),
       'Inbox list was empty',
     ],
     [
       '/api/v1/integrations/instances/cin_webshop/inbox/ibx_web_024/retry',
-      (a: Apis) => a.integrations.retryInbox(m, 'cin_webshop', 'ibx_web_024'),
+      (a: Apis) => a.integrations.retryInbox('cin_webshop', 'ibx_web_024', m),
       'Retry inbox response was empty',
     ],
     [
@@ -315,7 +315,7 @@ describe('office data access over HTTP', () => {
 
   it('a member without the right gets a permission error, not an empty answer', async () => {
     const warehouseUser = officeApis(await signedInClient(h.server, 'warehouse'));
-    await expect(warehouseUser.staff.list(m, 50)).rejects.toMatchObject({
+    await expect(warehouseUser.staff.list(50, m)).rejects.toMatchObject({
       kind: AppExceptionKind.permission,
       statusCode: 403,
     });

@@ -8,14 +8,14 @@ import {
 } from '../../../generated/api/src/model/create_order_request_dto';
 import { OrderLineInputDto } from '../../../generated/api/src/model/order_line_input_dto';
 import { OrdersApi } from './orders_api';
-import { registerOrdersDataAccess } from './orders_registrations';
+import { registerOrders } from '../orders_registrations';
 
 const m = demoMerchantId;
 let h: WrapperHarness;
 let orders: OrdersApi;
 
 beforeAll(async () => {
-  h = await startWrapperHarness(registerOrdersDataAccess);
+  h = await startWrapperHarness(registerOrders);
   orders = h.sl.get(OrdersApi);
 });
 afterAll(() => h.server.close());

@@ -4,14 +4,15 @@ import Card from '@mui/material/Card';
 import CardActions from '@mui/material/CardActions';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import Snackbar from '@mui/material/Snackbar';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIsMounted } from '../../../core/state/cubit_hooks';
 import { sl } from '../../../core/di/service_locator';
 import { userFacingError } from '../../../core/errors/user_facing_error';
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../../l10n/ui_messages';
+import { useNoticeSnackBar } from '../../../shared/widgets/notice_snack_bar';
 import { PageScaffold } from '../../../shared/widgets/page_scaffold';
 import { PrintJobStatus } from '../data/printer_capability';
 import { PrinterService } from '../data/printer_service';
@@ -25,13 +26,9 @@ export function PrintersPage() {
   const [saved, setSaved] = useState<readonly PrinterProfile[]>([]);
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-  const [snack, setSnack] = useState<{ id: number; text: string } | null>(null);
-  const mounted = useRef(false);
+  const { show: showSnack, snackBar } = useNoticeSnackBar();
+  const isMounted = useIsMounted();
   const started = useRef(false);
-
-  const showSnack = useCallback((text: string) => {
-    if (mounted.current) setSnack((previous) => ({ id: (previous?.id ?? 0) + 1, text }));
-  }, []);
 
   const _refresh = useCallback(async () => {
     setBusy(true);
@@ -39,25 +36,21 @@ export function PrintersPage() {
     try {
       const found = await service.discover();
       const stored = await service.savedProfiles();
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setDiscovered(found);
       setSaved(stored);
     } catch (failure) {
-      if (mounted.current) setError(userFacingError(failure));
+      if (isMounted()) setError(userFacingError(failure));
     } finally {
-      if (mounted.current) setBusy(false);
+      if (isMounted()) setBusy(false);
     }
-  }, [service]);
+  }, [service, isMounted]);
 
   useEffect(() => {
-    mounted.current = true;
     if (!started.current) {
       started.current = true;
       void _refresh();
     }
-    return () => {
-      mounted.current = false;
-    };
   }, [_refresh]);
 
   /** Runs a change to the saved printers, then shows the lists again; a failure shows above them. */
@@ -65,7 +58,7 @@ export function PrintersPage() {
     try {
       await change();
     } catch (failure) {
-      if (mounted.current) setError(userFacingError(failure));
+      if (isMounted()) setError(userFacingError(failure));
       return;
     }
     await _refresh();
@@ -81,7 +74,7 @@ export function PrintersPage() {
     }
     showSnack(t.printersConnected(profile.displayName));
     // Connecting saved the printer: show it under Saved.
-    if (mounted.current) await _refresh();
+    if (isMounted()) await _refresh();
   };
 
   const testPrint = async (profile: PrinterProfile) => {
@@ -128,7 +121,7 @@ export function PrintersPage() {
   );
 
   return (
-    <PageScaffold title={t.printersTitle} back backLabel={t.back}>
+    <PageScaffold title={t.printersTitle} back>
       <Stack spacing={2}>
         {error !== null && <Typography color="error">{localizeUiMessage(t, error)}</Typography>}
         <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
@@ -144,13 +137,7 @@ export function PrintersPage() {
         {section(t.printersSaved, saved, true)}
         {section(t.printersDiscovered, discovered, false)}
       </Stack>
-      <Snackbar
-        key={snack?.id}
-        open={snack !== null}
-        message={snack?.text}
-        autoHideDuration={4000}
-        onClose={() => setSnack(null)}
-      />
+      {snackBar}
     </PageScaffold>
   );
 }

@@ -3,14 +3,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoMerchantId, startWrapperHarness, type WrapperHarness } from '../../../../dev-api/test_support';
 
 import { ProductsApi } from './products_api';
-import { registerProductsDataAccess } from './products_registrations';
+import { registerProducts } from '../products_registrations';
 
 const m = demoMerchantId;
 let h: WrapperHarness;
 let products: ProductsApi;
 
 beforeAll(async () => {
-  h = await startWrapperHarness(registerProductsDataAccess);
+  h = await startWrapperHarness(registerProducts);
   products = h.sl.get(ProductsApi);
 });
 afterAll(() => h.server.close());

@@ -17,7 +17,6 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Stack from '@mui/material/Stack';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useState } from 'react';
 import { AppVersion } from '../../../core/app_info/app_version';
@@ -30,9 +29,12 @@ import { useCubitState } from '../../../core/state/cubit_hooks';
 import { AppLocales } from '../../../l10n/app_locales';
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { AppNavTile } from '../../../shared/widgets/app_nav_tile';
+import { AuthLocations } from '../../auth/auth_locations';
+import { HealthLocations } from '../../health/health_locations';
+import { BottomSheet } from '../../../shared/widgets/bottom_sheet';
 import { PageScaffold } from '../../../shared/widgets/page_scaffold';
-import { type MembershipSummary, type UserSummary } from '../../auth/data/auth_models';
-import { SessionScope } from '../../auth/presentation/auth_session_scope';
+import { type SessionMembership, type SessionUser } from '../../../core/auth/app_session';
+import { useAppSession, useSessionState } from '../../../core/auth/app_session_scope';
 
 // A language is named in its own words, the same in both languages.
 const languageNames = { mn: 'Монгол', en: 'English' } as const;
@@ -47,14 +49,13 @@ const clamp = (lines: number) => ({
 /** Who is signed in and for which merchant; language, merchant switch, sessions, diagnostics, version, sign-out. */
 export function AccountPage({ versionProvider }: { versionProvider?: AppVersionProvider }) {
   const t = useLocalizations();
-  const session = SessionScope.use();
-  const state = useCubitState(session);
+  const session = useAppSession();
+  const state = useSessionState();
   const localeCubit = LocaleScope.use();
   const locale = useCubitState(localeCubit);
   const [version, setVersion] = useState('…');
   const [languageSheetOpen, setLanguageSheetOpen] = useState(false);
   const [confirmingSignOut, setConfirmingSignOut] = useState(false);
-  const languageHeading = useId();
   const signOutTitle = useId();
 
   useEffect(() => {
@@ -81,7 +82,7 @@ export function AccountPage({ versionProvider }: { versionProvider?: AppVersionP
   };
 
   return (
-    <PageScaffold title={t.accountTitle} back backLabel={t.back}>
+    <PageScaffold title={t.accountTitle} back>
       <Stack spacing={1}>
         <IdentityCard
           user={state.user}
@@ -105,12 +106,12 @@ export function AccountPage({ versionProvider }: { versionProvider?: AppVersionP
           <AppNavTile
             icon={<DevicesIcon />}
             title={t.sessionsTitle}
-            onTap={() => void appNavigator.push('/sessions')}
+            onTap={() => void appNavigator.push(AuthLocations.sessions)}
           />
           <AppNavTile
             icon={<MonitorHeartIcon />}
             title={t.healthTitle}
-            onTap={() => void appNavigator.push('/health')}
+            onTap={() => void appNavigator.push(HealthLocations.health)}
           />
           <AppNavTile icon={<InfoOutlinedIcon />} title={t.accountAppVersion} subtitle={version} />
         </Box>
@@ -124,24 +125,10 @@ export function AccountPage({ versionProvider }: { versionProvider?: AppVersionP
         </Button>
       </Stack>
 
-      <SwipeableDrawer
-        anchor="bottom"
-        open={languageSheetOpen}
-        onOpen={() => setLanguageSheetOpen(true)}
-        onClose={() => setLanguageSheetOpen(false)}
-        disableSwipeToOpen
-        slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
-      >
-        <Box sx={{ p: 2, pt: 1 }}>
-          <Box
-            aria-hidden
-            sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mb: 2 }}
-          />
-          <Typography id={languageHeading} variant="h6" component="h2">
-            {t.accountLanguage}
-          </Typography>
+      {languageSheetOpen && (
+        <BottomSheet title={t.accountLanguage} onDismiss={() => setLanguageSheetOpen(false)}>
           <RadioGroup
-            aria-labelledby={languageHeading}
+            aria-label={t.accountLanguage}
             value={locale.languageCode}
             onChange={(event) => chooseLanguage(event.target.value)}
           >
@@ -154,8 +141,8 @@ export function AccountPage({ versionProvider }: { versionProvider?: AppVersionP
               />
             ))}
           </RadioGroup>
-        </Box>
-      </SwipeableDrawer>
+        </BottomSheet>
+      )}
 
       <Dialog
         open={confirmingSignOut}
@@ -179,8 +166,8 @@ export function AccountPage({ versionProvider }: { versionProvider?: AppVersionP
 
 /** The phone number is never shown. */
 function IdentityCard(props: {
-  user: UserSummary | null;
-  membership: MembershipSummary | null;
+  user: SessionUser | null;
+  membership: SessionMembership | null;
   email: string | null;
 }) {
   const t = useLocalizations();

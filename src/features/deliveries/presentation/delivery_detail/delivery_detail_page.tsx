@@ -20,11 +20,11 @@ import {
 import { useLocalizations } from '../../../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../../../l10n/ui_messages';
 import { AppErrorView } from '../../../../shared/widgets/app_error_view';
-import { SessionScope } from '../../../auth/presentation/auth_session_scope';
+import { useSelectedMerchantId } from '../../../../core/auth/app_session_scope';
 import { useNoticeSnackBar } from '../../../../shared/widgets/notice_snack_bar';
 import { driverNotices } from '../../../driver/presentation/driver_notices';
-import { incidentDetailLocation, returnDetailLocation } from '../delivery_locations';
-import { PullToRefresh } from '../pull_to_refresh';
+import { CustodyLocations } from '../../../custody/custody_locations';
+import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { DeliveryDetailActionBar } from './delivery_detail_action_bar';
 import { DeliveryDetailScrollBody } from './delivery_detail_body';
 import {
@@ -36,7 +36,7 @@ import {
 import { DeliveryDetailCustodyResolutionBar } from './delivery_detail_custody_bar';
 import { DeliveryDetailStickyHeader } from './delivery_detail_header';
 import { DeliveryReturnSheetCubit } from './delivery_return_sheet_cubit';
-import { errorContainerSx } from './sheets/sheet_error_message';
+import { errorContainerSx } from '../../../../shared/widgets/sheet_error_message';
 import { AcknowledgeSheet } from './sheets/acknowledge_sheet';
 import { CompleteSheet } from './sheets/complete_sheet';
 import { FailSheet } from './sheets/fail_sheet';
@@ -68,8 +68,14 @@ const holdsGoodsOfFailedDelivery = (delivery: DriverDeliveryDetailDto) =>
 
 /** The driver's screen for one delivery; closes with true after a recorded completion. */
 export function DeliveryDetailPage({ deliveryId }: { deliveryId: string }) {
-  const session = SessionScope.use();
-  const merchantId = useCubitState(session, (state) => state.selectedMerchantId ?? '');
+  const merchantId = useSelectedMerchantId();
+  // Without a merchant the redirect is already leaving this screen: ask the server nothing.
+  return merchantId === null ? null : (
+    <DeliveryDetailScreen deliveryId={deliveryId} merchantId={merchantId} />
+  );
+}
+
+function DeliveryDetailScreen({ deliveryId, merchantId }: { deliveryId: string; merchantId: string }) {
   const cubit = useCubit(
     () => sl.get(DeliveryDetailCubit),
     (c) => void c.load(deliveryId, merchantId),
@@ -92,13 +98,13 @@ function DeliveryDetailView({ cubit, merchantId }: { cubit: DeliveryDetailCubit;
       if (next.navigateToReturnId !== null) {
         const id = next.navigateToReturnId;
         cubit.clearNavigation();
-        void appNavigator.replace(returnDetailLocation(id));
+        void appNavigator.replace(CustodyLocations.returnDetail(id));
         return;
       }
       if (next.navigateToIncidentId !== null) {
         const id = next.navigateToIncidentId;
         cubit.clearNavigation();
-        void appNavigator.replace(incidentDetailLocation(id));
+        void appNavigator.replace(CustodyLocations.incidentDetail(id));
         return;
       }
     }

@@ -2,8 +2,8 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { type DriverDeliveryDetailDto } from '../../../../../generated/api/src/model/driver_delivery_detail_dto';
 import { useLocalizations } from '../../../../../l10n/localizations_scope';
-import { BottomSheet } from './bottom_sheet';
-import { SheetButtons } from './sheet_form';
+import { BottomSheet } from '../../../../../shared/widgets/bottom_sheet';
+import { SheetButtons } from '../../../../../shared/widgets/sheet_buttons';
 
 export interface AcknowledgeSheetProps {
   delivery: DriverDeliveryDetailDto;

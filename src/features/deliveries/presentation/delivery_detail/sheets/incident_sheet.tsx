@@ -5,8 +5,9 @@ import {
   type ReportCustodyIncidentRequestDtoTypeEnum as IncidentType,
 } from '../../../../../generated/api/src/model/report_custody_incident_request_dto';
 import { useLocalizations } from '../../../../../l10n/localizations_scope';
-import { BottomSheet } from './bottom_sheet';
-import { blankToNull, SheetButtons, TwoLineField } from './sheet_form';
+import { BottomSheet } from '../../../../../shared/widgets/bottom_sheet';
+import { SheetButtons } from '../../../../../shared/widgets/sheet_buttons';
+import { blankToNull, TwoLineField } from './sheet_form';
 
 export interface IncidentFormResult {
   /** Trimmed, never empty. */

@@ -11,8 +11,9 @@ import { useLocalizations } from '../../../../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../../../../l10n/ui_messages';
 import { DeliveryItemsManifest } from '../delivery_detail_body';
 import { DeliveryReturnSheetReady, type DeliveryReturnSheetCubit } from '../delivery_return_sheet_cubit';
-import { BottomSheet } from './bottom_sheet';
-import { blankToNull, SheetButtons, TwoLineField } from './sheet_form';
+import { BottomSheet } from '../../../../../shared/widgets/bottom_sheet';
+import { SheetButtons } from '../../../../../shared/widgets/sheet_buttons';
+import { blankToNull, TwoLineField } from './sheet_form';
 
 export interface ReturnFormResult {
   /** Trimmed. */

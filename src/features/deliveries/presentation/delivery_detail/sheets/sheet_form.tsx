@@ -1,5 +1,3 @@
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
@@ -10,49 +8,14 @@ import { useCubitState } from '../../../../../core/state/cubit_hooks';
 import { useLocalizations } from '../../../../../l10n/localizations_scope';
 import { DeliveryLocationService } from '../../../data/delivery_location_service';
 import { DeliveryDetailLoaded, type DeliveryDetailCubit, type LocateDriver } from '../delivery_detail_cubit';
-import { BottomSheet } from './bottom_sheet';
-import { SheetErrorMessage } from './sheet_error_message';
+import { BottomSheet } from '../../../../../shared/widgets/bottom_sheet';
+import { SheetButtons } from '../../../../../shared/widgets/sheet_buttons';
+import { SheetErrorMessage } from '../../../../../shared/widgets/sheet_error_message';
 
 /** The trimmed text, or null when nothing is left. */
 export function blankToNull(text: string): string | null {
   const trimmed = text.trim();
   return trimmed === '' ? null : trimmed;
-}
-
-export interface SheetButtonsProps {
-  onCancel: () => void;
-  submitLabel: string;
-  onSubmit: () => void;
-  /** Both buttons off, a ring in place of the submit label. */
-  busy?: boolean;
-  /** The submit button alone off. */
-  submitDisabled?: boolean;
-}
-
-/** "Cancel" and the filled submit button at the end of a row. */
-export function SheetButtons({
-  onCancel,
-  submitLabel,
-  onSubmit,
-  busy = false,
-  submitDisabled = false,
-}: SheetButtonsProps) {
-  const t = useLocalizations();
-  return (
-    <Stack direction="row" spacing={1} sx={{ justifyContent: 'flex-end' }}>
-      <Button onClick={onCancel} disabled={busy}>
-        {t.cancel}
-      </Button>
-      <Button
-        variant="contained"
-        onClick={onSubmit}
-        disabled={busy || submitDisabled}
-        aria-label={busy ? submitLabel : undefined}
-      >
-        {busy ? <CircularProgress size={20} color="inherit" /> : submitLabel}
-      </Button>
-    </Stack>
-  );
 }
 
 /** A two-line text field. */

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { alpha, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useLocalizations } from '../../../../../l10n/localizations_scope';
-import { localizeUiMessage } from '../../../../../l10n/ui_messages';
+import { useLocalizations } from '../../l10n/localizations_scope';
+import { localizeUiMessage } from '../../l10n/ui_messages';
 
 /** The error-container colours of the theme: a light tint of the error colour with dark error text. */
 export const errorContainerSx = (theme: Theme) => ({
@@ -10,7 +10,7 @@ export const errorContainerSx = (theme: Theme) => ({
   color: theme.palette.error.dark,
 });
 
-/** The error strip of the complete and fail sheets: a message key or a text. */
+/** The error strip at the top of a sheet or form: a message key or a text. */
 export function SheetErrorMessage({ message }: { message: string }) {
   const t = useLocalizations();
   return (

@@ -1,0 +1,5 @@
+export const AuthLocations = {
+  login: '/login',
+  selectMerchant: '/select-merchant',
+  sessions: '/sessions',
+} as const;

@@ -1,0 +1,24 @@
+import { AppSessionToken } from '../../core/auth/app_session';
+import { AuthTokenHolder } from '../../core/auth/auth_token_holder';
+import { type ServiceLocator } from '../../core/di/service_locator';
+import { HttpClientHolder } from '../../core/network/http_client_holder';
+import { SecureStorage } from '../../core/storage/secure_storage';
+import { AuthApi } from './data/auth_api';
+import { AuthSessionCubit } from './presentation/auth_session_cubit';
+import { LoginCubit } from './presentation/login_cubit';
+import { SessionsCubit } from './presentation/sessions_cubit';
+
+/**
+ * The session of the process, which every other feature reaches as `AppSessionToken`; each visit of the
+ * sign-in and sessions screens takes a holder of its own.
+ */
+export function registerAuth(sl: ServiceLocator): void {
+  sl.registerLazySingleton(AuthApi, () => new AuthApi(sl.get(HttpClientHolder).client));
+  sl.registerLazySingleton(
+    AuthSessionCubit,
+    () => new AuthSessionCubit(sl.get(AuthApi), sl.get(SecureStorage), sl.get(AuthTokenHolder)),
+  );
+  sl.registerLazySingleton(AppSessionToken, () => sl.get(AuthSessionCubit));
+  sl.registerFactory(LoginCubit, () => new LoginCubit(sl.get(AuthApi), sl.get(AuthSessionCubit)));
+  sl.registerFactory(SessionsCubit, () => new SessionsCubit(sl.get(AuthApi)));
+}

@@ -1,0 +1,9 @@
+// An id is one path segment, whatever characters it holds.
+export const CustodyLocations = {
+  /** The driver's goods tab. */
+  custody: '/custody',
+  /** The driver's returns tab. */
+  returns: '/returns',
+  returnDetail: (returnId: string) => `/returns/${encodeURIComponent(returnId)}`,
+  incidentDetail: (incidentId: string) => `/incidents/${encodeURIComponent(incidentId)}`,
+} as const;

@@ -1,0 +1,4 @@
+export const DispatchLocations = {
+  /** The driver's route tab. */
+  driverRoute: '/driver/route',
+} as const;

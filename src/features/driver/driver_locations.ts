@@ -1,0 +1,4 @@
+export const DriverLocations = {
+  /** The driver's fifth tab. */
+  more: '/driver/more',
+} as const;

@@ -1,0 +1,3 @@
+export const HealthLocations = {
+  health: '/health',
+} as const;

@@ -1,0 +1,43 @@
+import { type ServiceLocator } from '../../core/di/service_locator';
+import { HttpClientHolder } from '../../core/network/http_client_holder';
+import * as deliveries from '../../generated/api/src/api/deliveries_api';
+import * as custody from '../../generated/api/src/api/driver_custody_api';
+import * as integrations from '../../generated/api/src/api/integrations_api';
+import * as inventory from '../../generated/api/src/api/inventory_api';
+import * as staff from '../../generated/api/src/api/staff_api';
+import * as warehouses from '../../generated/api/src/api/warehouses_api';
+import { AdminCustodyApi } from './data/admin_custody_api';
+import { AdminDeliveriesApi } from './data/admin_deliveries_api';
+import { AdminIntegrationsApi } from './data/admin_integrations_api';
+import { AdminInventoryApi } from './data/admin_inventory_api';
+import { AdminStaffApi } from './data/admin_staff_api';
+import { AdminWarehousesApi } from './data/admin_warehouses_api';
+
+/**
+ * The office wrappers (deliveries, inventory, integrations, staff, warehouses, custody), app-wide and made
+ * on first lookup; each over its own generated service on the shared client.
+ */
+export function registerOps(sl: ServiceLocator): void {
+  const client = () => sl.get(HttpClientHolder).client;
+  sl.registerLazySingleton(
+    AdminDeliveriesApi,
+    () => new AdminDeliveriesApi(new deliveries.DeliveriesApi(client())),
+  );
+  sl.registerLazySingleton(
+    AdminInventoryApi,
+    () => new AdminInventoryApi(new inventory.InventoryApi(client())),
+  );
+  sl.registerLazySingleton(
+    AdminIntegrationsApi,
+    () => new AdminIntegrationsApi(new integrations.IntegrationsApi(client())),
+  );
+  sl.registerLazySingleton(AdminStaffApi, () => new AdminStaffApi(new staff.StaffApi(client())));
+  sl.registerLazySingleton(
+    AdminWarehousesApi,
+    () => new AdminWarehousesApi(new warehouses.WarehousesApi(client())),
+  );
+  sl.registerLazySingleton(
+    AdminCustodyApi,
+    () => new AdminCustodyApi(new custody.DriverCustodyApi(client())),
+  );
+}

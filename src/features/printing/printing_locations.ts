@@ -1,0 +1,3 @@
+export const PrintingLocations = {
+  printers: '/printers',
+} as const;

@@ -1,0 +1,3 @@
+export const ScanningLocations = {
+  scan: '/scan',
+} as const;

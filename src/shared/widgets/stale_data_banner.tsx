@@ -1,0 +1,46 @@
+import CloudOffIcon from '@mui/icons-material/CloudOff';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { alpha } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useLocalizations } from '../../l10n/localizations_scope';
+import { localizeUiMessage } from '../../l10n/ui_messages';
+import { formatDateTime } from '../formatting/app_formatting';
+
+export interface StaleDataBannerProps {
+  /** When the shown data was saved; null when unknown. */
+  savedAt: Date | null;
+  /** Why fresh data did not come: a message key or a text. */
+  message: string | null;
+  onRetry: () => void;
+}
+
+/** Above data that was saved earlier and could not be refreshed: when it was saved, why, and a retry. */
+export function StaleDataBanner({ savedAt, message, onRetry }: StaleDataBannerProps) {
+  const t = useLocalizations();
+  return (
+    <Box
+      role="status"
+      sx={(theme) => ({
+        display: 'flex',
+        gap: 1.5,
+        alignItems: 'flex-start',
+        p: 1.5,
+        borderRadius: 3,
+        bgcolor: alpha(theme.palette.warning.main, 0.12),
+      })}
+    >
+      <CloudOffIcon color="warning" />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700 }}>{t.staleDataTitle}</Typography>
+        {savedAt !== null && (
+          <Typography variant="body2">{t.lastUpdated(formatDateTime(savedAt))}</Typography>
+        )}
+        {message !== null && <Typography variant="body2">{localizeUiMessage(t, message)}</Typography>}
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <Button onClick={onRetry}>{t.retry}</Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
