@@ -7,6 +7,7 @@ import { registerDriverDeliveriesRoutes } from './driver_deliveries_routes';
 import { registerDriverDispatchRoutes } from './driver_dispatch_routes';
 import { registerHandoverRoutes } from './handover_routes';
 import { registerHealthRoutes } from './health_routes';
+import { registerLogisticsRoutes } from './logistics_routes';
 import { registerOfficeRoutes } from './office_routes';
 
 /** Every area of the stand-in API adds its routes here. */
@@ -19,4 +20,5 @@ export function registerRoutes(router: Router, state: DevState): void {
   registerCommerceRoutes(router, state);
   registerDriverDeliveriesRoutes(router, state);
   registerDriverDispatchRoutes(router, state);
+  registerLogisticsRoutes(router, state);
 }

@@ -1,3 +1,5 @@
+import { token } from '../di/service_locator';
+
 /** One code seen in a frame: its text as encoded and its symbology (for example "qr_code", "code_128"). */
 export interface ScannedCode {
   rawValue: string;
@@ -20,6 +22,8 @@ export interface BarcodeScanner {
   readonly scanning: boolean;
   /** Switches the torch while scanning; answers false where the camera has none (known only once started). */
   setTorch?(on: boolean): Promise<boolean>;
+  /** Whether the open camera has a torch; false before `start`. */
+  readonly hasTorch?: boolean;
 }
 
 /** Tests drive detections by hand with `detect`; can refuse the camera. */
@@ -67,3 +71,6 @@ export class FakeBarcodeScanner implements BarcodeScanner {
     this.handlers?.onError?.(error);
   }
 }
+
+/** The registry key of the camera scanner: a new one for every scan screen. */
+export const BarcodeScannerToken = token<BarcodeScanner>('BarcodeScanner');

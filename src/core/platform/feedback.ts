@@ -1,3 +1,5 @@
+import { token } from '../di/service_locator';
+
 /** How strong a haptic pulse is: a light selection tick, a medium or a heavy impact. */
 export type HapticStrength = 'selection' | 'medium' | 'heavy';
 
@@ -75,3 +77,6 @@ export class FakeFeedback implements Feedback {
     this.clicks++;
   }
 }
+
+/** The registry key of the device's haptics and click. */
+export const FeedbackToken = token<Feedback>('Feedback');

@@ -10,6 +10,8 @@ export interface PreferencesStore {
   setStringList(key: string, value: readonly string[]): Promise<void>;
   remove(key: string): Promise<void>;
   keys(): string[];
+  /** Reads one key again from where it is kept, for values that another tab may have changed. */
+  reload?(key: string): void;
 }
 
 type Stored = { kind: 'text'; value: string } | { kind: 'list'; value: string[] };
@@ -97,6 +99,12 @@ export class LocalStoragePreferencesStore extends CachedPreferencesStore {
       if (parsed) store.cache.set(name.slice(prefix.length), parsed);
     }
     return Promise.resolve(store);
+  }
+
+  reload(key: string): void {
+    const parsed = parseStored(this.storage.getItem(prefix + key));
+    if (parsed) this.cache.set(key, parsed);
+    else this.cache.delete(key);
   }
 
   protected persist(key: string, stored: Stored | undefined): void {

@@ -14,3 +14,13 @@ it('starts unknown and tells listeners only of real changes', () => {
   expect(heard).toEqual([true, false]);
   expect(availability.value).toBe(true);
 });
+
+it('goes back to unknown on reset', () => {
+  const availability = new DispatchAvailability();
+  const heard: (boolean | null)[] = [];
+  availability.subscribe((value) => heard.push(value));
+  availability.report(false);
+  availability.reset();
+  availability.reset();
+  expect(heard).toEqual([false, null]);
+});

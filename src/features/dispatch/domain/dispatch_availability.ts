@@ -13,9 +13,18 @@ export class DispatchAvailability {
   }
 
   report(enabled: boolean): void {
-    if (this.current === enabled) return;
-    this.current = enabled;
-    for (const listener of [...this.listeners]) listener(enabled);
+    this.set(enabled);
+  }
+
+  /** Back to unknown: what one merchant said says nothing of the next merchant or user. */
+  reset(): void {
+    this.set(null);
+  }
+
+  private set(value: boolean | null): void {
+    if (this.current === value) return;
+    this.current = value;
+    for (const listener of [...this.listeners]) listener(value);
   }
 
   /** Returns the unsubscribe function. */

@@ -1,0 +1,279 @@
+import {
+  LocalStoragePreferencesStore,
+  type PreferencesStore,
+} from '../../../core/platform/preferences_store';
+import { ValueObject } from '../../../core/state/value_equality';
+import { WireDateTime, type JsonObject, type JsonValue } from '../../../generated/api/src/model_runtime';
+
+export const QueuedDispatchOperation = { start: 'start', arrive: 'arrive' } as const;
+export type QueuedDispatchOperation = (typeof QueuedDispatchOperation)[keyof typeof QueuedDispatchOperation];
+
+const operations: readonly string[] = Object.values(QueuedDispatchOperation);
+
+function fail(key: string, expected: string): never {
+  throw new TypeError(`QueuedDispatchCommand.${key}: expected ${expected}`);
+}
+
+function text(json: JsonObject, key: string): string {
+  const value = json[key];
+  return typeof value === 'string' ? value : fail(key, 'text');
+}
+
+function optionalText(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : fail(key, 'text or null');
+}
+
+/** One route command the driver gave, kept on the phone until the server has accepted it. */
+export class QueuedDispatchCommand extends ValueObject {
+  readonly clientCommandId: string;
+  readonly routeId: string;
+  readonly operation: QueuedDispatchOperation;
+  /** The route's version as the driver saw it when acting. */
+  readonly version: number;
+  readonly occurredAt: Date;
+  /** Only for arrive. */
+  readonly stopId: string | null;
+  /** Failed sends so far. */
+  readonly attempts: number;
+  /** Message key of the last failed send. */
+  readonly lastError: string | null;
+  /** Refused because the server's state changed; never sent again. */
+  readonly conflict: boolean;
+  /** Who gave it: it is sent only while that user is signed in. */
+  readonly userId: string;
+
+  constructor(init: {
+    clientCommandId: string;
+    routeId: string;
+    operation: QueuedDispatchOperation;
+    version: number;
+    occurredAt: Date;
+    stopId?: string | null;
+    attempts?: number;
+    lastError?: string | null;
+    conflict?: boolean;
+    userId: string;
+  }) {
+    super();
+    this.clientCommandId = init.clientCommandId;
+    this.routeId = init.routeId;
+    this.operation = init.operation;
+    this.version = init.version;
+    this.occurredAt = init.occurredAt;
+    this.stopId = init.stopId ?? null;
+    this.attempts = init.attempts ?? 0;
+    this.lastError = init.lastError ?? null;
+    this.conflict = init.conflict ?? false;
+    this.userId = init.userId;
+  }
+
+  /** `lastError` is replaced even by null; `conflict` is kept when not given. */
+  copyWith(attempts: number, lastError: string | null, { conflict }: { conflict?: boolean } = {}) {
+    return new QueuedDispatchCommand({ ...this, attempts, lastError, conflict: conflict ?? this.conflict });
+  }
+
+  /** The same command against another version of the route. */
+  withVersion(version: number): QueuedDispatchCommand {
+    return new QueuedDispatchCommand({ ...this, version });
+  }
+
+  /** The time of the action in UTC, as sent to the server. */
+  get occurredAtText(): string {
+    return WireDateTime.fromDate(this.occurredAt, { isUtc: true }).toIsoString();
+  }
+
+  toJson(): JsonObject {
+    return {
+      clientCommandId: this.clientCommandId,
+      routeId: this.routeId,
+      operation: this.operation,
+      version: this.version,
+      occurredAt: this.occurredAtText,
+      stopId: this.stopId,
+      attempts: this.attempts,
+      lastError: this.lastError,
+      conflict: this.conflict,
+      userId: this.userId,
+    };
+  }
+
+  static fromJson(json: JsonObject): QueuedDispatchCommand {
+    const operation = text(json, 'operation');
+    if (!operations.includes(operation)) fail('operation', '"start" or "arrive"');
+    const version = json.version;
+    if (typeof version !== 'number' || !Number.isFinite(version)) fail('version', 'a number');
+    const occurredAt = WireDateTime.tryParse(text(json, 'occurredAt'));
+    if (occurredAt === null) fail('occurredAt', 'an ISO-8601 date-time');
+    const attempts = json.attempts ?? 0;
+    if (typeof attempts !== 'number' || !Number.isInteger(attempts)) fail('attempts', 'an integer');
+    const conflict = json.conflict ?? false;
+    if (typeof conflict !== 'boolean') fail('conflict', 'a boolean');
+    return new QueuedDispatchCommand({
+      clientCommandId: text(json, 'clientCommandId'),
+      routeId: text(json, 'routeId'),
+      operation: operation as QueuedDispatchOperation,
+      version,
+      occurredAt: occurredAt.toDate(),
+      stopId: optionalText(json, 'stopId'),
+      attempts,
+      lastError: optionalText(json, 'lastError'),
+      conflict,
+      userId: text(json, 'userId'),
+    });
+  }
+}
+
+/** One stored element: the signed-in user's command, or anything else kept exactly as it was stored. */
+type Slot = { own: QueuedDispatchCommand } | { kept: JsonValue };
+
+interface Stored {
+  slots: Slot[];
+  /** Text under the key that is not a JSON array at all; moved aside before the next write. */
+  unreadable: string | null;
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function sameIntent(a: QueuedDispatchCommand, b: QueuedDispatchCommand): boolean {
+  return (
+    a.routeId === b.routeId && a.operation === b.operation && a.version === b.version && a.stopId === b.stopId
+  );
+}
+
+/**
+ * The persisted queue of route commands, per merchant, oldest first. Entries are read one by one: an
+ * entry that cannot be read, or that belongs to another user, is kept in place untouched and is never
+ * listed. Changes within this page run one after another; across tabs, callers hold the queue's lock.
+ */
+export class DispatchCommandQueue {
+  private readonly preferences: Promise<PreferencesStore>;
+  private readonly currentUserId: () => string | null;
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor({
+    preferences,
+    currentUserId,
+  }: {
+    preferences?: PreferencesStore | Promise<PreferencesStore>;
+    currentUserId: () => string | null;
+  }) {
+    this.preferences = Promise.resolve(preferences ?? LocalStoragePreferencesStore.open());
+    this.currentUserId = currentUserId;
+  }
+
+  /** The signed-in user's commands, oldest first; nobody signed in: none. */
+  async list(merchantId: string): Promise<QueuedDispatchCommand[]> {
+    await this.tail.catch(() => undefined);
+    const stored = await this.read(merchantId);
+    return ownCommands(stored);
+  }
+
+  /**
+   * Stores the command and answers the command now queued for its intent: the same id replaces its entry
+   * in place; otherwise an entry with the same intent wins and nothing is written; otherwise it goes last.
+   */
+  enqueue(merchantId: string, command: QueuedDispatchCommand): Promise<QueuedDispatchCommand> {
+    return this.serial(async () => {
+      const stored = await this.read(merchantId);
+      const at = stored.slots.findIndex(
+        (slot) => 'own' in slot && slot.own.clientCommandId === command.clientCommandId,
+      );
+      if (at >= 0) {
+        stored.slots[at] = { own: command };
+      } else {
+        const twin = ownCommands(stored).find((queued) => sameIntent(queued, command));
+        if (twin) return twin;
+        stored.slots.push({ own: command });
+      }
+      await this.write(merchantId, stored);
+      return command;
+    });
+  }
+
+  /** Removes the signed-in user's entries with this id and writes the queue, also when none was there. */
+  remove(merchantId: string, clientCommandId: string): Promise<void> {
+    return this.serial(async () => {
+      const stored = await this.read(merchantId);
+      stored.slots = stored.slots.filter(
+        (slot) => !('own' in slot && slot.own.clientCommandId === clientCommandId),
+      );
+      await this.write(merchantId, stored);
+    });
+  }
+
+  /**
+   * The server took `accepted`: it leaves the queue, and the commands given on top of it (same route and
+   * version, never sent) move to `version`, the route's version in the server's answer. One write.
+   */
+  accept(merchantId: string, accepted: QueuedDispatchCommand, version: number): Promise<void> {
+    return this.serial(async () => {
+      const stored = await this.read(merchantId);
+      stored.slots = stored.slots.flatMap((slot): Slot[] => {
+        if (!('own' in slot)) return [slot];
+        const command = slot.own;
+        if (command.clientCommandId === accepted.clientCommandId) return [];
+        const onTop =
+          command.routeId === accepted.routeId &&
+          command.version === accepted.version &&
+          command.attempts === 0 &&
+          !command.conflict;
+        return [onTop ? { own: command.withVersion(version) } : slot];
+      });
+      await this.write(merchantId, stored);
+    });
+  }
+
+  private serial<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.tail.catch(() => undefined).then(work);
+    this.tail = run;
+    return run;
+  }
+
+  private async read(merchantId: string): Promise<Stored> {
+    const prefs = await this.preferences;
+    const key = this.key(merchantId);
+    // Another tab may have changed the queue since this page loaded it.
+    prefs.reload?.(key);
+    const raw = prefs.getString(key);
+    if (!raw) return { slots: [], unreadable: null };
+    let json: JsonValue;
+    try {
+      json = JSON.parse(raw) as JsonValue;
+    } catch {
+      return { slots: [], unreadable: raw };
+    }
+    if (!Array.isArray(json)) return { slots: [], unreadable: raw };
+    const userId = this.currentUserId();
+    const slots = json.map((element): Slot => {
+      if (userId === null || !isObject(element)) return { kept: element };
+      try {
+        const command = QueuedDispatchCommand.fromJson(element);
+        return command.userId === userId ? { own: command } : { kept: element };
+      } catch {
+        return { kept: element };
+      }
+    });
+    return { slots, unreadable: null };
+  }
+
+  private async write(merchantId: string, stored: Stored): Promise<void> {
+    const prefs = await this.preferences;
+    if (stored.unreadable !== null) {
+      await prefs.setString(`${this.key(merchantId)}.unreadable.${Date.now()}`, stored.unreadable);
+    }
+    const array = stored.slots.map((slot) => ('own' in slot ? slot.own.toJson() : slot.kept));
+    await prefs.setString(this.key(merchantId), JSON.stringify(array));
+  }
+
+  private key(merchantId: string): string {
+    return `driver.dispatch.commands.${merchantId}`;
+  }
+}
+
+function ownCommands(stored: Stored): QueuedDispatchCommand[] {
+  return stored.slots.flatMap((slot) => ('own' in slot ? [slot.own] : []));
+}
