@@ -2,6 +2,7 @@ import { accountTexts } from './texts/account_texts';
 import { authTexts } from './texts/auth_texts';
 import { commonTexts } from './texts/common_texts';
 import { deliveriesTexts } from './texts/deliveries_texts';
+import { dispatchTexts } from './texts/dispatch_texts';
 import { healthTexts } from './texts/health_texts';
 import { printingTexts } from './texts/printing_texts';
 
@@ -13,6 +14,7 @@ export const textTables = [
   printingTexts,
   accountTexts,
   deliveriesTexts,
+  dispatchTexts,
 ] as const;
 
 type Merge<T extends readonly object[]> = T extends readonly [infer H, ...infer R extends readonly object[]]

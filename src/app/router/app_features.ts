@@ -9,7 +9,11 @@ import {
   registerDeliveries,
 } from '../../features/deliveries/deliveries_registrations';
 import { deliveriesRoutes } from '../../features/deliveries/deliveries_routes';
-import { registerDispatch } from '../../features/dispatch/dispatch_registrations';
+import {
+  registerDispatch,
+  resetDispatchAvailabilityOnSessionChange,
+} from '../../features/dispatch/dispatch_registrations';
+import { dispatchRoutes } from '../../features/dispatch/dispatch_routes';
 import { driverRoutes } from '../../features/driver/driver_routes';
 import { registerHandover } from '../../features/handover/handover_registrations';
 import { registerHealth } from '../../features/health/health_registrations';
@@ -20,6 +24,7 @@ import { registerPrinting } from '../../features/printing/printing_registrations
 import { printingRoutes } from '../../features/printing/printing_routes';
 import { registerProducts } from '../../features/products/products_registrations';
 import { profileRoutes } from '../../features/profile/profile_routes';
+import { registerScanning } from '../../features/scanning/scanning_registrations';
 import { scanningRoutes } from '../../features/scanning/scanning_routes';
 
 export interface AppFeature {
@@ -39,9 +44,14 @@ export const appFeatures: readonly AppFeature[] = [
   { name: 'auth', register: registerAuth, routes: authRoutes },
   { name: 'profile', routes: profileRoutes },
   { name: 'health', register: registerHealth, routes: healthRoutes },
-  { name: 'scanning', routes: scanningRoutes },
+  { name: 'scanning', register: registerScanning, routes: scanningRoutes },
   { name: 'printing', register: registerPrinting, routes: printingRoutes },
-  { name: 'dispatch', register: registerDispatch },
+  {
+    name: 'dispatch',
+    register: registerDispatch,
+    start: resetDispatchAvailabilityOnSessionChange,
+    routes: dispatchRoutes,
+  },
   {
     name: 'deliveries',
     register: registerDeliveries,

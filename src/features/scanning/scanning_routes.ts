@@ -2,8 +2,15 @@ import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import { type FeatureRoutes } from '../../core/navigation/route_declarations';
 import { ScanningLocations } from './scanning_locations';
 
-// The scan screen's route comes with the screen; the driver's More row is there already.
+// The camera scanner; its code (and the barcode reader it may need) loads only when it opens.
 export const scanningRoutes: FeatureRoutes = {
+  routes: [
+    {
+      path: ScanningLocations.scan,
+      id: 'scan',
+      lazy: async () => ({ Component: (await import('./presentation/scan_page')).ScanRoute }),
+    },
+  ],
   moreEntries: [
     {
       shell: 'driver',

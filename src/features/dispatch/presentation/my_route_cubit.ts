@@ -1,0 +1,364 @@
+import { AppException, AppExceptionKind } from '../../../core/errors/app_exception';
+import { AppLogger } from '../../../core/logging/app_logger';
+import { type CrossTabLock } from '../../../core/platform/cross_tab_lock';
+import { Cubit } from '../../../core/state/cubit';
+import { ValueObject } from '../../../core/state/value_equality';
+import { type DispatchRouteDetailDto } from '../../../generated/api/src/model/dispatch_route_detail_dto';
+import { type DispatchRouteStopDto } from '../../../generated/api/src/model/dispatch_route_stop_dto';
+import {
+  QueuedDispatchCommand,
+  QueuedDispatchOperation,
+  type DispatchCommandQueue,
+} from '../data/dispatch_command_queue';
+import { type DispatchRouteCacheStore } from '../data/dispatch_route_cache_store';
+import { type DriverDispatchApi } from '../data/driver_dispatch_api';
+import { newDispatchClientCommandId } from '../domain/dispatch_command_id';
+import { type DispatchAvailability } from '../domain/dispatch_availability';
+import { withQueuedCommands } from '../domain/queued_route_view';
+
+export class MyRouteInitial extends ValueObject {}
+export class MyRouteLoading extends ValueObject {}
+
+export class MyRouteEmpty extends ValueObject {
+  /** Null: the server has no route for the driver; "dispatchDisabled": routes are switched off. */
+  constructor(readonly reason: string | null = null) {
+    super();
+  }
+}
+
+export class MyRouteFailure extends ValueObject {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export class MyRouteLoaded extends ValueObject {
+  readonly route: DispatchRouteDetailDto;
+  readonly fromCache: boolean;
+  readonly savedAt: Date | null;
+  readonly loadError: string | null;
+  readonly queued: readonly QueuedDispatchCommand[];
+  readonly acting: boolean;
+  readonly actionError: string | null;
+
+  constructor(init: {
+    route: DispatchRouteDetailDto;
+    fromCache: boolean;
+    savedAt: Date | null;
+    loadError?: string | null;
+    queued: readonly QueuedDispatchCommand[];
+    acting?: boolean;
+    actionError?: string | null;
+  }) {
+    super();
+    this.route = init.route;
+    this.fromCache = init.fromCache;
+    this.savedAt = init.savedAt;
+    this.loadError = init.loadError ?? null;
+    this.queued = init.queued;
+    this.acting = init.acting ?? false;
+    this.actionError = init.actionError ?? null;
+  }
+
+  copyWith(changes: {
+    acting?: boolean;
+    actionError?: string;
+    clearActionError?: boolean;
+    fromCache?: boolean;
+    loadError?: string;
+  }): MyRouteLoaded {
+    return new MyRouteLoaded({
+      ...this,
+      acting: changes.acting ?? this.acting,
+      actionError: changes.clearActionError ? null : (changes.actionError ?? this.actionError),
+      fromCache: changes.fromCache ?? this.fromCache,
+      loadError: changes.loadError ?? this.loadError,
+    });
+  }
+
+  /** The route with its unsent commands applied: what the driver has done, sent or not. */
+  get shown(): DispatchRouteDetailDto {
+    return withQueuedCommands(this.route, this.queued);
+  }
+
+  /** The first stop still to be worked (pending or arrived), of the shown route. */
+  get nextStop(): DispatchRouteStopDto | null {
+    return (
+      this.shown.stops.find((stop) => stop.status.value === 'PENDING' || stop.status.value === 'ARRIVED') ??
+      null
+    );
+  }
+}
+
+export type MyRouteState = MyRouteInitial | MyRouteLoading | MyRouteEmpty | MyRouteFailure | MyRouteLoaded;
+
+const conflictCodes: ReadonlySet<string> = new Set([
+  'DISPATCH_COMMAND_CONFLICT',
+  'DISPATCH_ROUTE_VERSION_CONFLICT',
+  'DISPATCH_ROUTE_INVALID_STATE',
+]);
+const featureDisabled = 'FEATURE_DISABLED';
+
+function mapException(e: AppException): string {
+  if (e.code === featureDisabled) return 'dispatchDisabled';
+  if (conflictCodes.has(e.code ?? '')) return 'routeConflict';
+  if (e.kind === AppExceptionKind.network || e.kind === AppExceptionKind.timeout) return 'routeQueued';
+  if (e.kind === AppExceptionKind.permission) return 'permissionDenied';
+  return 'loadFailed';
+}
+
+function isConflict(e: AppException): boolean {
+  return e.code === featureDisabled || conflictCodes.has(e.code ?? '');
+}
+
+/** In-progress first, then published, then whatever comes first. */
+export function pickActiveRoute(routes: readonly DispatchRouteDetailDto[]): DispatchRouteDetailDto | null {
+  return (
+    routes.find((r) => r.status.value === 'IN_PROGRESS') ??
+    routes.find((r) => r.status.value === 'PUBLISHED') ??
+    routes[0] ??
+    null
+  );
+}
+
+/** The route the server answered with, or why the command stays queued. */
+type SubmitOutcome = DispatchRouteDetailDto | 'conflict' | 'failed';
+
+/**
+ * The driver's route of the day. Every route command is written to the phone's queue before it is sent
+ * and leaves it only once the server accepted it; before every load the queue is sent again, oldest
+ * first, under a lock that every tab shares, stopping at the first command that could not be sent (a
+ * later command of the route must not overtake it).
+ */
+export class MyRouteCubit extends Cubit<MyRouteState> {
+  private merchantId: string | null = null;
+
+  constructor(
+    private readonly api: DriverDispatchApi,
+    private readonly cache: DispatchRouteCacheStore,
+    private readonly queue: DispatchCommandQueue,
+    private readonly availability: DispatchAvailability,
+    private readonly lock: CrossTabLock,
+    /** The signed-in user's id; commands are queued only for a signed-in user. */
+    private readonly currentUserId: () => string | null,
+  ) {
+    super(new MyRouteInitial());
+  }
+
+  async load(merchantId: string): Promise<void> {
+    this.merchantId = merchantId;
+    this.emit(new MyRouteLoading());
+    await this.fetch(true);
+  }
+
+  async refresh(): Promise<void> {
+    if (this.merchantId === null) return;
+    await this.fetch(false);
+  }
+
+  startRoute(): Promise<void> {
+    return this.act(QueuedDispatchOperation.start, null);
+  }
+
+  arriveAtStop(stopId: string): Promise<void> {
+    return this.act(QueuedDispatchOperation.arrive, stopId);
+  }
+
+  async retryQueued(): Promise<void> {
+    const m = this.merchantId;
+    if (m === null) return;
+    await this.flushSafely(m);
+    await this.fetch(false);
+  }
+
+  async discardConflicts(): Promise<void> {
+    const m = this.merchantId;
+    if (m === null) return;
+    try {
+      for (const command of await this.queue.list(m)) {
+        if (command.conflict) await this.queue.remove(m, command.clientCommandId);
+      }
+    } catch (error) {
+      AppLogger.warn(`Dismissing route conflicts failed: ${String(error)}`);
+    }
+    await this.refresh();
+  }
+
+  private async fetch(firstLoad: boolean): Promise<void> {
+    const m = this.merchantId;
+    if (m === null) return;
+    await this.flushSafely(m);
+    try {
+      const routes = await this.api.list(m);
+      const active = pickActiveRoute(routes.items);
+      const queued = await this.queue.list(m);
+      this.availability.report(true);
+      if (active === null) {
+        await this.cache.clear(m);
+        this.emit(new MyRouteEmpty());
+        return;
+      }
+      const t = new Date();
+      await this.cache.saveRoute(m, active, { at: t });
+      this.emit(new MyRouteLoaded({ route: active, fromCache: false, savedAt: t, queued }));
+    } catch (error) {
+      if (error instanceof AppException && error.code === featureDisabled) {
+        this.availability.report(false);
+        await this.cache.clear(m).catch(() => undefined);
+        this.emit(new MyRouteEmpty('dispatchDisabled'));
+        return;
+      }
+      if (!(error instanceof AppException)) AppLogger.warn(`Route load failed: ${String(error)}`);
+      await this.emitFailureOrCache(
+        m,
+        error instanceof AppException ? mapException(error) : 'loadFailed',
+        firstLoad,
+      );
+    }
+  }
+
+  private async emitFailureOrCache(m: string, key: string, firstLoad: boolean): Promise<void> {
+    const [cached, queued] = await Promise.all([
+      this.cache.readRoute(m),
+      this.queue.list(m).catch(() => [] as QueuedDispatchCommand[]),
+    ]);
+    if (cached) {
+      this.emit(
+        new MyRouteLoaded({
+          route: cached.route,
+          fromCache: true,
+          savedAt: cached.savedAt,
+          loadError: key,
+          queued,
+        }),
+      );
+    } else if (!firstLoad && this.state instanceof MyRouteLoaded) {
+      this.emit(this.state.copyWith({ loadError: key }));
+    } else {
+      this.emit(new MyRouteFailure(key));
+    }
+  }
+
+  private async act(operation: QueuedDispatchOperation, stopId: string | null): Promise<void> {
+    const m = this.merchantId;
+    const state = this.state;
+    const userId = this.currentUserId();
+    if (m === null || userId === null || !(state instanceof MyRouteLoaded) || state.acting) return;
+    this.emit(state.copyWith({ acting: true, clearActionError: true }));
+    try {
+      await this.lock.run(this.lockName(m), async () => {
+        const queued = await this.queue.enqueue(
+          m,
+          new QueuedDispatchCommand({
+            clientCommandId: newDispatchClientCommandId(),
+            routeId: state.route.id,
+            operation,
+            version: state.route.version,
+            occurredAt: new Date(),
+            stopId,
+            userId,
+          }),
+        );
+        if (queued.conflict) {
+          this.emitActionError('routeConflict');
+          return;
+        }
+        // Sent behind whatever is still queued before it, in order.
+        await this.flushLocked(m);
+      });
+    } catch (error) {
+      AppLogger.warn(`Route command failed: ${String(error)}`);
+      this.emitActionError('loadFailed');
+    } finally {
+      if (this.state instanceof MyRouteLoaded && this.state.acting)
+        this.emit(this.state.copyWith({ acting: false }));
+    }
+  }
+
+  /** A flush whose failure (a broken store, a fault of the app) never keeps the route from loading. */
+  private async flushSafely(m: string): Promise<void> {
+    try {
+      await this.lock.run(this.lockName(m), () => this.flushLocked(m));
+    } catch (error) {
+      AppLogger.warn(`Sending the queued route commands failed: ${String(error)}`);
+    }
+  }
+
+  /**
+   * Oldest first; conflicts are skipped; stops at the first command that could not be sent. The queue is
+   * read again before each command, as another tab may have sent some while this one waited for the lock.
+   */
+  private async flushLocked(m: string): Promise<void> {
+    const tried = new Set<string>();
+    for (;;) {
+      const command = (await this.queue.list(m)).find((c) => !c.conflict && !tried.has(c.clientCommandId));
+      if (!command) return;
+      tried.add(command.clientCommandId);
+      const outcome = await this.submit(m, command);
+      if (outcome === 'failed') return;
+    }
+  }
+
+  private async submit(m: string, command: QueuedDispatchCommand): Promise<SubmitOutcome> {
+    try {
+      const route =
+        command.operation === QueuedDispatchOperation.arrive
+          ? await this.api.arrive(
+              command.clientCommandId,
+              command.occurredAtText,
+              command.routeId,
+              command.stopId ?? '',
+              command.version,
+              m,
+            )
+          : await this.api.start(
+              command.clientCommandId,
+              command.occurredAtText,
+              command.routeId,
+              command.version,
+              m,
+            );
+      // Commands given on top of this one stand on the route the server answered with.
+      await this.queue.accept(m, command, route.version);
+      await this.cache.saveRoute(m, route);
+      const queued = await this.queue.list(m);
+      const acting = this.state instanceof MyRouteLoaded && this.state.acting;
+      this.emit(new MyRouteLoaded({ route, fromCache: false, savedAt: new Date(), queued, acting }));
+      return route;
+    } catch (error) {
+      if (!(error instanceof AppException)) throw error;
+      const attempts = command.attempts + 1;
+      if (error.kind === AppExceptionKind.network || error.kind === AppExceptionKind.timeout) {
+        await this.queue.enqueue(m, command.copyWith(attempts, 'routeQueued'));
+        await this.emitQueueError(m, 'routeQueued');
+        return 'failed';
+      }
+      if (isConflict(error)) {
+        await this.queue.enqueue(m, command.copyWith(attempts, 'routeConflict', { conflict: true }));
+        await this.emitQueueError(m, 'routeConflict');
+        return 'conflict';
+      }
+      const key = mapException(error);
+      await this.queue.enqueue(m, command.copyWith(attempts, key));
+      await this.emitQueueError(m, key);
+      return 'failed';
+    }
+  }
+
+  /** The failure of a command, with the queue as it now stands (so the banner counts what is unsent). */
+  private async emitQueueError(m: string, key: string): Promise<void> {
+    if (!(this.state instanceof MyRouteLoaded)) return;
+    const queued = await this.queue.list(m);
+    if (!(this.state instanceof MyRouteLoaded)) return;
+    this.emit(new MyRouteLoaded({ ...this.state, queued, actionError: key }));
+  }
+
+  private emitActionError(key: string): void {
+    if (this.state instanceof MyRouteLoaded)
+      this.emit(this.state.copyWith({ acting: false, actionError: key }));
+  }
+
+  private lockName(m: string): string {
+    return `zorvik.dispatch.commands.${m}`;
+  }
+}

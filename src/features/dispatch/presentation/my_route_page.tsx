@@ -1,0 +1,296 @@
+import CloudOffIcon from '@mui/icons-material/CloudOff';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import Stack from '@mui/material/Stack';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useCallback } from 'react';
+import { sl } from '../../../core/di/service_locator';
+import { appNavigator } from '../../../core/navigation/app_navigator';
+import { useCubit, useCubitState } from '../../../core/state/cubit_hooks';
+import { type DispatchRouteStopDto } from '../../../generated/api/src/model/dispatch_route_stop_dto';
+import { useLocalizations } from '../../../l10n/localizations_scope';
+import { localizeUiMessage } from '../../../l10n/ui_messages';
+import { useNoticeSnackBar } from '../../../shared/widgets/notice_snack_bar';
+import { WindowedList } from '../../../shared/widgets/windowed_list';
+import { useSelectedMerchantId } from '../../../core/auth/app_session_scope';
+import { compactAddressLine, launchDriverMap } from '../../deliveries/presentation/contact_actions';
+import { formatDateTime } from '../../../shared/formatting/app_formatting';
+import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
+import { StateView } from '../../../shared/widgets/state_view';
+import { DeliveriesLocations } from '../../deliveries/deliveries_locations';
+import { ScanningLocations } from '../../scanning/scanning_locations';
+import { MyRouteCubit, MyRouteEmpty, MyRouteFailure, MyRouteLoaded } from './my_route_cubit';
+
+/** "—" when unknown, whole metres below a kilometre, else kilometres with one decimal. */
+export function formatMeters(value: number | null | undefined): string {
+  if (value === null || value === undefined) return '—';
+  if (value < 1000) return `${Math.round(value)} m`;
+  return `${(value / 1000).toFixed(1)} km`;
+}
+
+/** The driver's route of the day: figures, load check, start, the next stop and every stop. */
+export function MyRoutePage() {
+  const merchantId = useSelectedMerchantId();
+  // Without a merchant the redirect is already leaving this screen: ask the server nothing.
+  return merchantId === null ? null : <MyRouteScreen merchantId={merchantId} />;
+}
+
+function MyRouteScreen({ merchantId }: { merchantId: string }) {
+  const cubit = useCubit(
+    () => sl.get(MyRouteCubit),
+    (c) => void c.load(merchantId),
+  );
+  return <MyRouteView cubit={cubit} />;
+}
+
+function MyRouteView({ cubit }: { cubit: MyRouteCubit }) {
+  const t = useLocalizations();
+  const state = useCubitState(cubit);
+  const { show, snackBar } = useNoticeSnackBar();
+
+  let body;
+  if (state instanceof MyRouteLoaded) {
+    body = <LoadedBody cubit={cubit} state={state} onNotice={show} />;
+  } else if (state instanceof MyRouteFailure) {
+    body = <MessageView text={localizeUiMessage(t, state.message)} onRetry={() => void cubit.refresh()} />;
+  } else if (state instanceof MyRouteEmpty) {
+    const text = state.reason === null ? t.routeNone : localizeUiMessage(t, state.reason);
+    body = <MessageView text={text} onRetry={() => void cubit.refresh()} />;
+  } else {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label={t.routeTitle} />
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography variant="h6" component="h1">
+            {t.routeTitle}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
+      {snackBar}
+    </Box>
+  );
+}
+
+function MessageView({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const t = useLocalizations();
+  return <StateView kind="empty" message={text} action={{ label: t.retry, onTap: onRetry }} />;
+}
+
+function LoadedBody({
+  cubit,
+  state,
+  onNotice,
+}: {
+  cubit: MyRouteCubit;
+  state: MyRouteLoaded;
+  onNotice: (message: string) => void;
+}) {
+  const t = useLocalizations();
+  const route = state.shown;
+  const status = route.status.value;
+  const next = state.nextStop;
+  const acting = state.acting;
+  const renderStop = useCallback(
+    (stop: DispatchRouteStopDto) => (
+      <StopCard stop={stop} highlighted={false} canArrive={false} acting={acting} onNotice={onNotice} />
+    ),
+    [acting, onNotice],
+  );
+  const showBanner =
+    state.fromCache || state.loadError !== null || state.queued.length > 0 || state.actionError !== null;
+  return (
+    <PullToRefresh onRefresh={() => cubit.refresh()}>
+      <Stack spacing={1.5} sx={{ p: 2 }}>
+        {showBanner && <SyncBanner cubit={cubit} state={state} />}
+        <Typography variant="h5" component="h2" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
+          {route.routeNumber}
+        </Typography>
+        <Typography>{`${route.warehouseName} · ${route.serviceDate}`}</Typography>
+        <Typography>{t.routeProgress(route.completedStopCount, route.stopCount)}</Typography>
+        <Typography variant="body2" color="text.secondary">
+          {t.routeDistance(formatMeters(route.estimatedDistanceMeters))}
+        </Typography>
+        {route.loadExpectedCount > 0 && (
+          <Typography>{t.routeLoad(route.loadScannedCount, route.loadExpectedCount)}</Typography>
+        )}
+        {status === 'PUBLISHED' && (
+          <Button
+            variant="contained"
+            size="large"
+            disabled={state.acting}
+            onClick={() => void cubit.startRoute()}
+          >
+            {t.routeStart}
+          </Button>
+        )}
+        {(status === 'PUBLISHED' || status === 'IN_PROGRESS') && (
+          <Button
+            variant="outlined"
+            size="large"
+            onClick={() => void appNavigator.push(ScanningLocations.routeLoad(route.id))}
+          >
+            {t.routeVerifyLoad}
+          </Button>
+        )}
+        {next !== null && (
+          <>
+            <Typography variant="h6" component="h3">
+              {t.routeNextStop}
+            </Typography>
+            <StopCard
+              stop={next}
+              highlighted
+              canArrive={status === 'IN_PROGRESS' && next.status.value === 'PENDING'}
+              acting={state.acting}
+              onArrive={() => void cubit.arriveAtStop(next.id)}
+              onNotice={onNotice}
+            />
+          </>
+        )}
+        <Typography variant="h6" component="h3">
+          {t.routeStops}
+        </Typography>
+        <WindowedList
+          items={route.stops}
+          itemKey={(stop) => stop.id}
+          renderItem={renderStop}
+          estimateSize={220}
+          gap={12}
+          aria-label={t.routeStops}
+        />
+      </Stack>
+    </PullToRefresh>
+  );
+}
+
+function StopCard({
+  stop,
+  highlighted,
+  canArrive,
+  acting,
+  onArrive,
+  onNotice,
+}: {
+  stop: DispatchRouteStopDto;
+  highlighted: boolean;
+  canArrive: boolean;
+  acting: boolean;
+  onArrive?: () => void;
+  onNotice: (message: string) => void;
+}) {
+  const t = useLocalizations();
+  const phone = (stop.customerPhoneSnapshot ?? '').trim();
+  const instructions = (stop.deliveryInstructions ?? '').trim();
+  const amount = stop.collectionAmount.trim();
+  const openMap = async () => {
+    const key = await launchDriverMap({
+      addressLine: stop.addressLine,
+      district: stop.district,
+      khoroo: stop.khoroo,
+      latitude: stop.location ? String(stop.location.latitude) : null,
+      longitude: stop.location ? String(stop.location.longitude) : null,
+    });
+    if (key !== null) onNotice(key);
+  };
+  return (
+    <Card
+      component="article"
+      aria-label={`${stop.sequence}. ${stop.deliveryNumber}`}
+      elevation={highlighted ? 2 : 0}
+      variant={highlighted ? 'elevation' : 'outlined'}
+      sx={{ p: 2, borderRadius: 3 }}
+    >
+      <Stack spacing={0.5}>
+        <Typography variant="subtitle2" component="p" sx={{ overflowWrap: 'anywhere' }}>
+          {`${stop.sequence}. ${stop.deliveryNumber}`}
+        </Typography>
+        <Typography sx={{ fontWeight: 600 }}>{stop.customerNameSnapshot}</Typography>
+        <Typography>{compactAddressLine(stop.addressLine, t.deliveryNoAddress)}</Typography>
+        {phone !== '' && <Typography variant="body2">{phone}</Typography>}
+        {instructions !== '' && (
+          <Typography variant="body2" color="text.secondary">
+            {instructions}
+          </Typography>
+        )}
+        <Typography variant="body2">{t.routePackages(stop.packageCount)}</Typography>
+        {amount !== '' && amount !== '0' && (
+          <Typography variant="body2">{t.routeCollection(amount)}</Typography>
+        )}
+      </Stack>
+      <Stack direction="row" spacing={1} sx={{ mt: 1.5, flexWrap: 'wrap', rowGap: 1 }}>
+        <Button
+          variant="outlined"
+          onClick={() => void appNavigator.push(DeliveriesLocations.detail(stop.deliveryId))}
+        >
+          {t.routeOpen}
+        </Button>
+        <Button variant="outlined" onClick={() => void openMap()}>
+          {t.deliveryCardMap}
+        </Button>
+        {canArrive && (
+          <Button variant="contained" disabled={acting} onClick={onArrive} sx={{ flex: 1 }}>
+            {t.routeArrive}
+          </Button>
+        )}
+      </Stack>
+    </Card>
+  );
+}
+
+/** What is not in step with the server, most urgent first, and the one action that helps. */
+export function syncBannerMessage(state: MyRouteLoaded): string {
+  if (state.actionError !== null) return state.actionError;
+  if (state.queued.some((command) => command.conflict)) return 'routeConflict';
+  if (state.queued.length > 0) return 'routeQueued';
+  return state.loadError ?? 'loadFailed';
+}
+
+function SyncBanner({ cubit, state }: { cubit: MyRouteCubit; state: MyRouteLoaded }) {
+  const t = useLocalizations();
+  const conflict = state.queued.some((command) => command.conflict);
+  return (
+    <Box
+      role="status"
+      sx={(theme) => ({
+        display: 'flex',
+        gap: 1.5,
+        alignItems: 'flex-start',
+        p: 1.5,
+        borderRadius: 3,
+        bgcolor: theme.palette.action.hover,
+      })}
+    >
+      <CloudOffIcon color="warning" />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 600 }}>{localizeUiMessage(t, syncBannerMessage(state))}</Typography>
+        {state.queued.length > 0 && (
+          <Typography variant="body2">{t.routeUnsent(state.queued.length)}</Typography>
+        )}
+        {state.fromCache && state.savedAt !== null && (
+          <Typography variant="body2">{t.lastUpdated(formatDateTime(state.savedAt))}</Typography>
+        )}
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          {conflict ? (
+            <Button onClick={() => void cubit.discardConflicts()}>{t.routeDismissConflict}</Button>
+          ) : (
+            <Button onClick={() => void cubit.retryQueued()}>{t.retry}</Button>
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
