@@ -1,7 +1,16 @@
 import { defineConfig } from '@playwright/test';
+import { qrVideoPath } from './e2e/harness/qr_video';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 const chromium = process.env.CHROMIUM_PATH;
+const browserArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 export default defineConfig({
   testDir: 'e2e',
@@ -11,6 +20,7 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   reporter: [['list'], ['json']],
+  globalSetup: './e2e/global_setup.ts',
   use: {
     baseURL: `http://localhost:${port}`,
     headless: true,
@@ -18,16 +28,29 @@ export default defineConfig({
     viewport: { width: 412, height: 860 },
     launchOptions: {
       ...(chromium ? { executablePath: chromium } : {}),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: browserArgs,
     },
   },
+  projects: [
+    { name: 'app', testIgnore: '**/scan.spec.ts' },
+    {
+      // The camera flows: Chromium's fake camera plays the generated video of QR codes.
+      name: 'camera',
+      testMatch: '**/scan.spec.ts',
+      use: {
+        permissions: ['camera'],
+        launchOptions: {
+          ...(chromium ? { executablePath: chromium } : {}),
+          args: [
+            ...browserArgs,
+            '--use-fake-device-for-media-stream',
+            '--use-fake-ui-for-media-stream',
+            `--use-file-for-fake-video-capture=${qrVideoPath}`,
+          ],
+        },
+      },
+    },
+  ],
   webServer: {
     command: 'npx tsx dev-api/main.ts',
     url: `http://localhost:${port}/api/v1/health`,

@@ -17,7 +17,11 @@ export function pwaPlugin(): Plugin {
       this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: manifest() });
       const files = [
         '/',
-        ...Object.keys(bundle).map((name) => `/${name}`),
+        // The barcode reader's WebAssembly is fetched when the scan screen first opens; scanning needs the
+        // network anyway, so it is not worth a megabyte of every install.
+        ...Object.keys(bundle)
+          .filter((name) => !name.endsWith('.wasm'))
+          .map((name) => `/${name}`),
         '/manifest.webmanifest',
         '/icon-192.png',
         '/icon-512.png',

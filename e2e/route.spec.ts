@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+import { checkScreen } from './screens';
+import { accounts, signIn } from './support';
+
+interface SentCommand {
+  operation: string;
+  clientCommandId: string;
+  version: number;
+}
+
+/**
+ * The route commands the server took, in order (a request refused for an expired sign-in, and sent again
+ * after the refresh, is not one).
+ */
+function recordCommands(page: Page): SentCommand[] {
+  const sent: SentCommand[] = [];
+  page.on('response', (response) => {
+    const request = response.request();
+    const match = /\/driver\/routes\/[^/]+\/(start|arrive)$/.exec(new URL(request.url()).pathname);
+    if (!match || request.method() !== 'POST' || response.status() === 401) return;
+    const body = request.postDataJSON() as { clientCommandId: string; version: number };
+    sent.push({ operation: match[1]!, clientCommandId: body.clientCommandId, version: body.version });
+  });
+  return sent;
+}
+
+/** The commands the phone holds for the driver, oldest first. */
+async function queuedCommands(page: Page): Promise<SentCommand[]> {
+  return page.evaluate(() => {
+    const key = Object.keys(localStorage).find(
+      (k) => k.includes('driver.dispatch.commands.') && !k.includes('unreadable'),
+    );
+    if (!key) return [];
+    const stored = JSON.parse(localStorage.getItem(key)!) as { value: string };
+    return JSON.parse(stored.value) as SentCommand[];
+  });
+}
+
+const banner = (page: Page) => page.getByRole('status').filter({ hasText: 'Илгээгдээгүй үйлдэл' });
+const nextStop = (page: Page) => page.getByRole('article').first();
+
+test('a driver starts the route and arrives with the network cut; the commands wait on the phone', async ({
+  page,
+  context,
+}) => {
+  const sent = recordCommands(page);
+  await signIn(page, accounts.driver);
+  await page.getByRole('button', { name: 'Чиглэл' }).click();
+  await expect(page).toHaveURL(/\/driver\/route$/);
+  await expect(page.getByRole('heading', { name: 'Миний чиглэл' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Чиглэл эхлүүлэх' })).toBeVisible();
+  await checkScreen(page, 'route-published');
+
+  // The app must start from the service worker once the network is gone.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Чиглэл эхлүүлэх' }).click();
+  await expect(banner(page)).toContainText('Илгээгдээгүй үйлдэл: 1');
+  await expect(page.getByText('Сүлжээ тасарсан. Үйлдэл хадгалагдсан, дахин илгээнэ.')).toBeVisible();
+  await nextStop(page).getByRole('button', { name: 'Ирсэн' }).click();
+  await expect(banner(page)).toContainText('Илгээгдээгүй үйлдэл: 2');
+  await expect(nextStop(page).getByRole('button', { name: 'Ирсэн' })).toHaveCount(0);
+  await checkScreen(page, 'route-queued');
+  const queued = await queuedCommands(page);
+  expect(queued.map((c) => c.operation)).toEqual(['start', 'arrive']);
+
+  // They survive a reload without a network.
+  await page.reload();
+  await page.getByRole('button', { name: 'Чиглэл' }).click();
+  await expect(banner(page)).toContainText('Илгээгдээгүй үйлдэл: 2');
+  const identity = (list: SentCommand[]) => list.map((c) => [c.operation, c.clientCommandId, c.version]);
+  expect(identity(await queuedCommands(page))).toEqual(identity(queued));
+  expect(sent).toEqual([]);
+
+  // The network is back: each is sent once, in order, with the id it got when the driver acted.
+  await context.setOffline(false);
+  await banner(page).getByRole('button', { name: 'Дахин оролдох' }).click();
+  await expect(banner(page)).toHaveCount(0);
+  expect(sent.map((c) => [c.operation, c.clientCommandId])).toEqual(
+    queued.map((c) => [c.operation, c.clientCommandId]),
+  );
+  expect(sent[1]!.version).toBe(sent[0]!.version + 1);
+  expect(await queuedCommands(page)).toEqual([]);
+  // The server's state: started, so no start button; the first stop arrived, so no Arrive there.
+  await expect(page.getByRole('button', { name: 'Чиглэл эхлүүлэх' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Ачаа баталгаажуулах' })).toBeVisible();
+  await expect(nextStop(page).getByRole('button', { name: 'Ирсэн' })).toHaveCount(0);
+  await checkScreen(page, 'route-in-progress');
+});
