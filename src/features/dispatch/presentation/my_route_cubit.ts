@@ -60,20 +60,11 @@ export class MyRouteLoaded extends ValueObject {
     this.actionError = init.actionError ?? null;
   }
 
-  copyWith(changes: {
-    acting?: boolean;
-    actionError?: string;
-    clearActionError?: boolean;
-    fromCache?: boolean;
-    loadError?: string;
-  }): MyRouteLoaded {
-    return new MyRouteLoaded({
-      ...this,
-      acting: changes.acting ?? this.acting,
-      actionError: changes.clearActionError ? null : (changes.actionError ?? this.actionError),
-      fromCache: changes.fromCache ?? this.fromCache,
-      loadError: changes.loadError ?? this.loadError,
-    });
+  /** An omitted key keeps its value; a given one (null too) replaces it. Route, time and queue stay. */
+  copyWith(
+    patch: Partial<Pick<MyRouteLoaded, 'acting' | 'actionError' | 'fromCache' | 'loadError'>>,
+  ): MyRouteLoaded {
+    return new MyRouteLoaded({ ...this, ...patch });
   }
 
   /** The route with its unsent commands applied: what the driver has done, sent or not. */
@@ -244,7 +235,7 @@ export class MyRouteCubit extends Cubit<MyRouteState> {
     const state = this.state;
     const userId = this.currentUserId();
     if (m === null || userId === null || !(state instanceof MyRouteLoaded) || state.acting) return;
-    this.emit(state.copyWith({ acting: true, clearActionError: true }));
+    this.emit(state.copyWith({ acting: true, actionError: null }));
     try {
       await this.lock.run(this.lockName(m), async () => {
         const queued = await this.queue.enqueue(
