@@ -13,10 +13,14 @@ export interface StaleDataBannerProps {
   /** Why fresh data did not come: a message key or a text. */
   message: string | null;
   onRetry: () => void;
+  /** In place of "Last saved data", for a banner about more than a saved copy. */
+  title?: string;
+  /** In place of "Retry". */
+  actionLabel?: string;
 }
 
 /** Above data that was saved earlier and could not be refreshed: when it was saved, why, and a retry. */
-export function StaleDataBanner({ savedAt, message, onRetry }: StaleDataBannerProps) {
+export function StaleDataBanner({ savedAt, message, onRetry, title, actionLabel }: StaleDataBannerProps) {
   const t = useLocalizations();
   return (
     <Box
@@ -32,13 +36,13 @@ export function StaleDataBanner({ savedAt, message, onRetry }: StaleDataBannerPr
     >
       <CloudOffIcon color="warning" />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700 }}>{t.staleDataTitle}</Typography>
+        <Typography sx={{ fontWeight: 700 }}>{title ?? t.staleDataTitle}</Typography>
         {savedAt !== null && (
           <Typography variant="body2">{t.lastUpdated(formatDateTime(savedAt))}</Typography>
         )}
         {message !== null && <Typography variant="body2">{localizeUiMessage(t, message)}</Typography>}
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <Button onClick={onRetry}>{t.retry}</Button>
+          <Button onClick={onRetry}>{actionLabel ?? t.retry}</Button>
         </Box>
       </Box>
     </Box>

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../../core/json/json_object';
 import {
   LocalStoragePreferencesStore,
   type PreferencesStore,
@@ -134,10 +135,6 @@ interface Stored {
   unreadable: string | null;
 }
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function sameIntent(a: QueuedDispatchCommand, b: QueuedDispatchCommand): boolean {
   return (
     a.routeId === b.routeId && a.operation === b.operation && a.version === b.version && a.stopId === b.stopId
@@ -249,7 +246,7 @@ export class DispatchCommandQueue {
     if (!Array.isArray(json)) return { slots: [], unreadable: raw };
     const userId = this.currentUserId();
     const slots = json.map((element): Slot => {
-      if (userId === null || !isObject(element)) return { kept: element };
+      if (userId === null || !isJsonObject(element)) return { kept: element };
       try {
         const command = QueuedDispatchCommand.fromJson(element);
         return command.userId === userId ? { own: command } : { kept: element };

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../../core/json/json_object';
 import {
   LocalStoragePreferencesStore,
   type PreferencesStore,
@@ -19,10 +20,6 @@ export class CachedDispatchRoute extends ValueObject {
 // The copy names the user it was saved for: a phone shared between drivers must not show one driver's
 // route to the next.
 const ownerKey = 'savedForUserId';
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The last route the server returned, per merchant, with its save time. No expiry; one route per merchant.
@@ -50,7 +47,7 @@ export class DispatchRouteCacheStore {
     if (!text) return null;
     try {
       const json = JSON.parse(text) as JsonValue;
-      if (!isObject(json)) return null;
+      if (!isJsonObject(json)) return null;
       const userId = this.currentUserId();
       if (userId === null || json[ownerKey] !== userId) return null;
       const route = DispatchRouteDetailDto.fromJson(json);

@@ -1,4 +1,3 @@
-import CloudOffIcon from '@mui/icons-material/CloudOff';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -18,8 +17,8 @@ import { useNoticeSnackBar } from '../../../shared/widgets/notice_snack_bar';
 import { WindowedList } from '../../../shared/widgets/windowed_list';
 import { useSelectedMerchantId } from '../../../core/auth/app_session_scope';
 import { compactAddressLine, launchDriverMap } from '../../deliveries/presentation/contact_actions';
-import { formatDateTime } from '../../../shared/formatting/app_formatting';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
+import { StaleDataBanner } from '../../../shared/widgets/stale_data_banner';
 import { StateView } from '../../../shared/widgets/state_view';
 import { DeliveriesLocations } from '../../deliveries/deliveries_locations';
 import { ScanningLocations } from '../../scanning/scanning_locations';
@@ -263,34 +262,12 @@ function SyncBanner({ cubit, state }: { cubit: MyRouteCubit; state: MyRouteLoade
   const t = useLocalizations();
   const conflict = state.queued.some((command) => command.conflict);
   return (
-    <Box
-      role="status"
-      sx={(theme) => ({
-        display: 'flex',
-        gap: 1.5,
-        alignItems: 'flex-start',
-        p: 1.5,
-        borderRadius: 3,
-        bgcolor: theme.palette.action.hover,
-      })}
-    >
-      <CloudOffIcon color="warning" />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 600 }}>{localizeUiMessage(t, syncBannerMessage(state))}</Typography>
-        {state.queued.length > 0 && (
-          <Typography variant="body2">{t.routeUnsent(state.queued.length)}</Typography>
-        )}
-        {state.fromCache && state.savedAt !== null && (
-          <Typography variant="body2">{t.lastUpdated(formatDateTime(state.savedAt))}</Typography>
-        )}
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          {conflict ? (
-            <Button onClick={() => void cubit.discardConflicts()}>{t.routeDismissConflict}</Button>
-          ) : (
-            <Button onClick={() => void cubit.retryQueued()}>{t.retry}</Button>
-          )}
-        </Box>
-      </Box>
-    </Box>
+    <StaleDataBanner
+      title={localizeUiMessage(t, syncBannerMessage(state))}
+      savedAt={state.fromCache ? state.savedAt : null}
+      message={state.queued.length > 0 ? t.routeUnsent(state.queued.length) : null}
+      actionLabel={conflict ? t.routeDismissConflict : undefined}
+      onRetry={() => void (conflict ? cubit.discardConflicts() : cubit.retryQueued())}
+    />
   );
 }

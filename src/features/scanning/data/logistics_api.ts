@@ -1,11 +1,8 @@
+import { isJsonObject } from '../../../core/json/json_object';
 import { type AxiosInstance } from 'axios';
 import { send } from '../../../core/api/api_call';
 import { type JsonObject } from '../../../generated/api/src/model_runtime';
 import { ThermalLayout } from '../../printing/domain/printer_models';
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function check(json: JsonObject, key: string, type: 'string' | 'number' | 'boolean'): unknown {
   const value = json[key];
@@ -31,7 +28,7 @@ export class ScanResolveResult {
     check(json, 'packageNumber', 'number');
     check(json, 'packageCount', 'number');
     const label = json.label;
-    if (label !== undefined && label !== null && !isObject(label)) {
+    if (label !== undefined && label !== null && !isJsonObject(label)) {
       throw new TypeError('ScanResolveResult.label: expected an object');
     }
     const actions = json.allowedActions;
@@ -42,7 +39,7 @@ export class ScanResolveResult {
       (check(json, 'valid', 'boolean') as boolean | undefined) ?? false,
       (check(json, 'deliveryId', 'string') as string | undefined) ?? null,
       (check(json, 'deliveryNumber', 'string') as string | undefined) ?? null,
-      isObject(label) ? ((check(label, 'labelNumber', 'string') as string | undefined) ?? null) : null,
+      isJsonObject(label) ? ((check(label, 'labelNumber', 'string') as string | undefined) ?? null) : null,
       (actions ?? []).map((action) => (typeof action === 'string' ? action : JSON.stringify(action))),
     );
   }
@@ -78,6 +75,6 @@ export class LogisticsApi {
 /** No body reads as an empty object; anything else must be an object. */
 function bodyOf(data: unknown): JsonObject {
   if (data === undefined || data === null || data === '') return {};
-  if (!isObject(data)) throw new TypeError('Expected a JSON object');
+  if (!isJsonObject(data)) throw new TypeError('Expected a JSON object');
   return data;
 }
