@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const demoPassword = process.env.DEV_API_DEMO_PASSWORD ?? 'demo1234';
 
@@ -32,4 +32,34 @@ export async function openInApp(page: Page, path: string): Promise<void> {
     window.history.pushState(null, '', target);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
+}
+
+/**
+ * A windowed list mounts only the rows near the viewport: scrolls `list` from its top, a screen at a time,
+ * until `item` is mounted, and answers it scrolled into view.
+ */
+export async function revealInList(list: Locator, item: Locator): Promise<Locator> {
+  await expect(list).toBeAttached();
+  const step = (to: 'top' | 'down') =>
+    list.evaluate((element, where) => {
+      let scroller: Element | null = element.parentElement;
+      while (scroller !== null && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
+        scroller = scroller.parentElement;
+      }
+      const target = scroller ?? document.scrollingElement ?? document.documentElement;
+      const before = target.scrollTop;
+      target.scrollTop = where === 'top' ? 0 : before + target.clientHeight * 0.8;
+      return target.scrollTop !== before;
+    }, to);
+  await step('top');
+  for (;;) {
+    // Two frames: the list draws the rows of the new place after the scroll event.
+    await list.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    if ((await item.count()) > 0) break;
+    if (!(await step('down'))) throw new Error('The list ends without the item');
+  }
+  await item.first().scrollIntoViewIfNeeded();
+  return item.first();
 }
