@@ -217,7 +217,7 @@ function SummaryRow({ state }: { state: DeliveriesLoaded }) {
   const t = useLocalizations();
   const count = (value: number | null) =>
     value === null ? localizeUiMessage(t, 'countUnavailable') : String(value);
-  const { pendingTotal, deliveredTotal, failedTotal } = state;
+  const { pendingTotal, deliveredTotal, failedTotal, countingPending } = state;
   const total =
     pendingTotal !== null && deliveredTotal !== null && failedTotal !== null
       ? pendingTotal + deliveredTotal + failedTotal
@@ -225,8 +225,13 @@ function SummaryRow({ state }: { state: DeliveriesLoaded }) {
   return (
     <SummaryStats
       items={[
-        { label: t.deliveriesTotal, value: count(total) },
-        { label: t.deliveriesTabRemaining, value: count(pendingTotal), highlighted: true },
+        { label: t.deliveriesTotal, value: count(total), counting: countingPending },
+        {
+          label: t.deliveriesTabRemaining,
+          value: count(pendingTotal),
+          highlighted: true,
+          counting: countingPending,
+        },
         { label: t.deliveriesDelivered, value: count(deliveredTotal) },
         { label: t.deliveriesFailed, value: count(failedTotal) },
       ]}
