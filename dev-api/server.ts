@@ -117,7 +117,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
       } else if (url.pathname.startsWith('/api/')) {
         await handleApi(req, res, url);
       } else if (staticDir) {
-        await serveStatic(staticDir, url.pathname, res);
+        await serveStatic(staticDir, url.pathname, res, header(req, 'accept-encoding'));
       } else {
         throw new HttpError(404, 'NOT_FOUND', 'No app is served here');
       }
