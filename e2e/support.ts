@@ -35,30 +35,41 @@ export async function openInApp(page: Page, path: string): Promise<void> {
 }
 
 /**
- * A windowed list mounts only the rows near the viewport: scrolls `list` from its top, a screen at a time,
- * until `item` is mounted, and answers it scrolled into view.
+ * A windowed list mounts only the rows near the viewport: scrolls `list` a screen at a time from its top
+ * (or, with `fromEnd`, from its end upwards) until `item` is mounted, and answers it scrolled into view.
  */
-export async function revealInList(list: Locator, item: Locator): Promise<Locator> {
+export async function revealInList(
+  list: Locator,
+  item: Locator,
+  { fromEnd = false }: { fromEnd?: boolean } = {},
+): Promise<Locator> {
   await expect(list).toBeAttached();
-  const step = (to: 'top' | 'down') =>
-    list.evaluate((element, where) => {
-      let scroller: Element | null = element.parentElement;
-      while (scroller !== null && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
-        scroller = scroller.parentElement;
-      }
-      const target = scroller ?? document.scrollingElement ?? document.documentElement;
-      const before = target.scrollTop;
-      target.scrollTop = where === 'top' ? 0 : before + target.clientHeight * 0.8;
-      return target.scrollTop !== before;
-    }, to);
-  await step('top');
-  for (;;) {
-    // Two frames: the list draws the rows of the new place after the scroll event.
-    await list.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  const step = (to: 'start' | 'next') =>
+    list.evaluate(
+      async (element, [where, up]) => {
+        let scroller: Element | null = element.parentElement;
+        while (scroller !== null && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
+          scroller = scroller.parentElement;
+        }
+        const target = scroller ?? document.scrollingElement ?? document.documentElement;
+        const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        const before = target.scrollTop;
+        if (where === 'start' && !up) target.scrollTop = 0;
+        else if (where === 'start') {
+          // Rows are measured as they are drawn, so the end moves until the last rows have been.
+          for (let height = -1; height !== target.scrollHeight; await frames()) {
+            height = target.scrollHeight;
+            target.scrollTop = height;
+          }
+        } else target.scrollTop = before + (up ? -1 : 1) * target.clientHeight;
+        await frames();
+        return target.scrollTop !== before;
+      },
+      [to, fromEnd] as const,
     );
-    if ((await item.count()) > 0) break;
-    if (!(await step('down'))) throw new Error('The list ends without the item');
+  await step('start');
+  while ((await item.count()) === 0) {
+    if (!(await step('next'))) throw new Error('The list ends without the item');
   }
   await item.first().scrollIntoViewIfNeeded();
   return item.first();
