@@ -1,10 +1,14 @@
 import { ensureChromium } from '../scripts/chromium.mjs';
-import { runBundleSizeBench } from './bundle_size_bench';
+import { runDriverListBench } from './driver_list_bench';
 import { runModelDecodeBench } from './model_decode_bench';
+import { runPagerBench } from './pager_bench';
+import { runSignInBench } from './sign_in_bench';
 
 const benches: [string, () => Promise<string[]>][] = [
   ['wire model decoding', runModelDecodeBench],
-  ['bundle size', () => runBundleSizeBench(ensureChromium())],
+  ['multi-status pager', runPagerBench],
+  ['sign-in first load', () => runSignInBench(ensureChromium())],
+  ["driver's list at scale", () => runDriverListBench(ensureChromium())],
 ];
 
 for (const [name, run] of benches) {
