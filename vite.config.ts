@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { compressPlugin } from './build/compress_plugin';
 import { pwaPlugin } from './build/pwa_plugin';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -17,7 +18,7 @@ const buildSettings = {
 };
 
 export default defineConfig({
-  plugins: [react(), pwaPlugin()],
+  plugins: [react(), pwaPlugin(), compressPlugin()],
   define: buildSettings,
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',

@@ -1,12 +1,16 @@
 import { ensureChromium } from '../scripts/chromium.mjs';
-import { runBundleSizeBench } from './bundle_size_bench';
+import { runDriverListBench } from './driver_list_bench';
 import { runModelDecodeBench } from './model_decode_bench';
+import { runPagerBench } from './pager_bench';
 import { runRouteQueueBench } from './route_queue_bench';
+import { runSignInBench } from './sign_in_bench';
 
 const benches: [string, () => Promise<string[]>][] = [
   ['wire model decoding', runModelDecodeBench],
   ['route command queue', runRouteQueueBench],
-  ['bundle size', () => runBundleSizeBench(ensureChromium())],
+  ['multi-status pager', runPagerBench],
+  ['sign-in first load', () => runSignInBench(ensureChromium())],
+  ["driver's list at scale", () => runDriverListBench(ensureChromium())],
 ];
 
 for (const [name, run] of benches) {

@@ -2,6 +2,8 @@
 import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { request, type IncomingHttpHeaders } from 'node:http';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevApi, type DevApi } from './server';
 
@@ -11,12 +13,28 @@ beforeAll(async () => {
   await mkdir(join(root, 'assets'));
   await writeFile(join(root, 'index.html'), '<html>app</html>');
   await writeFile(join(root, 'assets', 'app.js'), 'console.log(1)');
+  await writeFile(join(root, 'assets', 'index-B3xk9_aZ.js'), 'plain');
+  await writeFile(join(root, 'assets', 'index-B3xk9_aZ.js.gz'), gzipSync('plain'));
+  await writeFile(join(root, 'assets', 'index-B3xk9_aZ.js.br'), brotliCompressSync('plain'));
+  await writeFile(join(root, 'icon-192.png'), 'png');
   await writeFile(join(root, '..', 'secret.txt'), 'outside');
   api = await startDevApi({ staticDir: root });
 });
 afterAll(() => api.close());
 
 const get = (path: string, init?: RequestInit) => fetch(api.url + path, init);
+
+function raw(path: string, acceptEncoding: string) {
+  return new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    const req = request(api.url + path, { headers: { 'accept-encoding': acceptEncoding } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
 
 describe('stand-in API frame', () => {
   it('answers the health check in its real shape', async () => {
@@ -41,6 +59,34 @@ describe('stand-in API frame', () => {
     expect(await (await get('/deliveries/abc')).text()).toBe('<html>app</html>');
     expect(await (await get('/..%2fsecret.txt')).text()).toBe('<html>app</html>');
     expect(await (await get('/%2e%2e/secret.txt')).text()).toBe('<html>app</html>');
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip;q=1, br;q=0', 'gzip'],
+    ['identity', undefined],
+  ])('sends the precompressed copy the client accepts (%s)', async (accept, encoding) => {
+    // fetch would ask for and undo the encoding itself: a raw request shows what is sent.
+    const res = await raw('/assets/index-B3xk9_aZ.js', accept);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    const body =
+      encoding === 'br'
+        ? brotliDecompressSync(res.body)
+        : encoding === 'gzip'
+          ? gunzipSync(res.body)
+          : res.body;
+    expect(body.toString()).toBe('plain');
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+  });
+
+  it.each([
+    ['/assets/index-B3xk9_aZ.js', 'public, max-age=31536000, immutable'],
+    ['/assets/app.js', 'no-cache'],
+    ['/icon-192.png', 'no-cache'],
+    ['/deliveries', 'no-cache'],
+  ])('lets only hashed assets be kept (%s)', async (path, cacheControl) => {
+    expect((await get(path)).headers.get('cache-control')).toBe(cacheControl);
   });
 
   it('injects failures for the next matching requests only', async () => {

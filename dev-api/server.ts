@@ -5,6 +5,7 @@ import { FaultInjector, type Fault } from './faults';
 import { registerRoutes } from './routes/all_routes';
 import { HttpError, Router, sendJson, type RequestContext } from './router';
 import { createDevState, type DevSettings, type DevState } from './state';
+import { extraPendingDeliveries } from './seed/deliveries';
 import { serveStatic } from './static_files';
 
 export interface DevApiOptions {
@@ -114,10 +115,20 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
     try {
       if (url.pathname === '/__dev/faults') {
         await handleFaults(req, res);
+      } else if (url.pathname === '/__dev/extra-deliveries' && req.method === 'POST') {
+        // {"count": n}: the demo driver gets n more open deliveries in place of those set before.
+        const { count } = JSON.parse(await readBody(req)) as { count?: unknown };
+        if (!Number.isSafeInteger(count) || (count as number) < 0 || (count as number) > 20_000) {
+          throw new HttpError(400, 'VALIDATION_ERROR', 'count must be an integer from 0 to 20000');
+        }
+        state.deliveries.replaceExtra(
+          extraPendingDeliveries(state.commerce.orders, state.office, count as number),
+        );
+        sendJson(res, { status: 204, headers: corsHeaders });
       } else if (url.pathname.startsWith('/api/')) {
         await handleApi(req, res, url);
       } else if (staticDir) {
-        await serveStatic(staticDir, url.pathname, res);
+        await serveStatic(staticDir, url.pathname, res, header(req, 'accept-encoding'));
       } else {
         throw new HttpError(404, 'NOT_FOUND', 'No app is served here');
       }

@@ -1,6 +1,6 @@
 import { createAuthState, type DevAuthState } from './auth';
 import { createCommerceState, type DevCommerceState } from './seed/commerce';
-import { seedDeliveries, type DeliveryStore } from './seed/deliveries';
+import { extraPendingDeliveries, seedDeliveries, type DeliveryStore } from './seed/deliveries';
 import { createCustodyState, type DevCustodyState } from './seed/custody';
 import { createDispatchState, type DevDispatchState } from './seed/dispatch';
 import { createOfficeState, type DevOfficeState } from './seed/office';
@@ -15,10 +15,16 @@ export interface DevSettings {
   demoPassword: string;
   /** How long an access token lives; short, so clients meet stale tokens and refresh. */
   accessTokenTtlSeconds: number;
+  /** More open deliveries for the demo driver beyond the seed's own (benchmarks and scale tests). */
+  extraPendingDeliveries: number;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<DevSettings> {
-  return env.DEV_API_DEMO_PASSWORD ? { demoPassword: env.DEV_API_DEMO_PASSWORD } : {};
+  const settings: Partial<DevSettings> = {};
+  if (env.DEV_API_DEMO_PASSWORD) settings.demoPassword = env.DEV_API_DEMO_PASSWORD;
+  const extra = Number(env.DEV_API_EXTRA_PENDING_DELIVERIES);
+  if (Number.isSafeInteger(extra) && extra > 0) settings.extraPendingDeliveries = extra;
+  return settings;
 }
 
 /** The in-memory world the stand-in API answers from; each area adds its own part. */
@@ -35,19 +41,22 @@ export interface DevState {
   dispatch: DevDispatchState;
 }
 
-export function createDevState(settings: Partial<DevSettings> = {}): DevState {
+export function createDevState(overrides: Partial<DevSettings> = {}): DevState {
+  const settings: DevSettings = {
+    serviceName: 'zorvik-api',
+    environment: 'development',
+    version: '0.1.0-dev',
+    demoPassword: defaultDemoPassword,
+    accessTokenTtlSeconds: 300,
+    extraPendingDeliveries: 0,
+    ...overrides,
+  };
   const office = createOfficeState();
   const commerce = createCommerceState();
   const deliveries = seedDeliveries(commerce.orders, office);
+  deliveries.replaceExtra(extraPendingDeliveries(commerce.orders, office, settings.extraPendingDeliveries));
   return {
-    settings: {
-      serviceName: 'zorvik-api',
-      environment: 'development',
-      version: '0.1.0-dev',
-      demoPassword: defaultDemoPassword,
-      accessTokenTtlSeconds: 300,
-      ...settings,
-    },
+    settings,
     startedAt: new Date(),
     now: () => new Date(),
     auth: createAuthState(),

@@ -27,11 +27,33 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
+// Vite names a built asset after its content ("assets/index-B3xk9_aZ.js"): such a file never changes.
+const hashedAsset = /\/assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+
+/** The encodings the client accepts (q above 0), of those the build wrote copies in. */
+export function acceptedEncodings(header: string | undefined): Set<'br' | 'gzip'> {
+  const accepted = new Set<'br' | 'gzip'>();
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (q !== undefined && !(Number(q.slice(2)) > 0)) continue;
+    if (name === 'br' || name === 'gzip') accepted.add(name);
+  }
+  return accepted;
+}
+
 /**
  * Serves the built app; a path with no file behind it is a client route and gets index.html.
- * The path never leaves the root folder.
+ * The path never leaves the root folder. A file the build also wrote as brotli or gzip goes out in that
+ * form when the client accepts it. Hashed assets may be kept for a year; everything else (the page, the
+ * service worker, the manifest and icons) is checked with the server on every use.
  */
-export async function serveStatic(root: string, urlPath: string, res: ServerResponse): Promise<void> {
+export async function serveStatic(
+  root: string,
+  urlPath: string,
+  res: ServerResponse,
+  acceptEncoding?: string,
+): Promise<void> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -41,17 +63,31 @@ export async function serveStatic(root: string, urlPath: string, res: ServerResp
   const resolved = normalize(join(root, decoded));
   const inside = resolved === root || resolved.startsWith(root.endsWith(sep) ? root : root + sep);
   let file = inside && (await isFile(resolved)) ? resolved : join(root, 'index.html');
-  const isIndex = file.endsWith(`${sep}index.html`);
   if (!(await isFile(file))) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('The app is not built. Run npm start.');
     return;
   }
   if (!inside) file = join(root, 'index.html');
-  res.writeHead(200, {
+  const relative = file.slice(root.length).split(sep).join('/');
+  const headers: Record<string, string | number> = {
     'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-    // Hashed assets never change; the page and the service worker must be fetched fresh.
-    'Cache-Control': isIndex || file.endsWith('sw.js') ? 'no-cache' : 'public, max-age=31536000, immutable',
-  });
-  createReadStream(file).pipe(res);
+    'Cache-Control': hashedAsset.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  };
+  let sent = file;
+  const accepted = acceptedEncodings(acceptEncoding);
+  for (const [encoding, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ] as const) {
+    if (!accepted.has(encoding) || !(await isFile(file + suffix))) continue;
+    sent = file + suffix;
+    headers['Content-Encoding'] = encoding;
+    break;
+  }
+  // Whether a copy exists is known only here: caches must keep the forms apart whenever one might.
+  headers.Vary = 'Accept-Encoding';
+  headers['Content-Length'] = (await stat(sent)).size;
+  res.writeHead(200, headers);
+  createReadStream(sent).pipe(res);
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { accounts, openInApp, signIn } from './support';
+import { accounts, openInApp, revealInList, signIn } from './support';
 
 test.use({
   geolocation: { latitude: 47.9185, longitude: 106.9177 },
@@ -12,7 +12,8 @@ const sheet = (page: Page) => page.getByRole('dialog');
 
 /** Opens the first card of the current list tab whose text matches. */
 async function openCard(page: Page, text: string | RegExp): Promise<void> {
-  await page.getByRole('article').filter({ hasText: text }).first().click();
+  const card = page.getByRole('article').filter({ hasText: text });
+  await (await revealInList(page.getByRole('list').first(), card)).click();
   await expect(page).toHaveURL(/\/deliveries\/[^/]+$/);
 }
 

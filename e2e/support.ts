@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const demoPassword = process.env.DEV_API_DEMO_PASSWORD ?? 'demo1234';
 
@@ -32,4 +32,45 @@ export async function openInApp(page: Page, path: string): Promise<void> {
     window.history.pushState(null, '', target);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
+}
+
+/**
+ * A windowed list mounts only the rows near the viewport: scrolls `list` a screen at a time from its top
+ * (or, with `fromEnd`, from its end upwards) until `item` is mounted, and answers it scrolled into view.
+ */
+export async function revealInList(
+  list: Locator,
+  item: Locator,
+  { fromEnd = false }: { fromEnd?: boolean } = {},
+): Promise<Locator> {
+  await expect(list).toBeAttached();
+  const step = (to: 'start' | 'next') =>
+    list.evaluate(
+      async (element, [where, up]) => {
+        let scroller: Element | null = element.parentElement;
+        while (scroller !== null && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
+          scroller = scroller.parentElement;
+        }
+        const target = scroller ?? document.scrollingElement ?? document.documentElement;
+        const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        const before = target.scrollTop;
+        if (where === 'start' && !up) target.scrollTop = 0;
+        else if (where === 'start') {
+          // Rows are measured as they are drawn, so the end moves until the last rows have been.
+          for (let height = -1; height !== target.scrollHeight; await frames()) {
+            height = target.scrollHeight;
+            target.scrollTop = height;
+          }
+        } else target.scrollTop = before + (up ? -1 : 1) * target.clientHeight;
+        await frames();
+        return target.scrollTop !== before;
+      },
+      [to, fromEnd] as const,
+    );
+  await step('start');
+  while ((await item.count()) === 0) {
+    if (!(await step('next'))) throw new Error('The list ends without the item');
+  }
+  await item.first().scrollIntoViewIfNeeded();
+  return item.first();
 }

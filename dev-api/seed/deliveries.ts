@@ -282,6 +282,7 @@ export function recordChange(
 export class DeliveryStore {
   private readonly records: DeliveryRecord[];
   private sequence: number;
+  private extra: DeliveryRecord[] = [];
 
   constructor(records: DeliveryRecord[]) {
     this.records = records;
@@ -306,6 +307,16 @@ export class DeliveryStore {
     return this.records
       .filter((r) => r.merchantId === merchantId && r.wire.orderId === orderId)
       .map((r) => r.wire);
+  }
+
+  /** Puts `extra` in place of the extra deliveries set before (none removes them). */
+  replaceExtra(extra: DeliveryRecord[]): void {
+    const previous = new Set(this.extra);
+    for (let i = this.records.length - 1; i >= 0; i--) {
+      if (previous.has(this.records[i]!)) this.records.splice(i, 1);
+    }
+    this.extra = extra;
+    this.records.push(...extra);
   }
 
   /** A new delivery in "CREATED" for a confirmed order. */
@@ -564,6 +575,9 @@ function advance(
   }
 }
 
+// What an extra delivery of the demo driver is left at: open, in the driver's working statuses.
+const extraStatuses = ['ASSIGNED', 'HANDED_OVER', 'OUT_FOR_DELIVERY'] as const;
+
 /**
  * 64 deliveries, eight in each status, spread over the confirmed orders and the active warehouses; two in
  * three of the assigned ones belong to the demo driver, the rest to the other drivers in turn.
@@ -592,4 +606,29 @@ export function seedDeliveries(orders: readonly OrderRecord[], office: DevOffice
     records.push({ merchantId: demoMerchantId, wire });
   }
   return new DeliveryStore(records);
+}
+
+/**
+ * `count` more open deliveries of the demo driver, for a day at a real driver's scale; numbered from
+ * 10001 so they never meet the seed's own or those made later.
+ */
+export function extraPendingDeliveries(
+  orders: readonly OrderRecord[],
+  office: DevOfficeState,
+  count: number,
+): DeliveryRecord[] {
+  const warehouses = office.warehouses.filter(
+    (w) => w.merchantId === demoMerchantId && w.status === 'ACTIVE',
+  );
+  const confirmed = orders.filter((o) => o.status === 'CONFIRMED');
+  const records: DeliveryRecord[] = [];
+  for (let i = 0; i < count; i++) {
+    const order = confirmed[i % confirmed.length] as OrderRecord;
+    const start = -9 * 24 * 60 + (i % 64) * 97;
+    const wire = deliveryForOrder(10_001 + i, order, seedTime(start), 'usr_owner');
+    const warehouse = warehouses[i % Math.max(warehouses.length, 1)] ?? { id: 'wh_001', name: 'Төв агуулах' };
+    advance(wire, extraStatuses[i % extraStatuses.length] ?? 'ASSIGNED', i, start, warehouse, demoDriver);
+    records.push({ merchantId: demoMerchantId, wire });
+  }
+  return records;
 }

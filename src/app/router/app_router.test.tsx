@@ -93,6 +93,7 @@ function mount(session: FakeSession) {
         routes: [
           { path: '/account', element: <Where name="account" /> },
           { path: '/health', element: <Where name="health" /> },
+          { path: '/deliveries/:id', handle: { stacked: true }, element: <Where name="detail" /> },
         ],
         branches: [
           { shell: 'driver', route: { path: '/deliveries', element: <Branch name="deliveries" /> } },
@@ -223,5 +224,32 @@ describe('AppRouter', () => {
     await screen.findByText('health at /health');
     await act(() => handle.router.navigate(-1));
     expect(await dismissed).toBeUndefined();
+  });
+
+  it('keeps the screen a stacked route was pushed from mounted below it, and only that one', async () => {
+    window.history.replaceState(null, '', '/deliveries');
+    const session = new FakeSession(state('authenticated', driver));
+    const handle = mount(session);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'deliveries 0' }));
+
+    await act(() => handle.router.navigate('/deliveries/d-1'));
+    expect(await screen.findByText('detail at /deliveries/d-1')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'deliveries 1', hidden: true })).not.toBeVisible();
+    await act(() => handle.router.navigate(-1));
+    expect(await screen.findByRole('button', { name: 'deliveries 1' })).toBeVisible();
+
+    // Back at the list, its tabs go on from where they were.
+    await user.click(screen.getByRole('button', { name: 'tab /custody' }));
+    await user.click(await screen.findByRole('button', { name: 'tab /deliveries' }));
+    expect(await screen.findByRole('button', { name: 'deliveries 1' })).toBeVisible();
+    expect(handle.router.state.location.pathname).toBe('/deliveries');
+
+    // A screen that is not stacked replaces the one it was opened from.
+    await act(() => handle.router.navigate('/account'));
+    await screen.findByText('account at /account');
+    expect(screen.queryByRole('button', { name: /deliveries/, hidden: true })).toBeNull();
+    await act(() => handle.router.navigate(-1));
+    expect(await screen.findByRole('button', { name: 'deliveries 0' })).toBeVisible();
   });
 });

@@ -6,6 +6,7 @@ import { AuthLocations } from '../../features/auth/auth_locations';
 import { DeliveriesLocations } from '../../features/deliveries/deliveries_locations';
 import { AppLocations } from './app_locations';
 import { AppRouteClassifier, AuthenticatedRouteExperience } from './app_route_classifier';
+import { RouteStack } from './route_stack';
 import { type FeatureRoutes, type MoreEntry, type ShellKind } from '../../core/navigation/route_declarations';
 
 /** What the redirect reads of the session. */
@@ -90,6 +91,7 @@ export const AppRouter = {
   create(session: RoutingSession, routes: RouteObject[]): AppRouterHandle {
     const root: RouteObject = {
       id: 'root',
+      element: <RouteStack />,
       // Re-run the redirect on every navigation, not only when this route's params change.
       shouldRevalidate: () => true,
       loader: ({ request }) => {

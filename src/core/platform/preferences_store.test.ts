@@ -91,12 +91,39 @@ describe('LocalStoragePreferencesStore', () => {
     ];
     for (const [name, raw] of corrupt) storage.setItem(`zorvik.prefs:${name}`, raw);
     storage.setItem('zorvik.prefs:good', JSON.stringify({ kind: 'text', value: 'ok' }));
+    storage.setItem('zorvik.prefs.list:not-a-list', '{"a":1}');
+    storage.setItem('zorvik.prefs.list:mixed', '["a",1]');
 
     const store = await LocalStoragePreferencesStore.open(storage);
 
     expect(store.keys()).toEqual(['good']);
     expect(store.getString('good')).toBe('ok');
     expect(storage.getItem('foreign')).not.toBeNull();
+  });
+});
+
+describe('LocalStoragePreferencesStore format', () => {
+  it('stores a text as it is and a list as one JSON array, and reads the earlier wrapped form', async () => {
+    const storage = new MemoryStorage();
+    storage.setItem('zorvik.prefs:old', JSON.stringify({ kind: 'text', value: '{"a":1}' }));
+    storage.setItem('zorvik.prefs:both', JSON.stringify({ kind: 'text', value: 'wrapped' }));
+    storage.setItem('zorvik.prefs.text:both', 'plain');
+    const store = await LocalStoragePreferencesStore.open(storage);
+    expect(store.getString('old')).toBe('{"a":1}');
+    expect(store.getString('both')).toBe('plain');
+
+    await store.setString('old', '{"a":2}');
+    await store.setStringList('queue', ['x', 'y']);
+    expect(storage.getItem('zorvik.prefs.text:old')).toBe('{"a":2}');
+    expect(storage.getItem('zorvik.prefs:old')).toBeNull();
+    expect(storage.getItem('zorvik.prefs.list:queue')).toBe('["x","y"]');
+
+    // One kind replaces the other under the same name.
+    await store.setStringList('old', ['z']);
+    expect(storage.getItem('zorvik.prefs.text:old')).toBeNull();
+    const reopened = await LocalStoragePreferencesStore.open(storage);
+    expect(reopened.getStringList('old')).toEqual(['z']);
+    expect(reopened.getString('old')).toBeNull();
   });
 });
 

@@ -81,8 +81,12 @@ export class FakePreferencesStore extends CachedPreferencesStore {
   }
 }
 
-// Each entry is stored as JSON so a text and a list under the same name cannot be confused.
-const prefix = 'zorvik.prefs:';
+// A text is stored as it is and a list as a JSON array, each kind under its own prefix so the two cannot
+// be confused: a saved copy of JSON stays plain JSON, read without a second decoding.
+const textPrefix = 'zorvik.prefs.text:';
+const listPrefix = 'zorvik.prefs.list:';
+// The earlier form wrapped every value in JSON ({"kind":…,"value":…}); still read, replaced on write.
+const wrappedPrefix = 'zorvik.prefs:';
 
 /** Over localStorage; a full or blocked storage rejects the write. */
 export class LocalStoragePreferencesStore extends CachedPreferencesStore {
@@ -94,9 +98,22 @@ export class LocalStoragePreferencesStore extends CachedPreferencesStore {
     const store = new LocalStoragePreferencesStore(storage);
     for (let i = 0; i < storage.length; i++) {
       const name = storage.key(i);
-      if (name === null || !name.startsWith(prefix)) continue;
-      const parsed = parseStored(storage.getItem(name));
-      if (parsed) store.cache.set(name.slice(prefix.length), parsed);
+      if (name === null) continue;
+      if (name.startsWith(textPrefix)) {
+        const value = storage.getItem(name);
+        if (value !== null) store.cache.set(name.slice(textPrefix.length), { kind: 'text', value });
+      } else if (name.startsWith(listPrefix)) {
+        const value = parseList(storage.getItem(name));
+        if (value !== null) store.cache.set(name.slice(listPrefix.length), { kind: 'list', value });
+      }
+    }
+    for (let i = 0; i < storage.length; i++) {
+      const name = storage.key(i);
+      if (name === null || !name.startsWith(wrappedPrefix)) continue;
+      const key = name.slice(wrappedPrefix.length);
+      if (store.cache.has(key)) continue;
+      const parsed = parseWrapped(storage.getItem(name));
+      if (parsed) store.cache.set(key, parsed);
     }
     return Promise.resolve(store);
   }
@@ -108,12 +125,25 @@ export class LocalStoragePreferencesStore extends CachedPreferencesStore {
   }
 
   protected persist(key: string, stored: Stored | undefined): void {
-    if (stored === undefined) this.storage.removeItem(prefix + key);
-    else this.storage.setItem(prefix + key, JSON.stringify(stored));
+    if (stored?.kind === 'text') this.storage.setItem(textPrefix + key, stored.value);
+    else this.storage.removeItem(textPrefix + key);
+    if (stored?.kind === 'list') this.storage.setItem(listPrefix + key, JSON.stringify(stored.value));
+    else this.storage.removeItem(listPrefix + key);
+    this.storage.removeItem(wrappedPrefix + key);
   }
 }
 
-function parseStored(raw: string | null): Stored | null {
+function parseList(raw: string | null): string[] | null {
+  if (raw === null) return null;
+  try {
+    const value = JSON.parse(raw) as unknown;
+    return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+function parseWrapped(raw: string | null): Stored | null {
   if (raw === null) return null;
   try {
     const value = JSON.parse(raw) as unknown;

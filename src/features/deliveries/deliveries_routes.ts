@@ -7,6 +7,8 @@ export const deliveriesRoutes: FeatureRoutes = {
     {
       path: DeliveriesLocations.detailPattern,
       id: 'delivery-detail',
+      // Opened over the list, which stays mounted below it with its tab and scroll place.
+      handle: { stacked: true },
       lazy: async () => ({
         Component: (await import('./presentation/delivery_detail_gate')).DeliveryDetailGate,
       }),

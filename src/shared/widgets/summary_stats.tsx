@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Skeleton from '@mui/material/Skeleton';
 import Stack from '@mui/material/Stack';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
@@ -7,6 +8,8 @@ export interface SummaryStatItem {
   label: string;
   value: string;
   highlighted?: boolean;
+  /** The figure is still being counted: a placeholder holds its place. */
+  counting?: boolean;
 }
 
 /** A row of equal-width figures with their labels (the day's totals). */
@@ -20,11 +23,12 @@ export function SummaryStats({ items }: { items: readonly SummaryStatItem[] }) {
   );
 }
 
-export function SummaryStat({ label, value, highlighted = false }: SummaryStatItem) {
+export function SummaryStat({ label, value, highlighted = false, counting = false }: SummaryStatItem) {
   return (
     <Box
       role="group"
       aria-label={label}
+      aria-busy={counting || undefined}
       sx={(theme) => ({
         flex: 1,
         minWidth: 0,
@@ -41,7 +45,7 @@ export function SummaryStat({ label, value, highlighted = false }: SummaryStatIt
         color={highlighted ? 'primary' : undefined}
         sx={{ fontWeight: 700 }}
       >
-        {value}
+        {counting ? <Skeleton data-testid="count-pending" width="2ch" sx={{ mx: 'auto' }} /> : value}
       </Typography>
       <Typography variant="caption" noWrap component="p">
         {label}

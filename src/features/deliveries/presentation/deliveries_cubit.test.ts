@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException, AppExceptionKind } from '../../../core/errors/app_exception';
 import { FakePreferencesStore } from '../../../core/platform/preferences_store';
 import { DriverDeliveryListResponseDto } from '../../../generated/api/src/model/driver_delivery_list_response_dto';
@@ -65,7 +65,7 @@ describe('a live load', () => {
   beforeEach(() => {
     // More open deliveries than one page holds, and finished ones that a first unfiltered page would favour.
     server.rows = [
-      ...Array.from({ length: 23 }, (_, i) => row(`a${String(i).padStart(2, '0')}`, 'ASSIGNED')),
+      ...Array.from({ length: 103 }, (_, i) => row(`a${String(i).padStart(3, '0')}`, 'ASSIGNED')),
       row('late', 'OUT_FOR_DELIVERY', { scheduledDate: '2026-03-06' }),
       row('early', 'HANDED_OVER', { scheduledDate: '2026-03-04' }),
       row('d1', 'DELIVERED'),
@@ -77,11 +77,11 @@ describe('a live load', () => {
   it('shows every open delivery in work order, the finished ones by their tabs, and the five counts', async () => {
     await cubit.load('mer_1');
     const state = loaded();
-    expect(state.pending).toHaveLength(25);
+    expect(state.pending).toHaveLength(105);
     expect(state.pending.slice(0, 2).map((d) => d.id)).toEqual(['early', 'late']);
     expect(state.pending.map((d) => d.status.value)).not.toContain('CANCELLED');
     expect([state.done.map((d) => d.id), state.problems.map((d) => d.id)]).toEqual([['d1'], ['f1']]);
-    expect([state.pendingTotal, state.deliveredTotal, state.failedTotal]).toEqual([25, 1, 1]);
+    expect([state.pendingTotal, state.deliveredTotal, state.failedTotal]).toEqual([105, 1, 1]);
     expect(state).toMatchObject({
       fromCache: false,
       loadError: null,
@@ -95,10 +95,14 @@ describe('a live load', () => {
       'HANDED_OVER',
       'OUT_FOR_DELIVERY',
     ]);
-    // ASSIGNED took two pages of 20.
+    // ASSIGNED took two pages of the server's largest size; the finished lists one page of 20 each.
     expect(
-      server.calls.filter((c) => c.status === 'ASSIGNED' && c.pageSize === 20).map((c) => c.page),
+      server.calls.filter((c) => c.status === 'ASSIGNED' && c.pageSize === 100).map((c) => c.page),
     ).toEqual([1, 2]);
+    expect(server.calls.filter((c) => c.pageSize === 20).map((c) => c.status)).toEqual([
+      'DELIVERED',
+      'FAILED',
+    ]);
 
     const copy = await cache.readPendingList('mer_1');
     expect(copy?.pending).toEqual(state.pending);
@@ -109,10 +113,35 @@ describe('a live load', () => {
     server.failWhen = (c) => c.pageSize === 1 && c.status === 'READY_FOR_HANDOFF';
     await cubit.load('mer_1');
     expect(loaded().pendingTotal).toBeNull();
-    expect(loaded().pending).toHaveLength(25);
+    expect(loaded().pending).toHaveLength(105);
     expect(countCalls()).toEqual(['CREATED', 'ASSIGNED', 'READY_FOR_HANDOFF']);
     expect(JSON.parse(preferences.getString('driver.deliveries.list.mer_1')!)).toMatchObject({
       pendingTotal: null,
+    });
+  });
+
+  it('shows the lists before the counts are in, and saves the copy only once the total is known', async () => {
+    const held: Array<() => void> = [];
+    const answer = server.list.bind(server);
+    server.list = (merchantId, pageSize, options) =>
+      pageSize === 1
+        ? new Promise((resolve) => held.push(() => resolve(answer(merchantId, pageSize, options))))
+        : answer(merchantId, pageSize, options);
+    const loading = cubit.load('mer_1');
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    expect(loaded()).toMatchObject({ pendingTotal: null, countingPending: true, deliveredTotal: 1 });
+    expect(loaded().pending).toHaveLength(105);
+    expect(preferences.getString('driver.deliveries.list.mer_1')).toBeNull();
+
+    // The counts still run one after another: the next is asked only when the one before answered.
+    for (let answered = 1; answered <= 5; answered++) {
+      await vi.waitFor(() => expect(held).toHaveLength(answered));
+      held[answered - 1]!();
+    }
+    await loading;
+    expect(loaded()).toMatchObject({ pendingTotal: 105, countingPending: false });
+    expect(JSON.parse(preferences.getString('driver.deliveries.list.mer_1')!)).toMatchObject({
+      pendingTotal: 105,
     });
   });
 
@@ -120,7 +149,7 @@ describe('a live load', () => {
     preferences.failWrites = true;
     await cubit.load('mer_1');
     expect(loaded()).toMatchObject({ fromCache: false, loadError: null });
-    expect(loaded().pending).toHaveLength(25);
+    expect(loaded().pending).toHaveLength(105);
     expect(log.lines).toEqual([expect.stringContaining('Saving the delivery list failed')]);
   });
 });
@@ -141,7 +170,7 @@ describe('a failed load', () => {
     );
 
   it.each([
-    ['the unfiltered lists', (c: Call) => c.status === 'ASSIGNED' && c.pageSize === 20],
+    ['the open lists', (c: Call) => c.status === 'ASSIGNED' && c.pageSize === 100],
     ['the delivered list', (c: Call) => c.status === 'DELIVERED'],
     ['the failed list', (c: Call) => c.status === 'FAILED'],
   ])('of %s shows the saved copy, not a partial result', async (_name, failing) => {

@@ -1,4 +1,5 @@
 import { AppLogger } from '../../../core/logging/app_logger';
+import { afterNextPaint } from '../../../core/platform/after_paint';
 import { Cubit } from '../../../core/state/cubit';
 import { ValueObject } from '../../../core/state/value_equality';
 import { type DeliverySummaryDto } from '../../../generated/api/src/model/delivery_summary_dto';
@@ -35,6 +36,8 @@ export class DeliveriesLoaded extends ValueObject {
   readonly fromCache: boolean;
   /** Message key of the last failed load. */
   readonly loadError: string | null;
+  /** The lists are in and shown; the pending total is still being counted. */
+  readonly countingPending: boolean;
 
   constructor(init: {
     pending: readonly DeliverySummaryDto[];
@@ -49,6 +52,7 @@ export class DeliveriesLoaded extends ValueObject {
     savedAt: Date | null;
     fromCache: boolean;
     loadError?: string | null;
+    countingPending?: boolean;
   }) {
     super();
     this.pending = init.pending;
@@ -63,6 +67,7 @@ export class DeliveriesLoaded extends ValueObject {
     this.savedAt = init.savedAt;
     this.fromCache = init.fromCache;
     this.loadError = init.loadError ?? null;
+    this.countingPending = init.countingPending ?? false;
   }
 
   /** An omitted argument keeps its field; `loadError` cannot be cleared this way. */
@@ -90,6 +95,8 @@ export class DeliveriesFailure extends ValueObject {
 export type DeliveriesState = DeliveriesInitial | DeliveriesLoading | DeliveriesLoaded | DeliveriesFailure;
 
 const pageSize = 20;
+// Our own paging of the open lists asks for the server's largest page.
+const openPageSize = 100;
 const loadFailed = 'loadFailed';
 /** The statuses of deliveries still to be worked, in the order they are counted. */
 const openStatuses = ['CREATED', 'ASSIGNED', 'READY_FOR_HANDOFF', 'HANDED_OVER', 'OUT_FOR_DELIVERY'] as const;
@@ -99,6 +106,7 @@ const finishedStatuses: ReadonlySet<string> = new Set(['DELIVERED', 'FAILED', 'C
 export class DeliveriesCubit extends Cubit<DeliveriesState> {
   private merchantId: string | null = null;
   private tab: DeliveryWorkTab = DeliveryWorkTab.pending;
+  private fetches = 0;
 
   constructor(
     private readonly api: DriverDeliveriesApi,
@@ -124,9 +132,14 @@ export class DeliveriesCubit extends Cubit<DeliveriesState> {
     if (this.state instanceof DeliveriesLoaded) this.emit(this.state.copyWith({ selectedTab: tab }));
   }
 
+  /**
+   * The lists show as soon as they are in; the pending total fills in after its counts, and the copy is
+   * saved once the list has been painted.
+   */
   private async fetch(isRefresh: boolean): Promise<void> {
     const merchantId = this.merchantId;
     if (merchantId === null) return;
+    const fetch = ++this.fetches;
     let loaded: DeliveriesLoaded;
     try {
       const [open, delivered, failed] = await Promise.all([
@@ -134,27 +147,35 @@ export class DeliveriesCubit extends Cubit<DeliveriesState> {
         this.api.list(merchantId, pageSize, { status: 'DELIVERED' }),
         this.api.list(merchantId, pageSize, { status: 'FAILED' }),
       ]);
-      const pendingTotal = await this.pendingTotal(merchantId);
-      const savedAt = new Date();
       loaded = new DeliveriesLoaded({
         pending: sortPendingDeliveries(open),
         done: delivered.items,
         problems: failed.items,
         selectedTab: this.tab,
-        pendingTotal,
+        pendingTotal: null,
         deliveredTotal: Math.trunc(delivered.total),
         failedTotal: Math.trunc(failed.total),
         doneAvailable: true,
         problemsAvailable: true,
-        savedAt,
+        savedAt: new Date(),
         fromCache: false,
+        countingPending: true,
       });
     } catch {
       await this.emitFailureOrCache(merchantId, isRefresh);
       return;
     }
-    await this.saveQuietly(merchantId, loaded);
     this.emit(loaded);
+    const pendingTotal = await this.pendingTotal(merchantId);
+    // Only onto the lists this fetch showed: a later fetch may have replaced them meanwhile.
+    const shown = this.state;
+    if (shown instanceof DeliveriesLoaded && shown.pending === loaded.pending) {
+      this.emit(new DeliveriesLoaded({ ...shown, pendingTotal, countingPending: false }));
+    }
+    await afterNextPaint();
+    // A later fetch saves its own, newer copy.
+    if (fetch !== this.fetches) return;
+    await this.saveQuietly(merchantId, new DeliveriesLoaded({ ...loaded, pendingTotal }));
   }
 
   /**
@@ -174,7 +195,7 @@ export class DeliveriesCubit extends Cubit<DeliveriesState> {
   private async allPages(merchantId: string, status: string): Promise<DeliverySummaryDto[]> {
     const items: DeliverySummaryDto[] = [];
     for (let page = 1; ; page++) {
-      const answer = await this.api.list(merchantId, pageSize, { status, page });
+      const answer = await this.api.list(merchantId, openPageSize, { status, page });
       items.push(...answer.items);
       // An empty page ends it too: a total that keeps growing must not keep the loop going.
       if (answer.items.length === 0 || page >= answer.totalPages) return items;

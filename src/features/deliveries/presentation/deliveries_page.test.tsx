@@ -6,6 +6,7 @@ import { appNavigator } from '../../../core/navigation/app_navigator';
 import { DriverDeliveryListResponseDto } from '../../../generated/api/src/model/driver_delivery_list_response_dto';
 import { type JsonObject } from '../../../generated/api/src/model_runtime';
 import { AppLocales } from '../../../l10n/app_locales';
+import { fakeLayout } from '../../../test/fake_layout';
 import { captureLog } from '../../../test/log_capture';
 import { summaryJson } from '../delivery_test_fixtures';
 import { DeliveriesPage } from './deliveries_page';
@@ -22,6 +23,7 @@ let rows: JsonObject[];
 let failing: (status: string | undefined, pageSize: number) => boolean;
 
 beforeEach(() => {
+  fakeLayout();
   services = fakeDriverServices();
   recordingNavigator();
   failing = () => false;

@@ -7,14 +7,16 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { sl } from '../../../core/di/service_locator';
 import { appNavigator } from '../../../core/navigation/app_navigator';
 import { useCubit, useCubitState } from '../../../core/state/cubit_hooks';
 import { type DeliverySummaryDto } from '../../../generated/api/src/model/delivery_summary_dto';
 import { useLocalizations } from '../../../l10n/localizations_scope';
+import { type AppLocalizations } from '../../../l10n/app_localizations';
 import { localizeUiMessage } from '../../../l10n/ui_messages';
 import { AppErrorView } from '../../../shared/widgets/app_error_view';
+import { WindowedList } from '../../../shared/widgets/windowed_list';
 import { useSelectedMerchantId } from '../../../core/auth/app_session_scope';
 import { useNoticeSnackBar } from '../../../shared/widgets/notice_snack_bar';
 import { DeliveriesCubit, DeliveriesFailure, DeliveriesLoaded, DeliveryWorkTab } from './deliveries_cubit';
@@ -52,19 +54,25 @@ function DeliveriesView({ cubit }: { cubit: DeliveriesCubit }) {
     };
   }, []);
 
-  const open = async (delivery: DeliverySummaryDto) => {
-    const result = await appNavigator.push(DeliveriesLocations.detail(delivery.id));
-    if (result === true && shown.current) await cubit.refresh();
-  };
+  // Stable, so the memoised cards do not re-render with every state change.
+  const open = useCallback(
+    (delivery: DeliverySummaryDto) =>
+      void appNavigator.push(DeliveriesLocations.detail(delivery.id)).then((result) => {
+        if (result === true && shown.current) return cubit.refresh();
+      }),
+    [cubit],
+  );
+  const refresh = useCallback(() => cubit.refresh(), [cubit]);
+  const selectTab = useCallback((tab: DeliveryWorkTab) => cubit.selectTab(tab), [cubit]);
 
   let body;
   if (state instanceof DeliveriesLoaded) {
     body = (
       <DeliveriesLoadedBody
         state={state}
-        onRefresh={() => cubit.refresh()}
-        onSelectTab={(tab) => cubit.selectTab(tab)}
-        onOpen={(delivery) => void open(delivery)}
+        onRefresh={refresh}
+        onSelectTab={selectTab}
+        onOpen={open}
         onNotice={show}
       />
     );
@@ -106,6 +114,23 @@ function DeliveriesSkeleton() {
   );
 }
 
+const workTabs = [DeliveryWorkTab.pending, DeliveryWorkTab.done, DeliveryWorkTab.problems] as const;
+
+function tabLabel(t: AppLocalizations, tab: DeliveryWorkTab): string {
+  switch (tab) {
+    case DeliveryWorkTab.pending:
+      return t.deliveriesTabRemaining;
+    case DeliveryWorkTab.done:
+      return t.deliveriesTabDone;
+    case DeliveryWorkTab.problems:
+      return t.deliveriesTabProblems;
+  }
+}
+
+const deliveryKey = (delivery: DeliverySummaryDto) => delivery.id;
+// A card with a phone, an area line and one goods line; each card is measured once drawn.
+const cardEstimate = 260;
+
 interface LoadedBodyProps {
   state: DeliveriesLoaded;
   onRefresh: () => Promise<void>;
@@ -127,22 +152,33 @@ function DeliveriesLoadedBody({ state, onRefresh, onSelectTab, onOpen, onNotice 
         ? state.done
         : state.problems;
 
+  // Positions only on the remaining tab; stable per tab so rows re-render only when their delivery does.
+  const numbered = tab === DeliveryWorkTab.pending;
+  const renderCard = useCallback(
+    (delivery: DeliverySummaryDto, index: number) => (
+      <DeliveryWorkCard
+        delivery={delivery}
+        position={numbered ? index + 1 : undefined}
+        onOpen={onOpen}
+        onNotice={onNotice}
+      />
+    ),
+    [numbered, onOpen, onNotice],
+  );
+
   let content;
   if (unsaved) content = <EmptyView message={localizeUiMessage(t, 'sectionUnavailable')} />;
   else if (list.length === 0) content = <EmptyView tab={tab} />;
   else
     content = (
-      <Stack spacing={1.5}>
-        {list.map((delivery, index) => (
-          <DeliveryWorkCard
-            key={delivery.id}
-            delivery={delivery}
-            position={tab === DeliveryWorkTab.pending ? index + 1 : undefined}
-            onOpen={() => onOpen(delivery)}
-            onNotice={onNotice}
-          />
-        ))}
-      </Stack>
+      <WindowedList
+        items={list}
+        itemKey={deliveryKey}
+        renderItem={renderCard}
+        estimateSize={cardEstimate}
+        gap={12}
+        aria-label={tabLabel(t, tab)}
+      />
     );
 
   return (
@@ -165,15 +201,9 @@ function DeliveriesLoadedBody({ state, onRefresh, onSelectTab, onOpen, onNotice 
             if (chosen !== null) onSelectTab(chosen);
           }}
         >
-          {(
-            [
-              [DeliveryWorkTab.pending, t.deliveriesTabRemaining],
-              [DeliveryWorkTab.done, t.deliveriesTabDone],
-              [DeliveryWorkTab.problems, t.deliveriesTabProblems],
-            ] as const
-          ).map(([value, label]) => (
+          {workTabs.map((value) => (
             <ToggleButton key={value} value={value} sx={{ textTransform: 'none' }}>
-              {label}
+              {tabLabel(t, value)}
             </ToggleButton>
           ))}
         </ToggleButtonGroup>
@@ -187,7 +217,7 @@ function SummaryRow({ state }: { state: DeliveriesLoaded }) {
   const t = useLocalizations();
   const count = (value: number | null) =>
     value === null ? localizeUiMessage(t, 'countUnavailable') : String(value);
-  const { pendingTotal, deliveredTotal, failedTotal } = state;
+  const { pendingTotal, deliveredTotal, failedTotal, countingPending } = state;
   const total =
     pendingTotal !== null && deliveredTotal !== null && failedTotal !== null
       ? pendingTotal + deliveredTotal + failedTotal
@@ -195,8 +225,13 @@ function SummaryRow({ state }: { state: DeliveriesLoaded }) {
   return (
     <SummaryStats
       items={[
-        { label: t.deliveriesTotal, value: count(total) },
-        { label: t.deliveriesTabRemaining, value: count(pendingTotal), highlighted: true },
+        { label: t.deliveriesTotal, value: count(total), counting: countingPending },
+        {
+          label: t.deliveriesTabRemaining,
+          value: count(pendingTotal),
+          highlighted: true,
+          counting: countingPending,
+        },
         { label: t.deliveriesDelivered, value: count(deliveredTotal) },
         { label: t.deliveriesFailed, value: count(failedTotal) },
       ]}

@@ -8,7 +8,7 @@ import Stack from '@mui/material/Stack';
 import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { type MouseEvent } from 'react';
+import { memo, type MouseEvent } from 'react';
 import { type DeliverySummaryDto } from '../../../generated/api/src/model/delivery_summary_dto';
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import {
@@ -27,7 +27,7 @@ export interface DeliveryWorkCardProps {
   delivery: DeliverySummaryDto;
   /** 1-based place in the work order; no badge without it. */
   position?: number;
-  onOpen: () => void;
+  onOpen: (delivery: DeliverySummaryDto) => void;
   /** Shows a launcher's message key. */
   onNotice: (message: string) => void;
 }
@@ -37,8 +37,16 @@ function goodsLine(delivery: DeliverySummaryDto, itemCount: (count: number) => s
   return summary !== '' ? summary : itemCount(Math.round(delivery.itemCount));
 }
 
-/** One delivery of the driver's list; a tap anywhere opens it. */
-export function DeliveryWorkCard({ delivery, position, onOpen, onNotice }: DeliveryWorkCardProps) {
+/**
+ * One delivery of the driver's list; a tap anywhere opens it. Memoised: with stable callbacks a card
+ * re-renders only when its delivery or position changes.
+ */
+export const DeliveryWorkCard = memo(function DeliveryWorkCard({
+  delivery,
+  position,
+  onOpen,
+  onNotice,
+}: DeliveryWorkCardProps) {
   const t = useLocalizations();
   const theme = useTheme();
   const phone = (delivery.customerPhoneSnapshot ?? '').trim();
@@ -49,6 +57,7 @@ export function DeliveryWorkCard({ delivery, position, onOpen, onNotice }: Deliv
     event.stopPropagation();
     run();
   };
+  const openThis = () => onOpen(delivery);
   const report = (message: string | null) => {
     if (message !== null) onNotice(message);
   };
@@ -58,7 +67,7 @@ export function DeliveryWorkCard({ delivery, position, onOpen, onNotice }: Deliv
       variant="outlined"
       role="article"
       aria-label={delivery.customerNameSnapshot}
-      onClick={onOpen}
+      onClick={openThis}
       sx={{ borderRadius: 4, p: 2, cursor: 'pointer' }}
     >
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'flex-start' }}>
@@ -131,10 +140,10 @@ export function DeliveryWorkCard({ delivery, position, onOpen, onNotice }: Deliv
             <MapOutlinedIcon />
           </IconButton>
         </Tooltip>
-        <Button variant="contained" onClick={own(onOpen)} sx={{ flex: 1, height: 48 }}>
+        <Button variant="contained" onClick={own(openThis)} sx={{ flex: 1, height: 48 }}>
           {action}
         </Button>
       </Stack>
     </Card>
   );
-}
+});

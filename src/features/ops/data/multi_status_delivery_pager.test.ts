@@ -122,6 +122,17 @@ describe('MultiStatusDeliveryPager', () => {
     expect([page.items.length, page.hasMore, cursor.buffer.size]).toEqual([0, true, 0]);
   });
 
+  it('lists deliveries changed at the same moment in the order they arrived', async () => {
+    const same = Array.from({ length: 45 }, (_, i) => delivery(`s${i}`, '2025-03-01T10:00:00Z'));
+    const s = server({ A: same.slice(0, 25), B: same.slice(25) });
+    const cursor = new MultiStatusCursor();
+    const fill = () => pager.fill({ cursor, fetchPage: s.fetchPage, statuses: ['A', 'B'] });
+    const pages = [await fill(), await fill(), await fill()];
+    // A's second page arrives after B's first.
+    const arrived = [...same.slice(0, 20), ...same.slice(25), ...same.slice(20, 25)];
+    expect(pages.flatMap(ids)).toEqual(arrived.map((d) => d.id));
+  });
+
   it('keeps only the wanted source and drops the others from the buffer', async () => {
     const mixed = [
       delivery('w1', '2025-03-01T10:03:00Z'),

@@ -14,13 +14,188 @@ export class MultiStatusCursor {
   readonly emittedIds = new Set<string>();
   pagesServed = 0;
 
+  // The buffer newest change first, so a page costs what it takes, not what was buffered or shown before.
+  // Entries left behind by a later copy or a removal are skipped as they come up.
+  private queue = new NewestFirst();
+  // Arrival order in the buffer, which decides between equal change times.
+  private readonly arrival = new Map<string, number>();
+  private arrivals = 0;
+  // What the running fill changed, to undo it when the fill fails.
+  private journal: Journal | null = null;
+
   reset(): void {
     this.nextPageByStatus.clear();
     this.exhaustedByStatus.clear();
     this.buffer.clear();
     this.emittedIds.clear();
     this.pagesServed = 0;
+    this.queue = new NewestFirst();
+    this.arrival.clear();
+    this.journal = null;
   }
+
+  /** @internal Keeps a fetched delivery unless shown already; a later change replaces an earlier copy. */
+  remember(delivery: DeliverySummaryDto): void {
+    if (this.emittedIds.has(delivery.id)) return;
+    const held = this.buffer.get(delivery.id);
+    if (held !== undefined && !(delivery.updatedAt > held.updatedAt)) return;
+    this.noteBuffer(delivery.id);
+    const order = this.arrival.get(delivery.id) ?? this.arrivals++;
+    this.arrival.set(delivery.id, order);
+    this.buffer.set(delivery.id, delivery);
+    this.queue.push({ delivery, order });
+  }
+
+  /**
+   * @internal Moves the newest buffered deliveries of the source into `result`, up to `limit`. Answers
+   * whether some were left for a later page. When all were taken, the buffered ones of other sources go.
+   */
+  take(result: DeliverySummaryDto[], limit: number, source: string | undefined): boolean {
+    const passedOver: Ranked[] = [];
+    let left = false;
+    for (let next = this.queue.peek(); next !== undefined; next = this.queue.peek()) {
+      const { delivery } = next;
+      if (this.buffer.get(delivery.id) !== delivery) {
+        this.queue.pop();
+        continue;
+      }
+      if (!matchesSource(delivery, source)) {
+        passedOver.push(this.queue.pop()!);
+        continue;
+      }
+      if (result.length >= limit) {
+        left = true;
+        break;
+      }
+      this.queue.pop();
+      this.noteBuffer(delivery.id);
+      this.buffer.delete(delivery.id);
+      this.arrival.delete(delivery.id);
+      this.emittedIds.add(delivery.id);
+      this.journal?.emitted.push(delivery.id);
+      result.push(delivery);
+    }
+    if (!left && source !== undefined && source !== '') {
+      for (const { delivery } of passedOver) {
+        if (this.buffer.get(delivery.id) !== delivery) continue;
+        this.noteBuffer(delivery.id);
+        this.buffer.delete(delivery.id);
+        this.arrival.delete(delivery.id);
+      }
+    } else {
+      for (const entry of passedOver) this.queue.push(entry);
+    }
+    return left;
+  }
+
+  /** @internal Starts recording what a fill changes. */
+  begin(): void {
+    this.journal = {
+      nextPageByStatus: new Map(this.nextPageByStatus),
+      exhaustedByStatus: new Map(this.exhaustedByStatus),
+      buffered: new Map(),
+      emitted: [],
+    };
+  }
+
+  /** @internal The fill succeeded: its changes stay. */
+  commit(): void {
+    this.journal = null;
+  }
+
+  /** @internal The fill failed: the cursor goes back to what it was before it. */
+  rollback(): void {
+    const journal = this.journal;
+    if (journal === null) return;
+    this.journal = null;
+    replaceAll(this.nextPageByStatus, journal.nextPageByStatus);
+    replaceAll(this.exhaustedByStatus, journal.exhaustedByStatus);
+    for (const id of journal.emitted) this.emittedIds.delete(id);
+    for (const [id, before] of journal.buffered) {
+      if (before === undefined) {
+        this.buffer.delete(id);
+        this.arrival.delete(id);
+      } else {
+        this.buffer.set(id, before.delivery);
+        this.arrival.set(id, before.order);
+        this.queue.push(before);
+      }
+    }
+  }
+
+  // The first change of an id in a fill records what the buffer held for it.
+  private noteBuffer(id: string): void {
+    const journal = this.journal;
+    if (journal === null || journal.buffered.has(id)) return;
+    const held = this.buffer.get(id);
+    journal.buffered.set(
+      id,
+      held === undefined ? undefined : { delivery: held, order: this.arrival.get(id)! },
+    );
+  }
+}
+
+interface Ranked {
+  delivery: DeliverySummaryDto;
+  order: number;
+}
+
+interface Journal {
+  nextPageByStatus: Map<string, number>;
+  exhaustedByStatus: Map<string, boolean>;
+  buffered: Map<string, Ranked | undefined>;
+  emitted: string[];
+}
+
+function replaceAll<K, V>(target: Map<K, V>, source: ReadonlyMap<K, V>): void {
+  target.clear();
+  for (const [k, v] of source) target.set(k, v);
+}
+
+/** A binary heap: greatest "updatedAt" first (compared as texts), then the earlier arrival. */
+class NewestFirst {
+  private readonly items: Ranked[] = [];
+
+  peek(): Ranked | undefined {
+    return this.items[0];
+  }
+
+  push(entry: Ranked): void {
+    const items = this.items;
+    items.push(entry);
+    let at = items.length - 1;
+    while (at > 0) {
+      const parent = (at - 1) >> 1;
+      if (!before(items[at]!, items[parent]!)) break;
+      [items[at], items[parent]] = [items[parent]!, items[at]!];
+      at = parent;
+    }
+  }
+
+  pop(): Ranked | undefined {
+    const items = this.items;
+    const top = items[0];
+    const last = items.pop();
+    if (items.length === 0 || last === undefined) return top;
+    items[0] = last;
+    let at = 0;
+    for (;;) {
+      const left = 2 * at + 1;
+      const right = left + 1;
+      let first = at;
+      if (left < items.length && before(items[left]!, items[first]!)) first = left;
+      if (right < items.length && before(items[right]!, items[first]!)) first = right;
+      if (first === at) return top;
+      [items[at], items[first]] = [items[first]!, items[at]!];
+      at = first;
+    }
+  }
+}
+
+function before(a: Ranked, b: Ranked): boolean {
+  const x = a.delivery.updatedAt;
+  const y = b.delivery.updatedAt;
+  return x === y ? a.order < b.order : x > y;
 }
 
 export interface MultiStatusPage {
@@ -54,11 +229,13 @@ export class MultiStatusDeliveryPager {
    */
   async fill(request: FillRequest): Promise<MultiStatusPage> {
     const { cursor } = request;
-    const saved = snapshot(cursor);
+    cursor.begin();
     try {
-      return await this.fillOn(request);
+      const page = await this.fillOn(request);
+      cursor.commit();
+      return page;
     } catch (error) {
-      restore(cursor, saved);
+      cursor.rollback();
       throw error;
     }
   }
@@ -66,6 +243,7 @@ export class MultiStatusDeliveryPager {
   private async fillOn({ cursor, fetchPage, source, statuses }: FillRequest): Promise<MultiStatusPage> {
     const cap = this.maxFetchesPerStatus * Math.max(statuses.length, 1);
     let requests = 0;
+    let left = false;
     const result: DeliverySummaryDto[] = [];
     while (result.length < pageLimit) {
       const sizeBefore = result.length;
@@ -80,18 +258,17 @@ export class MultiStatusDeliveryPager {
           if (answer.items.length === 0 || page >= Math.trunc(answer.totalPages)) {
             cursor.exhaustedByStatus.set(status, true);
           }
-          for (const item of answer.items) remember(cursor, item);
+          for (const item of answer.items) cursor.remember(item);
           requests += 1;
           fetched = true;
         }
       }
-      take(cursor, result, source);
+      left = cursor.take(result, pageLimit, source);
       if (result.length === sizeBefore && (!fetched || allExhausted(cursor, statuses))) break;
     }
     cursor.pagesServed += 1;
-    const hasMore =
-      [...cursor.buffer.values()].some((d) => matchesSource(d, source)) ||
-      statuses.some((s) => cursor.exhaustedByStatus.get(s) !== true);
+    // Deliveries of the source are still buffered exactly when the last take left some.
+    const hasMore = left || statuses.some((s) => cursor.exhaustedByStatus.get(s) !== true);
     return { items: result, page: cursor.pagesServed, hasMore };
   }
 }
@@ -100,60 +277,6 @@ function matchesSource(delivery: DeliverySummaryDto, source: string | undefined)
   return source === undefined || source === '' || delivery.fulfillmentSource.value === source;
 }
 
-/** A later change replaces an earlier copy; an equal or earlier one is dropped. */
-function remember(cursor: MultiStatusCursor, delivery: DeliverySummaryDto): void {
-  if (cursor.emittedIds.has(delivery.id)) return;
-  const held = cursor.buffer.get(delivery.id);
-  if (held === undefined || delivery.updatedAt > held.updatedAt) cursor.buffer.set(delivery.id, delivery);
-}
-
-function take(cursor: MultiStatusCursor, result: DeliverySummaryDto[], source: string | undefined): void {
-  const candidates = [...cursor.buffer.values()]
-    .filter((d) => !cursor.emittedIds.has(d.id) && matchesSource(d, source))
-    .sort((a, b) => (a.updatedAt === b.updatedAt ? 0 : a.updatedAt > b.updatedAt ? -1 : 1));
-  let takenAll = true;
-  for (const delivery of candidates) {
-    if (result.length >= pageLimit) {
-      takenAll = false;
-      break;
-    }
-    cursor.buffer.delete(delivery.id);
-    cursor.emittedIds.add(delivery.id);
-    result.push(delivery);
-  }
-  if (takenAll && source !== undefined && source !== '') {
-    for (const [id, delivery] of cursor.buffer)
-      if (!matchesSource(delivery, source)) cursor.buffer.delete(id);
-  }
-}
-
 function allExhausted(cursor: MultiStatusCursor, statuses: readonly string[]): boolean {
   return statuses.every((s) => cursor.exhaustedByStatus.get(s) === true);
-}
-
-interface CursorSnapshot {
-  nextPageByStatus: Map<string, number>;
-  exhaustedByStatus: Map<string, boolean>;
-  buffer: Map<string, DeliverySummaryDto>;
-  emittedIds: Set<string>;
-  pagesServed: number;
-}
-
-function snapshot(cursor: MultiStatusCursor): CursorSnapshot {
-  return {
-    nextPageByStatus: new Map(cursor.nextPageByStatus),
-    exhaustedByStatus: new Map(cursor.exhaustedByStatus),
-    buffer: new Map(cursor.buffer),
-    emittedIds: new Set(cursor.emittedIds),
-    pagesServed: cursor.pagesServed,
-  };
-}
-
-function restore(cursor: MultiStatusCursor, saved: CursorSnapshot): void {
-  cursor.reset();
-  for (const [k, v] of saved.nextPageByStatus) cursor.nextPageByStatus.set(k, v);
-  for (const [k, v] of saved.exhaustedByStatus) cursor.exhaustedByStatus.set(k, v);
-  for (const [k, v] of saved.buffer) cursor.buffer.set(k, v);
-  for (const id of saved.emittedIds) cursor.emittedIds.add(id);
-  cursor.pagesServed = saved.pagesServed;
 }

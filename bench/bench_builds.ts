@@ -1,0 +1,30 @@
+import { execSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { compressPlugin } from '../build/compress_plugin';
+
+/** The app as shipped, calling the API at `apiBaseUrl`. */
+export function buildApp(outDir: string, apiBaseUrl: string): void {
+  execSync('npx vite build --logLevel error', {
+    stdio: 'inherit',
+    env: { ...process.env, BUILD_OUT_DIR: outDir, API_BASE_URL: apiBaseUrl },
+  });
+}
+
+/** One of the yardstick pages in bench/ (bare_page, list_page), built like the app. */
+export async function buildBenchPage(name: string, outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    logLevel: 'error',
+    root: resolve('bench', name),
+    plugins: [react(), compressPlugin()],
+    define: {
+      __APP_ENV__: JSON.stringify(''),
+      __API_BASE_URL__: JSON.stringify(''),
+      __APP_VERSION__: JSON.stringify('0.0.0'),
+      __APP_BUILD_NUMBER__: JSON.stringify('1'),
+    },
+    build: { outDir: resolve(outDir), emptyOutDir: true },
+  });
+}

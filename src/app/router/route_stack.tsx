@@ -1,0 +1,107 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  NavigationType,
+  UNSAFE_LocationContext as LocationContext,
+  useLocation,
+  useMatches,
+  useNavigationType,
+  useOutlet,
+  type Location,
+} from 'react-router';
+
+/** A route whose screen is pushed over the one it was opened from; that one stays mounted below it. */
+export interface StackedRouteHandle {
+  stacked: true;
+}
+
+const isStacked = (handle: unknown) => (handle as Partial<StackedRouteHandle> | undefined)?.stacked === true;
+
+interface Layer {
+  id: number;
+  /** The top-level route the layer shows; a layer is kept while its route stays the same. */
+  routeId: string;
+  location: Location;
+  /** What the layer showed when it was last on top. */
+  element: ReactNode;
+}
+
+let nextLayerId = 0;
+
+function layerFor(location: Location, routeId: string, reuse?: Layer): Layer {
+  return { id: reuse?.routeId === routeId ? reuse.id : nextLayerId++, routeId, location, element: null };
+}
+
+/** The layers after a navigation: push over, back down, or start again from the new screen. */
+export function nextLayers(
+  layers: readonly Layer[],
+  location: Location,
+  type: NavigationType,
+  routeId: string,
+  stacked: boolean,
+): Layer[] {
+  const top = layers.at(-1);
+  if (type === NavigationType.Pop) {
+    const at = layers.findIndex((layer) => layer.location.key === location.key);
+    if (at >= 0) return [...layers.slice(0, at), { ...layers[at]!, location }];
+  } else if (stacked && top !== undefined) {
+    const below = type === NavigationType.Push ? layers : layers.slice(0, -1);
+    return [...below, layerFor(location, routeId, type === NavigationType.Push ? undefined : top)];
+  }
+  return [layerFor(location, routeId, top)];
+}
+
+/**
+ * The router's root view. A stacked route (a detail opened from a list) shows over the screen it was
+ * pushed from, which stays mounted and hidden: going back finds its state holder, tab and scroll place as
+ * they were, with no reload. Each layer sees its own location, so a screen below does not react to the
+ * one on top.
+ */
+export function RouteStack() {
+  const location = useLocation();
+  const type = useNavigationType();
+  const outlet = useOutlet();
+  const matches = useMatches();
+  // matches[0] is the root route itself; the layer is the top-level route under it.
+  const routeId = matches[1]?.id ?? '';
+  const stacked = matches.some((match) => isStacked(match.handle));
+
+  const [stack, setStack] = useState(() => ({
+    key: location.key,
+    layers: [layerFor(location, routeId)],
+  }));
+  if (stack.key !== location.key) {
+    setStack({ key: location.key, layers: nextLayers(stack.layers, location, type, routeId, stacked) });
+  }
+
+  // Keeps what the top layer shows at each location, to draw it unchanged once something is pushed over it.
+  const latestOutlet = useRef(outlet);
+  useEffect(() => {
+    latestOutlet.current = outlet;
+  });
+  useEffect(() => {
+    setStack((current) => {
+      const top = current.layers.at(-1);
+      if (top === undefined || top.location.key !== location.key) return current;
+      const kept = { ...top, element: latestOutlet.current };
+      return { ...current, layers: [...current.layers.slice(0, -1), kept] };
+    });
+  }, [location.key]);
+
+  const top = stack.layers.at(-1);
+  return (
+    <>
+      {stack.layers.map((layer) => {
+        const current = layer === top;
+        return (
+          <div key={layer.id} hidden={!current} style={current ? { display: 'contents' } : undefined}>
+            <LocationContext.Provider
+              value={{ location: current ? location : layer.location, navigationType: type }}
+            >
+              {current ? outlet : layer.element}
+            </LocationContext.Provider>
+          </div>
+        );
+      })}
+    </>
+  );
+}
