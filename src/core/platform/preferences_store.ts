@@ -119,9 +119,18 @@ export class LocalStoragePreferencesStore extends CachedPreferencesStore {
   }
 
   reload(key: string): void {
-    const parsed = parseStored(this.storage.getItem(prefix + key));
-    if (parsed) this.cache.set(key, parsed);
+    const stored = this.readStored(key);
+    if (stored) this.cache.set(key, stored);
     else this.cache.delete(key);
+  }
+
+  /** What the storage holds for the key now, in whichever form it was written. */
+  private readStored(key: string): Stored | null {
+    const text = this.storage.getItem(textPrefix + key);
+    if (text !== null) return { kind: 'text', value: text };
+    const list = parseList(this.storage.getItem(listPrefix + key));
+    if (list !== null) return { kind: 'list', value: list };
+    return parseWrapped(this.storage.getItem(wrappedPrefix + key));
   }
 
   protected persist(key: string, stored: Stored | undefined): void {
