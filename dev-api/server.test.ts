@@ -12,7 +12,7 @@ beforeAll(async () => {
   await writeFile(join(root, 'index.html'), '<html>app</html>');
   await writeFile(join(root, 'assets', 'app.js'), 'console.log(1)');
   await writeFile(join(root, '..', 'secret.txt'), 'outside');
-  api = await startDevApi({ staticDir: root });
+  api = await startDevApi({ staticDir: root, settings: { faultSwitch: true } });
 });
 afterAll(() => api.close());
 
@@ -46,6 +46,7 @@ describe('stand-in API frame', () => {
   it('injects failures for the next matching requests only', async () => {
     await get('/__dev/faults', {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
         pathPrefix: '/api/v1/health',
         status: 503,

@@ -15,10 +15,15 @@ export interface DevSettings {
   demoPassword: string;
   /** How long an access token lives; short, so clients meet stale tokens and refresh. */
   accessTokenTtlSeconds: number;
+  /** The HTTP switch "/__dev/faults" that makes requests fail; only for a stand-in started for tests. */
+  faultSwitch: boolean;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<DevSettings> {
-  return env.DEV_API_DEMO_PASSWORD ? { demoPassword: env.DEV_API_DEMO_PASSWORD } : {};
+  return {
+    ...(env.DEV_API_DEMO_PASSWORD ? { demoPassword: env.DEV_API_DEMO_PASSWORD } : {}),
+    ...(env.DEV_API_FAULTS === '1' ? { faultSwitch: true } : {}),
+  };
 }
 
 /** The in-memory world the stand-in API answers from; each area adds its own part. */
@@ -46,6 +51,7 @@ export function createDevState(settings: Partial<DevSettings> = {}): DevState {
       version: '0.1.0-dev',
       demoPassword: defaultDemoPassword,
       accessTokenTtlSeconds: 300,
+      faultSwitch: false,
       ...settings,
     },
     startedAt: new Date(),
