@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { type ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -27,6 +27,27 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
+/** What every file of the app is served with; the page adds its own policy (see `pageHeaders`). */
+export const securityHeaders: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
+};
+
+const policyMeta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
+
+/**
+ * The page's policy as a header too, with what only a header can say: no other site may frame the app.
+ * The policy itself is the one the build wrote into the page.
+ */
+export function pagePolicy(html: string): string {
+  const inPage = policyMeta
+    .exec(html)?.[1]
+    ?.replace(/&#39;|&apos;/g, "'")
+    .replace(/&quot;/g, '"');
+  return [inPage ?? "default-src 'self'", "frame-ancestors 'none'"].join('; ');
+}
+
 /**
  * Serves the built app; a path with no file behind it is a client route and gets index.html.
  * The path never leaves the root folder.
@@ -48,10 +69,18 @@ export async function serveStatic(root: string, urlPath: string, res: ServerResp
     return;
   }
   if (!inside) file = join(root, 'index.html');
-  res.writeHead(200, {
+  const headers = {
+    ...securityHeaders,
     'Content-Type': types[extname(file)] ?? 'application/octet-stream',
     // Hashed assets never change; the page and the service worker must be fetched fresh.
     'Cache-Control': isIndex || file.endsWith('sw.js') ? 'no-cache' : 'public, max-age=31536000, immutable',
-  });
+  };
+  if (isIndex) {
+    const html = await readFile(file, 'utf8');
+    res.writeHead(200, { ...headers, 'Content-Security-Policy': pagePolicy(html) });
+    res.end(html);
+    return;
+  }
+  res.writeHead(200, headers);
   createReadStream(file).pipe(res);
 }
