@@ -25,18 +25,28 @@ export function contentSecurityPolicy(apiBaseUrl: string): string {
   return directives.map((d) => d.join(' ')).join('; ');
 }
 
-/** Puts the policy and the referrer rule in the built page, ahead of everything else in its head. */
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/**
+ * Puts the policy and the referrer rule in the built page right after its charset, ahead of every script
+ * and style (the charset must stay within the page's first bytes).
+ */
 export function securityPolicyPlugin(apiBaseUrl: string): Plugin {
   return {
     name: 'zorvik-security-policy',
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(apiBaseUrl) },
-        injectTo: 'head-prepend',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
+        if (charset === null) throw new Error('index.html needs a <meta charset> for the policy to follow');
+        const policy = contentSecurityPolicy(apiBaseUrl);
+        const tags =
+          `\n    <meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />` +
+          '\n    <meta name="referrer" content="no-referrer" />';
+        const end = charset.index + charset[0].length;
+        return html.slice(0, end) + tags + html.slice(end);
       },
-      { tag: 'meta', attrs: { name: 'referrer', content: 'no-referrer' }, injectTo: 'head-prepend' },
-    ],
+    },
   };
 }
