@@ -1,5 +1,8 @@
 // @vitest-environment node
+import { mkdtemp, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { longDigitsThenLetter, runGuarded } from '../src/test/watchdog';
 import { coordinates } from './routes/driver_deliveries_routes';
@@ -168,7 +171,9 @@ describe('the stand-in API under hostile requests', () => {
 
 describe('the fault switch', () => {
   it('exists only on a stand-in started for tests', async () => {
-    const plain = await startDevApi({ staticDir: undefined });
+    const root = await mkdtemp(join(tmpdir(), 'zorvik-static-'));
+    await writeFile(join(root, 'index.html'), '<html>app</html>');
+    const plain = await startDevApi({ staticDir: root });
     try {
       const res = await fetch(`${plain.url}/__dev/faults`, { method: 'POST', body: '{"status":500}' });
       expect(res.status).toBe(404);

@@ -177,7 +177,11 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://localhost');
     try {
-      if (url.pathname === '/__dev/faults' && state.settings.faultSwitch) {
+      if (url.pathname.startsWith('/__dev/')) {
+        // The switch exists only on a stand-in started for tests.
+        if (url.pathname !== '/__dev/faults' || !state.settings.faultSwitch) {
+          throw new HttpError(404, 'NOT_FOUND', `Cannot ${req.method ?? 'GET'} ${url.pathname}`);
+        }
         await handleFaults(req, res);
       } else if (url.pathname.startsWith('/api/')) {
         await handleApi(req, res, url);
