@@ -14,8 +14,8 @@ describe('addModelConstructors', () => {
     const lines = out.split('\n');
     expect(lines[0]).toBe(
       "export const A = defineModel('A', { id: field.string(), 'odd-key': field.number() }, function (a) { " +
-        'if (Array.isArray(a)) { this["id"] = a[0]; this["odd-key"] = a[1]; } ' +
-        'else { this["id"] = a["id"] ?? null; this["odd-key"] = a["odd-key"] ?? null; } });',
+        'if (!Array.isArray(a)) a = ["id", "odd-key"].map((k) => a[k] ?? null); ' +
+        'this["id"] = a[0]; this["odd-key"] = a[1]; });',
     );
     // Tables it cannot read whole are left to the runtime's generic constructor.
     expect(lines[1]).toBe(code.split('\n')[1]);

@@ -14,14 +14,13 @@ function propertyName(name: ts.PropertyName): string | undefined {
 
 /**
  * The constructor of one model as source: one named store per field, so that every instance gets the
- * same in-object layout, as an object literal would. It takes the decoder's values in declaration order
- * or the constructor's argument object.
+ * same in-object layout, as an object literal would. It takes the decoder's values in declaration order;
+ * the constructor's argument object is first turned into those values.
  */
 export function constructorSource(fieldNames: readonly string[]): string {
   const keys = fieldNames.map((n) => JSON.stringify(n));
-  const fromValues = keys.map((k, i) => `this[${k}] = a[${i}];`).join(' ');
-  const fromArgs = keys.map((k) => `this[${k}] = a[${k}] ?? null;`).join(' ');
-  return `function (a) { if (Array.isArray(a)) { ${fromValues} } else { ${fromArgs} } }`;
+  const stores = keys.map((k, i) => `this[${k}] = a[${i}];`).join(' ');
+  return `function (a) { if (!Array.isArray(a)) a = [${keys.join(', ')}].map((k) => a[k] ?? null); ${stores} }`;
 }
 
 /**
