@@ -597,23 +597,19 @@ function elementError(
  */
 export const maxJsonDepth = 100;
 
-/** Whether `value`, itself at `depth`, nests arrays and objects deeper than the limit; without recursion. */
+/**
+ * Whether `value`, below a parent at `depth`, nests arrays and objects deeper than the limit. The walk
+ * stops at the limit, so it never recurses deeper than that, and allocates nothing.
+ */
 function jsonTooDeep(value: unknown, depth: number): boolean {
   if (typeof value !== 'object' || value === null) return false;
-  const values: unknown[] = [value];
-  const depths: number[] = [depth + 1];
-  while (values.length > 0) {
-    const v = values.pop() as object;
-    const d = depths.pop() as number;
-    if (d > maxJsonDepth) return true;
-    const children = Array.isArray(v) ? (v as unknown[]) : Object.values(v);
-    for (const c of children) {
-      if (typeof c === 'object' && c !== null) {
-        values.push(c);
-        depths.push(d + 1);
-      }
-    }
+  if (depth >= maxJsonDepth) return true;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) if (jsonTooDeep(value[i], depth + 1)) return true;
+    return false;
   }
+  const object = value as Record<string, unknown>;
+  for (const key in object) if (jsonTooDeep(object[key], depth + 1)) return true;
   return false;
 }
 
