@@ -120,14 +120,11 @@ describe('the stand-in API under hostile requests', () => {
     expect(plain.status).toBe(415);
   });
 
-  it('refuses a text longer than the limit', async () => {
-    const res = await call('POST', '/api/v1/auth/login', {
-      body: JSON.stringify({
-        identifier: 'x'.repeat(maxTextLength + 1),
-        password: 'p',
-        clientType: 'MOBILE',
-      }),
-    });
+  it.each([
+    ['a text longer than the limit', JSON.stringify({ identifier: 'x'.repeat(maxTextLength + 1) })],
+    ['a body nested beyond any request model', `${'['.repeat(300_000)}${']'.repeat(300_000)}`],
+  ])('refuses %s with 400', async (_, body) => {
+    const res = await call('POST', '/api/v1/auth/login', { body });
     expect(res.status).toBe(400);
     expect(res.body).toMatchObject({ code: 'VALIDATION_ERROR' });
   });

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
+import { maxJsonDepth } from '../src/generated/api/src/model_runtime';
 import { requireAuth } from './auth';
 import { FaultInjector, parseFault } from './faults';
 import { registerRoutes } from './routes/all_routes';
@@ -77,18 +78,27 @@ function isJsonType(req: IncomingMessage): boolean {
   return type === 'application/json';
 }
 
-/** Refuses any text of a body longer than the limit; "…Base64" fields carry binary and have the body limit. */
-function checkTextLengths(value: unknown, key = ''): void {
+/**
+ * Refuses any text of a body longer than the limit ("…Base64" fields carry binary and have the body limit),
+ * and a body that nests deeper than any request model does.
+ */
+function checkBodyShape(value: unknown, key = '', depth = 0): void {
   if (typeof value === 'string') {
     if (value.length > maxTextLength && !key.endsWith('Base64')) {
       throw new HttpError(400, 'VALIDATION_ERROR', [
         `${key || 'body'} must be at most ${maxTextLength} characters`,
       ]);
     }
-  } else if (Array.isArray(value)) {
-    for (const item of value) checkTextLengths(item, key);
-  } else if (typeof value === 'object' && value !== null) {
-    for (const [k, v] of Object.entries(value)) checkTextLengths(v, k);
+    return;
+  }
+  if (typeof value !== 'object' || value === null) return;
+  if (depth >= maxJsonDepth) {
+    throw new HttpError(400, 'VALIDATION_ERROR', [`body nests deeper than ${maxJsonDepth} levels`]);
+  }
+  if (Array.isArray(value)) {
+    for (const item of value) checkBodyShape(item, key, depth + 1);
+  } else {
+    for (const [k, v] of Object.entries(value)) checkBodyShape(v, k, depth + 1);
   }
 }
 
@@ -107,7 +117,7 @@ async function readJsonBody(req: IncomingMessage, res: ServerResponse): Promise<
   } catch {
     throw new HttpError(400, 'INVALID_JSON', 'Request body is not valid JSON');
   }
-  checkTextLengths(body);
+  checkBodyShape(body);
   return body;
 }
 
