@@ -54,7 +54,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx dev-api/main.ts',
     url: `http://localhost:${port}/api/v1/health`,
-    env: { PORT: String(port), STATIC_DIR: 'dist-e2e' },
+    env: { PORT: String(port), STATIC_DIR: 'dist-e2e', DEV_API_FAULTS: '1' },
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -3,7 +3,9 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { compressPlugin } from './build/compress_plugin';
+import { modelConstructorsPlugin } from './build/model_constructors_plugin';
 import { pwaPlugin } from './build/pwa_plugin';
+import { securityPolicyPlugin } from './build/security_policy_plugin';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -18,7 +20,13 @@ const buildSettings = {
 };
 
 export default defineConfig({
-  plugins: [react(), pwaPlugin(), compressPlugin()],
+  plugins: [
+    react(),
+    modelConstructorsPlugin(),
+    pwaPlugin(),
+    securityPolicyPlugin(process.env.API_BASE_URL ?? ''),
+    compressPlugin(),
+  ],
   define: buildSettings,
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
@@ -26,7 +34,7 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'dev-api/**/*.test.ts', 'bench/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev-api/**/*.test.ts', 'bench/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     // The first answer a test file decodes loads the whole model table through the transformer.

@@ -21,6 +21,8 @@ export interface DevSession {
   expiresAt: Date;
   revoked: boolean;
   refreshTokenHash: string;
+  /** Refresh tokens this session already exchanged: one shown again means it was stolen. */
+  spentRefreshTokenHashes: Set<string>;
   ipAddress: string | null;
   userAgent: string | null;
 }
@@ -97,6 +99,7 @@ function issueTokens(state: DevState, session: DevSession): IssuedTokens {
   const accessToken = newToken();
   const refreshToken = newToken();
   const accessTokenExpiresAt = new Date(now.getTime() + state.settings.accessTokenTtlSeconds * 1000);
+  if (session.refreshTokenHash !== '') session.spentRefreshTokenHashes.add(session.refreshTokenHash);
   session.refreshTokenHash = tokenKey(refreshToken);
   session.expiresAt = new Date(now.getTime() + refreshTokenTtlMs);
   session.lastUsedAt = now;
@@ -123,14 +126,32 @@ export function startSession(
     expiresAt: now,
     revoked: false,
     refreshTokenHash: '',
+    spentRefreshTokenHashes: new Set(),
     ipAddress: ctx.req.socket.remoteAddress ?? null,
     userAgent: headerText(ctx, 'user-agent'),
   };
+  purgeExpired(state);
   state.auth.sessions.set(session.id, session);
   return issueTokens(state, session);
 }
 
-/** Rotates: the given refresh token is spent and a new one is issued. */
+/** Drops sessions and access tokens whose time has run out, so that neither list grows without end. */
+export function purgeExpired(state: DevState): void {
+  const now = state.now();
+  for (const [id, session] of state.auth.sessions) {
+    if (session.expiresAt <= now) state.auth.sessions.delete(id);
+  }
+  for (const [key, record] of state.auth.accessTokens) {
+    if (record.expiresAt <= now || !state.auth.sessions.has(record.sessionId)) {
+      state.auth.accessTokens.delete(key);
+    }
+  }
+}
+
+/**
+ * Rotates: the given refresh token is spent and a new one is issued. A spent token shown again means two
+ * parties hold the session, so the whole session ends: every token it issued stops working.
+ */
 export function refreshSession(
   state: DevState,
   refreshToken: string,
@@ -138,7 +159,14 @@ export function refreshSession(
   state.auth.refreshCount += 1;
   const key = tokenKey(refreshToken);
   const now = state.now();
-  const session = [...state.auth.sessions.values()].find((s) => s.refreshTokenHash === key);
+  purgeExpired(state);
+  const sessions = [...state.auth.sessions.values()];
+  const reused = sessions.find((s) => s.spentRefreshTokenHashes.has(key));
+  if (reused) {
+    revokeSession(state, reused);
+    throw new HttpError(401, 'INVALID_REFRESH_TOKEN', 'Refresh token is invalid or expired');
+  }
+  const session = sessions.find((s) => s.refreshTokenHash === key);
   const user = session && state.auth.users.find((u) => u.id === session.userId);
   if (!session || !user || session.revoked || session.expiresAt <= now || user.status !== 'ACTIVE') {
     throw new HttpError(401, 'INVALID_REFRESH_TOKEN', 'Refresh token is invalid or expired');

@@ -5,7 +5,7 @@ import { demoMerchantId, signedInClient, startTestApi } from './test_support';
 
 let api: DevApi;
 beforeAll(async () => {
-  api = await startTestApi({ settings: { extraPendingDeliveries: 40 } });
+  api = await startTestApi({ settings: { extraPendingDeliveries: 40, faultSwitch: true } });
 });
 afterAll(() => api.close());
 
@@ -20,7 +20,11 @@ it('gives the demo driver the extra open deliveries of the setting, and replaces
   };
   const withForty = await openTotal();
   const post = (count: unknown) =>
-    fetch(`${api.url}/__dev/extra-deliveries`, { method: 'POST', body: JSON.stringify({ count }) });
+    fetch(`${api.url}/__dev/extra-deliveries`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ count }),
+    });
 
   expect((await post(1000)).status).toBe(204);
   // A third of the extra ones are assigned: 14 of the 40, 334 of the 1000.

@@ -1,3 +1,5 @@
+import { HttpError } from './router';
+
 /** Failures the tests can ask for: the next `count` matching requests are delayed, fail or are dropped. */
 export interface Fault {
   /** Only requests whose path starts with this; all API requests when absent. */
@@ -38,4 +40,34 @@ export class FaultInjector {
     }
     return fault;
   }
+}
+
+const faultFields: Record<keyof Fault, 'string' | 'number' | 'boolean'> = {
+  pathPrefix: 'string',
+  method: 'string',
+  delayMs: 'number',
+  status: 'number',
+  code: 'string',
+  message: 'string',
+  drop: 'boolean',
+  count: 'number',
+};
+
+/** A fault as the tests send it; anything else is a 400. */
+export function parseFault(body: unknown): Fault {
+  const bad = (why: string) => new HttpError(400, 'VALIDATION_ERROR', [why]);
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw bad('A fault is a JSON object');
+  const fault: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(body)) {
+    const type = faultFields[key as keyof Fault];
+    if (type === undefined) throw bad(`${key} is not a fault setting`);
+    if (typeof value !== type) throw bad(`${key} must be a ${type}`);
+    if (type === 'number' && !(Number.isInteger(value) && (value as number) >= 0)) {
+      throw bad(`${key} must be a whole number, 0 or more`);
+    }
+    fault[key] = value;
+  }
+  const status = fault.status as number | undefined;
+  if (status !== undefined && (status < 100 || status > 599)) throw bad('status must be from 100 to 599');
+  return fault;
 }

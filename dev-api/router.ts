@@ -26,34 +26,47 @@ export class HttpError extends Error {
   readonly details: string | string[];
 }
 
+export interface RouteOptions {
+  /** Answered without a signed-in caller (sign-in, refresh, health); every other route checks the caller
+   * before its body is read. */
+  public?: boolean;
+}
+
 interface Route {
   method: string;
   pattern: RegExp;
   names: string[];
   handler: Handler;
+  public: boolean;
+}
+
+export interface RouteMatch {
+  handler: Handler;
+  params: Record<string, string>;
+  public: boolean;
 }
 
 export class Router {
   private readonly routes: Route[] = [];
 
-  get(path: string, handler: Handler): void {
-    this.add('GET', path, handler);
+  get(path: string, handler: Handler, options?: RouteOptions): void {
+    this.add('GET', path, handler, options);
   }
-  post(path: string, handler: Handler): void {
-    this.add('POST', path, handler);
+  post(path: string, handler: Handler, options?: RouteOptions): void {
+    this.add('POST', path, handler, options);
   }
-  put(path: string, handler: Handler): void {
-    this.add('PUT', path, handler);
+  put(path: string, handler: Handler, options?: RouteOptions): void {
+    this.add('PUT', path, handler, options);
   }
-  patch(path: string, handler: Handler): void {
-    this.add('PATCH', path, handler);
+  patch(path: string, handler: Handler, options?: RouteOptions): void {
+    this.add('PATCH', path, handler, options);
   }
-  delete(path: string, handler: Handler): void {
-    this.add('DELETE', path, handler);
+  delete(path: string, handler: Handler, options?: RouteOptions): void {
+    this.add('DELETE', path, handler, options);
   }
 
   /** Paths look like "/api/v1/deliveries/:deliveryId"; a parameter is one segment, decoded. */
-  add(method: string, path: string, handler: Handler): void {
+  add(method: string, path: string, handler: Handler, options: RouteOptions = {}): void {
     const names: string[] = [];
     const source = path
       .split('/')
@@ -63,13 +76,17 @@ export class Router {
         return '([^/]+)';
       })
       .join('/');
-    this.routes.push({ method, pattern: new RegExp(`^${source}$`), names, handler });
+    this.routes.push({
+      method,
+      pattern: new RegExp(`^${source}$`),
+      names,
+      handler,
+      public: options.public === true,
+    });
   }
 
-  match(
-    method: string,
-    path: string,
-  ): { handler: Handler; params: Record<string, string> } | 'method' | null {
+  /** A parameter that is not valid percent-encoding is a 400. */
+  match(method: string, path: string): RouteMatch | 'method' | null {
     let pathMatched = false;
     for (const route of this.routes) {
       const found = route.pattern.exec(path);
@@ -78,11 +95,19 @@ export class Router {
       if (route.method !== method) continue;
       const params: Record<string, string> = {};
       route.names.forEach((name, i) => {
-        params[name] = decodeURIComponent(found[i + 1] ?? '');
+        params[name] = decodeSegment(found[i + 1] ?? '');
       });
-      return { handler: route.handler, params };
+      return { handler: route.handler, params, public: route.public };
     }
     return pathMatched ? 'method' : null;
+  }
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new HttpError(400, 'BAD_REQUEST', 'The path holds a malformed percent-encoding');
   }
 }
 

@@ -18,7 +18,7 @@ beforeAll(async () => {
   await writeFile(join(root, 'assets', 'index-B3xk9_aZ.js.br'), brotliCompressSync('plain'));
   await writeFile(join(root, 'icon-192.png'), 'png');
   await writeFile(join(root, '..', 'secret.txt'), 'outside');
-  api = await startDevApi({ staticDir: root });
+  api = await startDevApi({ staticDir: root, settings: { faultSwitch: true } });
 });
 afterAll(() => api.close());
 
@@ -92,6 +92,7 @@ describe('stand-in API frame', () => {
   it('injects failures for the next matching requests only', async () => {
     await get('/__dev/faults', {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
         pathPrefix: '/api/v1/health',
         status: 503,

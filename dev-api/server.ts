@@ -1,7 +1,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { FaultInjector, type Fault } from './faults';
+import { maxJsonDepth } from '../src/generated/api/src/model_runtime';
+import { requireAuth } from './auth';
+import { FaultInjector, parseFault } from './faults';
 import { registerRoutes } from './routes/all_routes';
 import { HttpError, Router, sendJson, type RequestContext } from './router';
 import { createDevState, type DevSettings, type DevState } from './state';
@@ -24,23 +26,100 @@ export interface DevApi {
 }
 
 const maxBodyBytes = 1024 * 1024;
+// What is read past the limit before the connection is cut, so that the client reads the 413 first.
+const maxDrainBytes = 16 * maxBodyBytes;
+/** The longest text a body may hold; larger binary payloads travel as "…Base64" fields. */
+export const maxTextLength = 10_000;
 
-function readBody(req: IncomingMessage): Promise<string> {
+const tooLarge = () => new HttpError(413, 'PAYLOAD_TOO_LARGE', 'Request body is too large');
+
+/**
+ * Reads the body up to the limit. Past it the rest is read and dropped (up to a bound), so the 413 reaches
+ * a client that is still sending; the connection is closed after the answer.
+ */
+function readBody(req: IncomingMessage, res: ServerResponse): Promise<string> {
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let over = false;
+    const refuse = () => {
+      over = true;
+      chunks.length = 0;
+      res.setHeader('Connection', 'close');
+      res.once('finish', () => req.socket.end());
+      reject(tooLarge());
+    };
+    if (Number(header(req, 'content-length') ?? 0) > maxBodyBytes) refuse();
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
+      if (over) {
+        if (size > maxDrainBytes) req.destroy();
+        return;
+      }
       if (size > maxBodyBytes) {
-        reject(new HttpError(413, 'PAYLOAD_TOO_LARGE', 'Request body is too large'));
-        req.destroy();
+        refuse();
         return;
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => {
+      if (!over) resolveBody(Buffer.concat(chunks).toString('utf8'));
+    });
     req.on('error', reject);
   });
+}
+
+function hasBody(req: IncomingMessage): boolean {
+  const length = header(req, 'content-length');
+  return header(req, 'transfer-encoding') !== undefined || (length !== undefined && length !== '0');
+}
+
+function isJsonType(req: IncomingMessage): boolean {
+  const type = (header(req, 'content-type') ?? '').split(';', 1)[0]?.trim().toLowerCase();
+  return type === 'application/json';
+}
+
+/**
+ * Refuses any text of a body longer than the limit ("…Base64" fields carry binary and have the body limit),
+ * and a body that nests deeper than any request model does.
+ */
+function checkBodyShape(value: unknown, key = '', depth = 0): void {
+  if (typeof value === 'string') {
+    if (value.length > maxTextLength && !key.endsWith('Base64')) {
+      throw new HttpError(400, 'VALIDATION_ERROR', [
+        `${key || 'body'} must be at most ${maxTextLength} characters`,
+      ]);
+    }
+    return;
+  }
+  if (typeof value !== 'object' || value === null) return;
+  if (depth >= maxJsonDepth) {
+    throw new HttpError(400, 'VALIDATION_ERROR', [`body nests deeper than ${maxJsonDepth} levels`]);
+  }
+  if (Array.isArray(value)) {
+    for (const item of value) checkBodyShape(item, key, depth + 1);
+  } else {
+    for (const [k, v] of Object.entries(value)) checkBodyShape(v, k, depth + 1);
+  }
+}
+
+async function readJsonBody(req: IncomingMessage, res: ServerResponse): Promise<unknown> {
+  if (!hasBody(req)) return undefined;
+  if (!isJsonType(req)) {
+    // Still read, so that the connection stays usable for the next request.
+    req.resume();
+    throw new HttpError(415, 'UNSUPPORTED_MEDIA_TYPE', 'Request body must be application/json');
+  }
+  const text = await readBody(req, res);
+  if (text === '') return undefined;
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'INVALID_JSON', 'Request body is not valid JSON');
+  }
+  checkBodyShape(body);
+  return body;
 }
 
 function header(req: IncomingMessage, name: string): string | undefined {
@@ -53,6 +132,8 @@ const corsHeaders = {
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, X-Merchant-Id',
   'Access-Control-Max-Age': '600',
+  // No answer of the API may stay in a browser's HTTP cache, where a later page could read it back.
+  'Cache-Control': 'no-store',
 };
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -89,23 +170,17 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
     if (found === null) throw new HttpError(404, 'NOT_FOUND', `Cannot ${method} ${url.pathname}`);
     if (found === 'method')
       throw new HttpError(405, 'METHOD_NOT_ALLOWED', `Cannot ${method} ${url.pathname}`);
-    const text = await readBody(req);
-    let body: unknown;
-    if (text !== '') {
-      try {
-        body = JSON.parse(text);
-      } catch {
-        throw new HttpError(400, 'INVALID_JSON', 'Request body is not valid JSON');
-      }
-    }
     const ctx: RequestContext = {
       req,
       params: found.params,
       query: url.searchParams,
-      body,
+      body: undefined,
       merchantId: header(req, 'x-merchant-id'),
       authorization: header(req, 'authorization'),
     };
+    // Nothing of a stranger's body is read or parsed.
+    if (!found.public) requireAuth(ctx, state);
+    ctx.body = await readJsonBody(req, res);
     const reply = await found.handler(ctx);
     sendJson(res, { ...reply, headers: { ...corsHeaders, ...reply.headers } });
   }
@@ -113,18 +188,26 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://localhost');
     try {
-      if (url.pathname === '/__dev/faults') {
-        await handleFaults(req, res);
-      } else if (url.pathname === '/__dev/extra-deliveries' && req.method === 'POST') {
-        // {"count": n}: the demo driver gets n more open deliveries in place of those set before.
-        const { count } = JSON.parse(await readBody(req)) as { count?: unknown };
-        if (!Number.isSafeInteger(count) || (count as number) < 0 || (count as number) > 20_000) {
-          throw new HttpError(400, 'VALIDATION_ERROR', 'count must be an integer from 0 to 20000');
+      if (url.pathname.startsWith('/__dev/')) {
+        // The test switches exist only on a stand-in started for tests.
+        if (!state.settings.faultSwitch) {
+          throw new HttpError(404, 'NOT_FOUND', `Cannot ${req.method ?? 'GET'} ${url.pathname}`);
         }
-        state.deliveries.replaceExtra(
-          extraPendingDeliveries(state.commerce.orders, state.office, count as number),
-        );
-        sendJson(res, { status: 204, headers: corsHeaders });
+        if (url.pathname === '/__dev/faults') {
+          await handleFaults(req, res);
+        } else if (url.pathname === '/__dev/extra-deliveries' && req.method === 'POST') {
+          // {"count": n}: the demo driver gets n more open deliveries in place of those set before.
+          const { count } = (await readJsonBody(req, res)) as { count?: unknown };
+          if (!Number.isSafeInteger(count) || (count as number) < 0 || (count as number) > 20_000) {
+            throw new HttpError(400, 'VALIDATION_ERROR', 'count must be an integer from 0 to 20000');
+          }
+          state.deliveries.replaceExtra(
+            extraPendingDeliveries(state.commerce.orders, state.office, count as number),
+          );
+          sendJson(res, { status: 204, headers: corsHeaders });
+        } else {
+          throw new HttpError(404, 'NOT_FOUND', `Cannot ${req.method ?? 'GET'} ${url.pathname}`);
+        }
       } else if (url.pathname.startsWith('/api/')) {
         await handleApi(req, res, url);
       } else if (staticDir) {
@@ -151,7 +234,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
     if (req.method === 'DELETE') {
       faults.clear();
     } else if (req.method === 'POST') {
-      faults.add(JSON.parse(await readBody(req)) as Fault);
+      faults.add(parseFault(await readJsonBody(req, res)));
     } else if (req.method === 'OPTIONS') {
       res.writeHead(204, corsHeaders);
       res.end();

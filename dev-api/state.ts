@@ -17,6 +17,8 @@ export interface DevSettings {
   accessTokenTtlSeconds: number;
   /** More open deliveries for the demo driver beyond the seed's own (benchmarks and scale tests). */
   extraPendingDeliveries: number;
+  /** The HTTP switch "/__dev/faults" that makes requests fail; only for a stand-in started for tests. */
+  faultSwitch: boolean;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<DevSettings> {
@@ -24,6 +26,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<D
   if (env.DEV_API_DEMO_PASSWORD) settings.demoPassword = env.DEV_API_DEMO_PASSWORD;
   const extra = Number(env.DEV_API_EXTRA_PENDING_DELIVERIES);
   if (Number.isSafeInteger(extra) && extra > 0) settings.extraPendingDeliveries = extra;
+  if (env.DEV_API_FAULTS === '1') settings.faultSwitch = true;
   return settings;
 }
 
@@ -49,6 +52,7 @@ export function createDevState(overrides: Partial<DevSettings> = {}): DevState {
     demoPassword: defaultDemoPassword,
     accessTokenTtlSeconds: 300,
     extraPendingDeliveries: 0,
+    faultSwitch: false,
     ...overrides,
   };
   const office = createOfficeState();

@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { type ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -42,6 +42,27 @@ export function acceptedEncodings(header: string | undefined): Set<'br' | 'gzip'
   return accepted;
 }
 
+/** What every file of the app is served with; the page adds its own policy (see `pagePolicy`). */
+export const securityHeaders: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
+};
+
+const policyMeta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
+
+/**
+ * The page's policy as a header too, with what only a header can say: no other site may frame the app.
+ * The policy itself is the one the build wrote into the page.
+ */
+export function pagePolicy(html: string): string {
+  const inPage = policyMeta
+    .exec(html)?.[1]
+    ?.replace(/&#39;|&apos;/g, "'")
+    .replace(/&quot;/g, '"');
+  return [inPage ?? "default-src 'self'", "frame-ancestors 'none'"].join('; ');
+}
+
 /**
  * Serves the built app; a path with no file behind it is a client route and gets index.html.
  * The path never leaves the root folder. A file the build also wrote as brotli or gzip goes out in that
@@ -71,6 +92,7 @@ export async function serveStatic(
   if (!inside) file = join(root, 'index.html');
   const relative = file.slice(root.length).split(sep).join('/');
   const headers: Record<string, string | number> = {
+    ...securityHeaders,
     'Content-Type': types[extname(file)] ?? 'application/octet-stream',
     'Cache-Control': hashedAsset.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache',
   };
@@ -88,6 +110,9 @@ export async function serveStatic(
   // Whether a copy exists is known only here: caches must keep the forms apart whenever one might.
   headers.Vary = 'Accept-Encoding';
   headers['Content-Length'] = (await stat(sent)).size;
+  // The page also carries its policy as a header, with what only a header can say.
+  if (file === join(root, 'index.html'))
+    headers['Content-Security-Policy'] = pagePolicy(await readFile(file, 'utf8'));
   res.writeHead(200, headers);
   createReadStream(sent).pipe(res);
 }

@@ -77,6 +77,7 @@ describe('sign-in', () => {
       const send = (password: string) =>
         fetch(`${custom.url}/api/v1/auth/login`, {
           method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify({ identifier: 'driver@zorvik.demo', password, clientType: 'MOBILE' }),
         });
       expect((await send('demo1234')).status).toBe(401);
@@ -88,7 +89,7 @@ describe('sign-in', () => {
 });
 
 describe('refresh', () => {
-  it('rotates the refresh token: the spent one is refused', async () => {
+  it('rotates the refresh token; a spent one shown again ends the whole session', async () => {
     const first = await signIn();
     const next = await call('POST', '/api/v1/auth/refresh', { body: { refreshToken: first.refreshToken } });
     expect(next.status).toBe(200);
@@ -96,12 +97,16 @@ describe('refresh', () => {
     expect(rotated.refreshToken).not.toBe(first.refreshToken);
     expect(rotated.accessToken).not.toBe(first.accessToken);
 
+    expect((await call('GET', '/api/v1/auth/sessions', { token: rotated.accessToken })).status).toBe(200);
+
     const replay = await call('POST', '/api/v1/auth/refresh', { body: { refreshToken: first.refreshToken } });
     expect(replay.status).toBe(401);
+    // Whoever holds the exchanged tokens is locked out too.
+    expect((await call('GET', '/api/v1/auth/sessions', { token: rotated.accessToken })).status).toBe(401);
     const again = await call('POST', '/api/v1/auth/refresh', {
       body: { refreshToken: rotated.refreshToken },
     });
-    expect(again.status).toBe(200);
+    expect(again.status).toBe(401);
   });
 
   it.each([[{ refreshToken: null }], [{ refreshToken: 'made-up' }], [{}]])('refuses %j', async (body) => {

@@ -15,25 +15,33 @@ import { HttpError, type Router } from '../router';
 import { type DevState } from '../state';
 
 export function registerAuthRoutes(router: Router, state: DevState): void {
-  router.post('/api/v1/auth/login', (ctx) => {
-    const body = decodeBody(LoginRequestDto, ctx.body);
-    const user = findUserByIdentifier(state, body.identifier);
-    // The same answer for an unknown person and a wrong password.
-    if (!passwordMatches(state, body.password) || !user || user.status !== 'ACTIVE') {
-      throw new HttpError(401, 'INVALID_CREDENTIALS', 'Invalid email/phone or password');
-    }
-    const tokens = startSession(state, user, ctx, body.clientType.value);
-    state.auth.lastLoginAt.set(user.id, state.now());
-    return { status: 200, body: tokensJson(state, user, tokens) };
-  });
+  router.post(
+    '/api/v1/auth/login',
+    (ctx) => {
+      const body = decodeBody(LoginRequestDto, ctx.body);
+      const user = findUserByIdentifier(state, body.identifier);
+      // The same answer for an unknown person and a wrong password.
+      if (!passwordMatches(state, body.password) || !user || user.status !== 'ACTIVE') {
+        throw new HttpError(401, 'INVALID_CREDENTIALS', 'Invalid email/phone or password');
+      }
+      const tokens = startSession(state, user, ctx, body.clientType.value);
+      state.auth.lastLoginAt.set(user.id, state.now());
+      return { status: 200, body: tokensJson(state, user, tokens) };
+    },
+    { public: true },
+  );
 
-  router.post('/api/v1/auth/refresh', (ctx) => {
-    const { refreshToken } = decodeBody(RefreshRequestDto, ctx.body);
-    if (!refreshToken)
-      throw new HttpError(401, 'INVALID_REFRESH_TOKEN', 'Refresh token is invalid or expired');
-    const { user, tokens } = refreshSession(state, refreshToken);
-    return { status: 200, body: tokensJson(state, user, tokens) };
-  });
+  router.post(
+    '/api/v1/auth/refresh',
+    (ctx) => {
+      const { refreshToken } = decodeBody(RefreshRequestDto, ctx.body);
+      if (!refreshToken)
+        throw new HttpError(401, 'INVALID_REFRESH_TOKEN', 'Refresh token is invalid or expired');
+      const { user, tokens } = refreshSession(state, refreshToken);
+      return { status: 200, body: tokensJson(state, user, tokens) };
+    },
+    { public: true },
+  );
 
   router.post('/api/v1/auth/logout', (ctx) => {
     const { session } = requireAuth(ctx, state);

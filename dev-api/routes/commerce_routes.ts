@@ -26,6 +26,7 @@ import {
   containsText,
   enumFilter,
   pageOf,
+  requireOffice,
   requirePermission,
   requireText,
   searchText,
@@ -114,7 +115,7 @@ export function registerCommerceRoutes(router: Router, state: DevState): void {
   registerOfficeDeliveriesRoutes(router, state);
 
   router.get('/api/v1/products', (ctx) => {
-    const { merchant } = requirePermission(ctx, state, 'product.read');
+    const { merchant } = requireOffice(ctx, state, 'product.read');
     const search = searchText(ctx, 'search');
     const status = enumFilter(ctx, 'status', activeStatuses);
     const rows = commerce.products.filter(
@@ -127,7 +128,7 @@ export function registerCommerceRoutes(router: Router, state: DevState): void {
   });
 
   router.get('/api/v1/customers', (ctx) => {
-    const { merchant } = requirePermission(ctx, state, 'customer.read');
+    const { merchant } = requireOffice(ctx, state, 'customer.read');
     const search = searchText(ctx, 'search');
     const status = enumFilter(ctx, 'status', activeStatuses);
     const rows = commerce.customers
@@ -164,7 +165,7 @@ export function registerCommerceRoutes(router: Router, state: DevState): void {
   });
 
   router.get('/api/v1/customers/:customerId/addresses', (ctx) => {
-    const { merchant } = requirePermission(ctx, state, 'customer.read');
+    const { merchant } = requireOffice(ctx, state, 'customer.read');
     const customer = findCustomer(ctx, state, merchant.id);
     const items = commerce.addresses.filter((a) => a.customerId === customer.id).map(addressJson);
     return { status: 200, body: { items } };
@@ -207,7 +208,7 @@ export function registerCommerceRoutes(router: Router, state: DevState): void {
   });
 
   router.get('/api/v1/orders', (ctx) => {
-    const { merchant } = requirePermission(ctx, state, 'order.read');
+    const { merchant } = requireOffice(ctx, state, 'order.read');
     const orderNumber = searchText(ctx, 'orderNumber');
     const status = enumFilter(ctx, 'status', orderStatuses);
     const rows = commerce.orders
@@ -224,7 +225,7 @@ export function registerCommerceRoutes(router: Router, state: DevState): void {
   });
 
   router.get('/api/v1/orders/:orderId', (ctx) => {
-    const { merchant } = requirePermission(ctx, state, 'order.read');
+    const { merchant } = requireOffice(ctx, state, 'order.read');
     return { status: 200, body: orderDetailJson(state, findOrder(ctx, state, merchant.id)) };
   });
 

@@ -49,10 +49,11 @@ export function driverDeliveryJson(d: DeliveryWire) {
   return Object.fromEntries(driverDetailKeys.map((key) => [key, d[key]]));
 }
 
-const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+// The digits before the point are read by one group only, so a long text cannot make the check backtrack.
+const decimalPattern = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
 /** Both coordinates or neither, each a decimal within its range. */
-function coordinates(
+export function coordinates(
   latitude: string | null,
   longitude: string | null,
 ): { latitude: string; longitude: string } | null {

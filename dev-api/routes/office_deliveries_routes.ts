@@ -25,7 +25,7 @@ import {
   enumFilter,
   pageOf,
   requireAction,
-  requirePermission,
+  requireOffice,
   requireText,
   searchText,
 } from './route_support';
@@ -35,13 +35,8 @@ import {
 
 const commandRoles = new Set(['OWNER', 'ADMIN', 'DISPATCHER', 'WAREHOUSE']);
 
-function requireOffice(ctx: RequestContext, state: DevState) {
-  const caller = requirePermission(ctx, state, 'delivery.read');
-  if (caller.membership.role === 'DRIVER') {
-    throw new HttpError(403, 'FORBIDDEN', 'Drivers see their deliveries through the driver endpoints');
-  }
-  return caller;
-}
+const requireOfficeReader = (ctx: RequestContext, state: DevState) =>
+  requireOffice(ctx, state, 'delivery.read');
 
 function findDelivery(ctx: RequestContext, state: DevState, merchantId: string): DeliveryWire {
   const delivery = state.deliveries.find(merchantId, ctx.params.deliveryId ?? '');
@@ -73,7 +68,7 @@ function activeDriver(
 
 export function registerOfficeDeliveriesRoutes(router: Router, state: DevState): void {
   router.get('/api/v1/deliveries', (ctx) => {
-    const { merchant } = requireOffice(ctx, state);
+    const { merchant } = requireOfficeReader(ctx, state);
     const deliveryNumber = searchText(ctx, 'deliveryNumber');
     const orderNumber = searchText(ctx, 'orderNumber');
     const customer = searchText(ctx, 'customer');
@@ -91,7 +86,7 @@ export function registerOfficeDeliveriesRoutes(router: Router, state: DevState):
   });
 
   router.get('/api/v1/deliveries/:deliveryId', (ctx) => {
-    const { merchant } = requireOffice(ctx, state);
+    const { merchant } = requireOfficeReader(ctx, state);
     return { status: 200, body: findDelivery(ctx, state, merchant.id) };
   });
 
@@ -102,7 +97,7 @@ export function registerOfficeDeliveriesRoutes(router: Router, state: DevState):
     run: (delivery: DeliveryWire, body: B, at: string, actor: string, merchantId: string) => void,
   ) =>
     router.post(`/api/v1/deliveries/:deliveryId/${action}`, (ctx) => {
-      const { merchant, membership, user } = requireOffice(ctx, state);
+      const { merchant, membership, user } = requireOfficeReader(ctx, state);
       if (!commandRoles.has(membership.role)) {
         throw new HttpError(403, 'FORBIDDEN', 'You do not have permission to do this');
       }

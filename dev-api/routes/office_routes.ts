@@ -1,4 +1,3 @@
-import { requireMerchant } from '../auth';
 import { HttpError, type RequestContext, type Router } from '../router';
 import { rolePermissions, type DemoRole } from '../seed/accounts';
 import { type OfficeInboxMessage } from '../seed/office';
@@ -7,6 +6,7 @@ import {
   containsText,
   enumFilter,
   pageOf,
+  requireOffice,
   requirePermission,
   searchText,
   withoutMerchant,
@@ -31,7 +31,7 @@ export function registerOfficeRoutes(router: Router, state: DevState): void {
   const office = state.office;
 
   router.get('/api/v1/inventory/balances', (ctx) => {
-    const { merchant } = requirePermission(ctx, state, 'inventory.read');
+    const { merchant } = requireOffice(ctx, state, 'inventory.read');
     const warehouseId = filter(ctx, 'warehouseId');
     const productId = filter(ctx, 'productId');
     const rows = office.balances.filter(
@@ -44,7 +44,7 @@ export function registerOfficeRoutes(router: Router, state: DevState): void {
   });
 
   router.get('/api/v1/inventory/movements', (ctx) => {
-    const { merchant } = requirePermission(ctx, state, 'inventory.read');
+    const { merchant } = requireOffice(ctx, state, 'inventory.read');
     const warehouseId = filter(ctx, 'warehouseId');
     const productId = filter(ctx, 'productId');
     const rows = office.movements.filter(
@@ -57,7 +57,7 @@ export function registerOfficeRoutes(router: Router, state: DevState): void {
   });
 
   router.get('/api/v1/warehouses', (ctx) => {
-    const { merchant } = requireMerchant(ctx, state);
+    const { merchant } = requireOffice(ctx, state);
     const status = enumFilter(ctx, 'status', ['ACTIVE', 'INACTIVE']);
     const rows = office.warehouses.filter(
       (w) => w.merchantId === merchant.id && (status === undefined || w.status === status),
@@ -66,7 +66,7 @@ export function registerOfficeRoutes(router: Router, state: DevState): void {
   });
 
   router.get('/api/v1/staff', (ctx) => {
-    const { merchant } = requirePermission(ctx, state, 'membership.read');
+    const { merchant } = requireOffice(ctx, state, 'membership.read');
     const role = enumFilter(ctx, 'role', Object.keys(rolePermissions) as DemoRole[]);
     const search = searchText(ctx, 'search');
     const signInStaff = state.auth.users.flatMap((user) =>
@@ -103,13 +103,13 @@ export function registerOfficeRoutes(router: Router, state: DevState): void {
   const messageJson = ({ instanceId: _i, ...message }: OfficeInboxMessage) => message;
 
   router.get('/api/v1/integrations/instances', (ctx) => {
-    const { merchant } = requirePermission(ctx, state, 'integration.read');
+    const { merchant } = requireOffice(ctx, state, 'integration.read');
     const rows = office.connectors.filter((c) => c.merchantId === merchant.id);
     return { status: 200, body: pageOf(ctx, rows, withoutMerchant) };
   });
 
   router.get('/api/v1/integrations/instances/:instanceId/inbox', (ctx) => {
-    const { merchant } = requirePermission(ctx, state, 'integration.read');
+    const { merchant } = requireOffice(ctx, state, 'integration.read');
     const instance = findInstance(merchant.id, ctx.params.instanceId ?? '');
     const rows = office.inbox.filter((m) => m.instanceId === instance.id);
     return { status: 200, body: pageOf(ctx, rows, messageJson) };
@@ -132,7 +132,7 @@ export function registerOfficeRoutes(router: Router, state: DevState): void {
   });
 
   router.get('/api/v1/driver-custody/reconciliation', (ctx) => {
-    const { merchant } = requirePermission(ctx, state, 'custody.read', 'custody.reconcile');
+    const { merchant } = requireOffice(ctx, state, 'custody.read', 'custody.reconcile');
     const rows = office.custodyRows.filter((r) => r.merchantId === merchant.id).map(withoutMerchant);
     const count = (status: string) => rows.filter((r) => r.status === status).length;
     return {

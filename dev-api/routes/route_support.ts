@@ -68,6 +68,19 @@ export function requirePermission(ctx: RequestContext, state: DevState, ...permi
   return caller;
 }
 
+/**
+ * An office member of the merchant holding one of `permissions` (any office member when none is named).
+ * Drivers are refused even where the seed grants them a read right: they use their own endpoints.
+ */
+export function requireOffice(ctx: RequestContext, state: DevState, ...permissions: string[]) {
+  const caller =
+    permissions.length > 0 ? requirePermission(ctx, state, ...permissions) : requireMerchant(ctx, state);
+  if (caller.membership.role === 'DRIVER') {
+    throw new HttpError(403, 'FORBIDDEN', 'Drivers use the driver endpoints');
+  }
+  return caller;
+}
+
 /** A record as the API answers it: the merchant it belongs to is the caller's, so it is not repeated. */
 export const withoutMerchant = <T extends { merchantId: string }>({ merchantId: _m, ...rest }: T) => rest;
 

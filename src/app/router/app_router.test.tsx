@@ -207,6 +207,28 @@ describe('AppRouter', () => {
     expect(await screen.findByText('custody item at /custody/c-7')).toBeVisible();
   });
 
+  it.each([
+    ['/Deliveries', 'not found'],
+    ['/DELIVERIES/', 'not found'],
+    ['/deliveries/', 'home'],
+    ['/%64eliveries', 'home'],
+    ['/custody/', 'home'],
+  ])('never shows an office user the driver list at %s (%s)', async (location, outcome) => {
+    window.history.replaceState(null, '', location);
+    mount(new FakeSession(state('authenticated', owner)));
+    if (outcome === 'home') expect(await screen.findByRole('button', { name: 'home 0' })).toBeInTheDocument();
+    else expect(await screen.findByText(/404/)).toBeInTheDocument();
+    expect(builds).not.toContain('deliveries');
+    expect(builds).not.toContain('custody');
+  });
+
+  it('matches every path with its letter case', async () => {
+    window.history.replaceState(null, '', '/Account');
+    mount(new FakeSession(state('authenticated', owner)));
+    expect(await screen.findByText(/404/)).toBeInTheDocument();
+    expect(screen.queryByText(/^account at/)).toBeNull();
+  });
+
   it('push waits for the value the pushed screen pops with, or undefined after a plain back', async () => {
     window.history.replaceState(null, '', '/account');
     const session = new FakeSession(state('authenticated', owner));

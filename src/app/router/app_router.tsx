@@ -1,4 +1,4 @@
-import { createBrowserRouter, redirect, type RouteObject } from 'react-router';
+import { createBrowserRouter, matchRoutes, redirect, type RouteObject } from 'react-router';
 import { type SessionStatus } from '../../core/auth/app_session';
 import { isDriverMembership } from '../../core/auth/permissions';
 import { type NavigationTarget } from '../../core/navigation/app_navigator';
@@ -78,6 +78,36 @@ export function moreEntriesOf(features: readonly FeatureRoutes[], shell: ShellKi
   return features.flatMap((f) => f.moreEntries ?? []).filter((entry) => entry.shell === shell);
 }
 
+/** Every route and child route matches its path with its letter case (the router's default ignores it). */
+export function caseSensitiveRoutes(routes: readonly RouteObject[]): RouteObject[] {
+  return routes.map((route) =>
+    route.index === true
+      ? { ...route, caseSensitive: true }
+      : {
+          ...route,
+          caseSensitive: true,
+          ...(route.children ? { children: caseSensitiveRoutes(route.children) } : {}),
+        },
+  );
+}
+
+/**
+ * The location as the router sees it: the declared path of the route `pathname` matches (trailing slash,
+ * percent-encoding and all resolved as the router resolves them), or `pathname` itself when none does.
+ * The fence classifies this, so it can never disagree with the route that will show.
+ */
+export function routedLocation(routes: RouteObject[], pathname: string): string {
+  const matches = matchRoutes(routes, pathname);
+  if (matches === null) return pathname;
+  let pattern = '';
+  for (const { route } of matches) {
+    const path = route.path;
+    if (path === undefined || path === '') continue;
+    pattern = path.startsWith('/') ? path : `${pattern.replace(/\/$/, '')}/${path}`;
+  }
+  return pattern === '' ? '/' : pattern;
+}
+
 export interface AppRouterHandle {
   router: ReturnType<typeof createBrowserRouter>;
   navigation: NavigationTarget;
@@ -88,14 +118,15 @@ export const AppRouter = {
    * The router over `routes`; the session's redirect runs on every navigation and again on every session
    * change (the refresh signal).
    */
-  create(session: RoutingSession, routes: RouteObject[]): AppRouterHandle {
+  create(session: RoutingSession, declared: RouteObject[]): AppRouterHandle {
+    const routes = caseSensitiveRoutes(declared);
     const root: RouteObject = {
       id: 'root',
       element: <RouteStack />,
       // Re-run the redirect on every navigation, not only when this route's params change.
       shouldRevalidate: () => true,
       loader: ({ request }) => {
-        const target = redirectFor(session.state, new URL(request.url).pathname);
+        const target = redirectFor(session.state, routedLocation(routes, new URL(request.url).pathname));
         return target === null ? null : redirect(target);
       },
       // Unknown locations still pass the redirect first; only then do they get the router's 404 page.

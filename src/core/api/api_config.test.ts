@@ -1,17 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { ApiConfig, ConfigurationError, developmentFallbackBaseUrl, resolveApiOrigin } from './api_config';
+import { ApiConfig, ConfigurationError, resolveApiOrigin } from './api_config';
 
 describe('ApiConfig.resolve', () => {
   it.each([
-    ['', '', 'development', developmentFallbackBaseUrl],
-    ['   ', '', 'development', developmentFallbackBaseUrl],
+    // Outside production an empty value is the origin that served the app, whatever its port.
+    ['', '', 'development', 'http://192.168.1.20:4310/api/v1'],
+    ['   ', '', 'development', 'http://192.168.1.20:4310/api/v1'],
     ['staging', 'http://10.0.0.5:4000/api/v1', 'staging', 'http://10.0.0.5:4000/api/v1'],
     // Only the exact word is production; "Production" is just another name with no rule.
     ['Production', 'http://plain.example/api/v1', 'Production', 'http://plain.example/api/v1'],
     [' production ', '  HTTPS://api.example.mn/api/v1 ', 'production', 'HTTPS://api.example.mn/api/v1'],
   ])('APP_ENV %j, API_BASE_URL %j -> %s %s', (appEnv, apiBaseUrl, environment, baseUrl) => {
-    const config = ApiConfig.resolve({ appEnv, apiBaseUrl });
+    const config = ApiConfig.resolve({ appEnv, apiBaseUrl }, 'http://192.168.1.20:4310');
     expect(config).toEqual(new ApiConfig(baseUrl, environment));
+  });
+
+  it('takes the page origin by default, and the stand-in default where no page served the app', () => {
+    expect(ApiConfig.resolve({ appEnv: '', apiBaseUrl: '' }).baseUrl).toBe(
+      `${window.location.origin}/api/v1`,
+    );
+    expect(ApiConfig.resolve({ appEnv: '', apiBaseUrl: '' }, null).baseUrl).toBe(
+      'http://localhost:4000/api/v1',
+    );
   });
 
   it.each([

@@ -1,5 +1,14 @@
-// The stand-in API on the developer's machine; the browser runs there too.
-export const developmentFallbackBaseUrl = 'http://localhost:4000/api/v1';
+/** The version path of the API below its origin. */
+export const apiVersionPath = '/api/v1';
+
+// Outside a page (scripts, tests under Node) there is no origin that served the app: the stand-in's default.
+const defaultStandInOrigin = 'http://localhost:4000';
+
+/** The origin that served the app, when there is one. */
+function pageOrigin(): string | null {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : null;
+}
 
 export interface BuildSettings {
   appEnv: string;
@@ -18,7 +27,11 @@ export class ApiConfig {
     readonly environment: string,
   ) {}
 
-  static resolve(settings: BuildSettings = buildSettings): ApiConfig {
+  /**
+   * Outside production an empty API_BASE_URL means the API at the origin that served the app, so one
+   * build works on any port and from a phone on the same network.
+   */
+  static resolve(settings: BuildSettings = buildSettings, origin: string | null = pageOrigin()): ApiConfig {
     const environment = settings.appEnv.trim() || 'development';
     const isProduction = environment === 'production';
     const url = settings.apiBaseUrl.trim();
@@ -33,7 +46,7 @@ export class ApiConfig {
         'API_BASE_URL is required when APP_ENV=production. Refusing to build a client that targets the Android emulator.',
       );
     }
-    return new ApiConfig(developmentFallbackBaseUrl, environment);
+    return new ApiConfig(`${origin ?? defaultStandInOrigin}${apiVersionPath}`, environment);
   }
 }
 

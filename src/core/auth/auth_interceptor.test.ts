@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '../api/api_config';
 import { AppException } from '../errors/app_exception';
@@ -6,6 +6,7 @@ import { userFacingError } from '../errors/user_facing_error';
 import { HttpClientHolder } from '../network/http_client_holder';
 import { AuthInterceptor, authRetriedKey } from './auth_interceptor';
 import { RefreshOutcome } from './refresh_outcome';
+import { SessionEpoch } from './session_epoch';
 import { captureLog } from '../../test/log_capture';
 
 interface Sent {
@@ -16,12 +17,16 @@ interface Sent {
 }
 
 /** A client whose server accepts only the token "new"; the refresh hands that token out. */
-function setup(options: { outcome?: RefreshOutcome; alwaysUnauthorized?: boolean } = {}) {
+function setup(
+  options: { outcome?: RefreshOutcome; alwaysUnauthorized?: boolean; answerAfterMs?: number } = {},
+) {
+  const epoch = new SessionEpoch();
   const session = { token: 'old' as string | null, merchantId: 'm-1' as string | null };
   const events: string[] = [];
   const holder = new HttpClientHolder(new ApiConfig('https://api.test/api/v1', 'test'));
   const sent: Sent[] = [];
-  holder.client.defaults.adapter = (config: InternalAxiosRequestConfig) => {
+  holder.client.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+    if (options.answerAfterMs) await new Promise((r) => setTimeout(r, options.answerAfterMs));
     sent.push({
       url: config.url ?? '',
       authorization: config.headers.get('Authorization') as string | undefined,
@@ -63,9 +68,10 @@ function setup(options: { outcome?: RefreshOutcome; alwaysUnauthorized?: boolean
       () => session.merchantId,
       refresh,
       authLost,
+      epoch,
     ),
   );
-  return { client: holder.client, session, sent, refresh, authLost, events };
+  return { client: holder.client, session, sent, refresh, authLost, events, epoch };
 }
 
 const log = captureLog();
@@ -178,5 +184,31 @@ describe('AuthInterceptor on 401', () => {
     expect(error.code).toBe('ERR_NETWORK');
     expect(t.refresh).not.toHaveBeenCalled();
     expect(log.lines).toContain('[WARN] HTTP error: Network Error');
+  });
+});
+
+describe('AuthInterceptor and the session a request began in', () => {
+  it('drops the answer of a request whose session ended while it ran', async () => {
+    const { client, session, epoch } = setup({ answerAfterMs: 20 });
+    session.token = 'new';
+    const pending = client.get('/api/v1/driver/deliveries').catch((e: unknown) => e);
+    await new Promise((r) => setTimeout(r, 5));
+    epoch.end();
+    expect(isCancel(await pending)).toBe(true);
+    // The next session's requests go out as usual.
+    expect((await client.get('/api/v1/driver/deliveries')).status).toBe(200);
+  });
+
+  it('never sends a request again with the tokens of the session that came after', async () => {
+    const { client, session, sent, refresh, epoch } = setup();
+    refresh.mockImplementationOnce(() => {
+      epoch.end();
+      session.token = 'new';
+      session.merchantId = 'm-2';
+      return Promise.resolve(RefreshOutcome.success);
+    });
+    const error = await client.get('/api/v1/driver/deliveries').catch((e: unknown) => e);
+    expect(isCancel(error)).toBe(true);
+    expect(sent.map((s) => [s.authorization, s.merchantId])).toEqual([['Bearer old', 'm-1']]);
   });
 });

@@ -1,10 +1,19 @@
-import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  CanceledError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { type HttpInterceptor } from '../network/http_client_holder';
 import { RefreshOutcome } from './refresh_outcome';
+import { SessionEpoch } from './session_epoch';
 import { SingleFlight } from './single_flight';
 
 /** Set on a request that was already sent again after a refresh. */
 export const authRetriedKey = 'auth_retried';
+/** The signal of the session a request began in; it stays with the request, also when it is sent again. */
+export const requestSessionKey = 'session';
 
 type TextReader = () => string | null | undefined;
 
@@ -21,9 +30,11 @@ export class AuthInterceptor implements HttpInterceptor {
     private readonly merchantIdReader: TextReader,
     private readonly refreshTokens: () => Promise<RefreshOutcome>,
     private readonly onAuthLost: () => Promise<void>,
+    private readonly epoch: SessionEpoch = new SessionEpoch(),
   ) {}
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    this.bindToSession(config);
     const token = this.accessTokenReader();
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     const merchantId = this.merchantIdReader();
@@ -38,6 +49,8 @@ export class AuthInterceptor implements HttpInterceptor {
     if (config.extra?.[authRetriedKey] === true) throw error;
 
     const outcome = await this._singleFlightRefresh();
+    // Never sent again with the tokens of whoever signed in after the session ended.
+    if (sessionOf(config)?.aborted === true) throw sessionEnded(config);
     if (outcome === RefreshOutcome.transient) throw sessionUnconfirmed(error);
     if (outcome === RefreshOutcome.rejected) {
       await this.onAuthLost();
@@ -54,6 +67,19 @@ export class AuthInterceptor implements HttpInterceptor {
     return this.client.request(config);
   }
 
+  /**
+   * A request carries the session it began in and is cancelled when that session ends; sent again (after
+   * a refresh) it keeps that session, so it is not sent at all once the session has ended.
+   */
+  private bindToSession(config: InternalAxiosRequestConfig): void {
+    const session = sessionOf(config) ?? this.epoch.signal;
+    if (session.aborted) throw sessionEnded(config);
+    if (sessionOf(config) !== undefined) return;
+    config.extra = { ...config.extra, [requestSessionKey]: session };
+    const own = config.signal as AbortSignal | undefined;
+    config.signal = own === undefined ? session : AbortSignal.any([own, session]);
+  }
+
   private _singleFlightRefresh(): Promise<RefreshOutcome> {
     return this.refresh.run(() => this.refreshTokens());
   }
@@ -67,6 +93,15 @@ export class AuthInterceptor implements HttpInterceptor {
       path.endsWith('/auth/refresh')
     );
   }
+}
+
+function sessionOf(config: InternalAxiosRequestConfig): AbortSignal | undefined {
+  const session = config.extra?.[requestSessionKey];
+  return session instanceof AbortSignal ? session : undefined;
+}
+
+function sessionEnded(config: InternalAxiosRequestConfig): CanceledError<unknown> {
+  return new CanceledError('The session this request began in has ended', config);
 }
 
 /**

@@ -3,6 +3,7 @@ import { AuthSessionCubit } from '../../features/auth/presentation/auth_session_
 import { ApiConfig } from '../api/api_config';
 import { AuthInterceptor } from '../auth/auth_interceptor';
 import { AuthTokenHolder } from '../auth/auth_token_holder';
+import { SessionEpoch } from '../auth/session_epoch';
 import { LocaleCubit } from '../locale/locale_cubit';
 import { HttpClientHolder } from '../network/http_client_holder';
 import {
@@ -37,6 +38,7 @@ export async function configureDependencies(
   sl.registerLazySingleton(LocaleCubit, () => new LocaleCubit(sl.get(PreferencesStoreToken)));
   sl.registerLazySingleton(SecureStorage, overrides.secureStorage ?? (() => new SecureStorageAdapter()));
   sl.registerLazySingleton(AuthTokenHolder, () => new AuthTokenHolder());
+  sl.registerLazySingleton(SessionEpoch, () => new SessionEpoch());
   sl.registerLazySingleton(HttpClientHolder, () => new HttpClientHolder(sl.get(ApiConfig)));
   for (const feature of features) feature.register?.(sl);
 
@@ -51,6 +53,7 @@ export async function configureDependencies(
       () => session.selectedMerchantId,
       () => session.refreshTokens(),
       () => session.handleAuthLost(),
+      sl.get(SessionEpoch),
     ),
   );
   for (const feature of features) feature.start?.(sl);

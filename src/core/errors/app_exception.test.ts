@@ -39,6 +39,11 @@ describe('AppException.fromHttpError', () => {
       new AppException('a, b', K.validation, 400),
     ],
     [
+      '400 with a list of objects',
+      bad(400, { message: [{ field: 'phone', errors: ['too short', 'digits'] }, 'b', null] }),
+      new AppException('{field: phone, errors: [too short, digits]}, b, null', K.validation, 400),
+    ],
+    [
       '400 with an empty list',
       bad(400, { message: [] }),
       new AppException('API returned an error (400)', K.validation, 400),

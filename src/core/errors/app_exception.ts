@@ -1,4 +1,5 @@
 import { AxiosError } from 'axios';
+import { jsonText } from '../../generated/api/src/model_runtime';
 
 export const AppExceptionKind = {
   network: 'network',
@@ -73,12 +74,10 @@ export function httpErrorTypeOf(error: AxiosError): HttpErrorType {
   return 'unknown';
 }
 
+/** An item of a message list in its text form: maps as {key: value}, lists as [a, b], text unquoted. */
 function describe(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return String(value);
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
-    return String(value);
-  return JSON.stringify(value) ?? '';
+  if (typeof value === 'bigint') return String(value);
+  return jsonText(value);
 }
 
 export class AppException extends Error {

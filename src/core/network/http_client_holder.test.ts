@@ -89,6 +89,18 @@ describe('HttpClientHolder', () => {
     const { client } = holderFor({ connectTimeoutMs: 50, receiveTimeoutMs: 2000 });
     expect((await client.get('/api/v1/health')).status).toBe(200);
   });
+
+  it('in the browser sends every call through fetch past the HTTP cache', async () => {
+    const { client } = new HttpClientHolder(new ApiConfig(`${api.url}/api/v1`, 'test'), undefined, false);
+    const seen: RequestInit[] = [];
+    const spy = (input: RequestInfo | URL, init?: RequestInit) => {
+      seen.push(init ?? {});
+      return fetch(input, init);
+    };
+    const res = await client.get('/api/v1/health', { env: { fetch: spy } });
+    expect(res.data).toMatchObject({ status: 'ok' });
+    expect(seen.map((init) => init.cache)).toEqual(['no-store']);
+  });
 });
 
 describe('armConnectWatchdog', () => {

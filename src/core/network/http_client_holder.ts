@@ -62,6 +62,8 @@ export class HttpClientHolder {
   constructor(
     readonly config: ApiConfig,
     limits: HttpLimits = defaultHttpLimits,
+    /** Under Node (tests, scripts) the http adapter, whose connect phase can be watched; else fetch. */
+    nodeHttp: boolean = hasNodeHttp(),
   ) {
     this.client = axios.create({
       baseURL: resolveApiOrigin(config.baseUrl),
@@ -71,7 +73,7 @@ export class HttpClientHolder {
       responseType: 'json',
       validateStatus: (status) => status >= 200 && status <= 299,
       transitional: { ...axios.defaults.transitional, clarifyTimeoutError: true },
-      ...connectTimeoutAgents(limits.connectTimeoutMs),
+      ...(nodeHttp ? connectTimeoutAgents(limits.connectTimeoutMs) : browserFetch),
     });
     this.interceptors = [new HttpLoggingInterceptor(this.client)];
     this.client.interceptors.request.use((request) => this.runRequestSteps(request));
@@ -102,6 +104,16 @@ export class HttpClientHolder {
   }
 }
 
+/**
+ * In the browser every call goes through fetch with the HTTP cache left out: an answer kept there would
+ * outlive the session (a later page could read it back with `cache: 'only-if-cached'`).
+ */
+const browserFetch = { adapter: 'fetch', fetchOptions: { cache: 'no-store' } } as const;
+
+function hasNodeHttp(): boolean {
+  return typeof process !== 'undefined' && typeof process.getBuiltinModule === 'function';
+}
+
 interface WatchedSocket {
   once(event: string, listener: () => void): unknown;
   destroy(error?: Error): unknown;
@@ -124,10 +136,9 @@ export function armConnectWatchdog(socket: WatchedSocket, ms: number, readyEvent
 /**
  * Under Node (tests, scripts) axios uses its http adapter, where the connect phase can be watched: the
  * agents' sockets must be connected (for https: handshake done) within the limit. Browsers expose no such
- * phase and no such modules, so there this gives nothing.
+ * phase.
  */
 function connectTimeoutAgents(ms: number): { httpAgent?: Agent; httpsAgent?: Agent } {
-  if (typeof process === 'undefined' || typeof process.getBuiltinModule !== 'function') return {};
   const watched = (agent: Agent, readyEvent: string) => {
     const create = agent.createConnection.bind(agent);
     agent.createConnection = (options, callback) => {

@@ -1,4 +1,5 @@
 import { AppSessionToken } from '../../core/auth/app_session';
+import { SessionEpoch } from '../../core/auth/session_epoch';
 import { AuthTokenHolder } from '../../core/auth/auth_token_holder';
 import { type ServiceLocator } from '../../core/di/service_locator';
 import { HttpClientHolder } from '../../core/network/http_client_holder';
@@ -16,7 +17,13 @@ export function registerAuth(sl: ServiceLocator): void {
   sl.registerLazySingleton(AuthApi, () => new AuthApi(sl.get(HttpClientHolder).client));
   sl.registerLazySingleton(
     AuthSessionCubit,
-    () => new AuthSessionCubit(sl.get(AuthApi), sl.get(SecureStorage), sl.get(AuthTokenHolder)),
+    () =>
+      new AuthSessionCubit(
+        sl.get(AuthApi),
+        sl.get(SecureStorage),
+        sl.get(AuthTokenHolder),
+        sl.get(SessionEpoch),
+      ),
   );
   sl.registerLazySingleton(AppSessionToken, () => sl.get(AuthSessionCubit));
   sl.registerFactory(LoginCubit, () => new LoginCubit(sl.get(AuthApi), sl.get(AuthSessionCubit)));

@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { describe, expect, it, vi } from 'vitest';
+import { SessionEpoch } from '../../core/auth/session_epoch';
 import { ServiceLocator } from '../../core/di/service_locator';
 import { HttpClientHolder } from '../../core/network/http_client_holder';
 import { FakePreferencesStore, PreferencesStoreToken } from '../../core/platform/preferences_store';
@@ -25,6 +26,7 @@ async function registry() {
   sl.registerSingleton(AppSessionToken, session);
   registerCustody(sl);
   registerDeliveries(sl);
+  sl.registerSingleton(SessionEpoch, new SessionEpoch());
   return { sl, session, preferences };
 }
 

@@ -1,4 +1,5 @@
 import { AppSessionToken, onSessionEnd } from '../../core/auth/app_session';
+import { SessionEpoch } from '../../core/auth/session_epoch';
 import { type ServiceLocator } from '../../core/di/service_locator';
 import { AppLogger } from '../../core/logging/app_logger';
 import { HttpClientHolder } from '../../core/network/http_client_holder';
@@ -30,7 +31,7 @@ export function registerDeliveries(sl: ServiceLocator): void {
   );
   sl.registerFactory(
     DeliveriesCubit,
-    () => new DeliveriesCubit(sl.get(DriverDeliveriesApi), sl.get(DeliveryCacheStore)),
+    () => new DeliveriesCubit(sl.get(DriverDeliveriesApi), sl.get(DeliveryCacheStore), sl.get(SessionEpoch)),
   );
   sl.registerFactory(
     DeliveryDetailCubit,
@@ -39,6 +40,7 @@ export function registerDeliveries(sl: ServiceLocator): void {
         sl.get(DriverDeliveriesApi),
         sl.get(DriverSelfCustodyApi),
         sl.get(DeliveryCacheStore),
+        sl.get(SessionEpoch),
       ),
   );
   sl.registerFactory(

@@ -1,6 +1,7 @@
 import { type AppSession, type AppSessionState, SessionStatus } from '../../../core/auth/app_session';
 import { type AuthTokenHolder } from '../../../core/auth/auth_token_holder';
 import { RefreshOutcome } from '../../../core/auth/refresh_outcome';
+import { SessionEpoch } from '../../../core/auth/session_epoch';
 import { SingleFlight } from '../../../core/auth/single_flight';
 import { AppException, AppExceptionKind } from '../../../core/errors/app_exception';
 import { AppLogger } from '../../../core/logging/app_logger';
@@ -79,6 +80,8 @@ export class AuthSessionCubit extends Cubit<AuthSessionState> implements AppSess
     private readonly api: AuthApi,
     private readonly storage: SecureStorage,
     private readonly tokens: AuthTokenHolder,
+    /** Ended with each generation, so requests and loads of the ended session stop. */
+    private readonly epoch: SessionEpoch = new SessionEpoch(),
   ) {
     super(new AuthSessionState({ status: AuthStatus.unknown }));
   }
@@ -268,6 +271,7 @@ export class AuthSessionCubit extends Cubit<AuthSessionState> implements AppSess
 
   private endGeneration(): void {
     this.generation += 1;
+    this.epoch.end();
     // A refresh of the ended session must not be handed to callers of the next one.
     this.refresh.forget();
   }

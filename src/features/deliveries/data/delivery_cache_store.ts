@@ -110,7 +110,15 @@ export class DeliveryCacheStore {
     this.currentUserId = currentUserId;
   }
 
-  /** Without a signed-in user nothing is saved. */
+  /** The user a copy would be saved for now; work captures it when it begins (see `savedFor`). */
+  currentOwner(): string | null {
+    return this.currentUserId();
+  }
+
+  /**
+   * Saved for `savedFor`, the user captured when the load began (the signed-in user when not given); without
+   * a user nothing is saved.
+   */
   async savePendingList(
     savedAt: Date,
     merchantId: string,
@@ -120,9 +128,10 @@ export class DeliveryCacheStore {
     pendingTotal: number | null,
     deliveredTotal: number,
     failedTotal: number,
+    savedFor: string | null = this.currentUserId(),
   ): Promise<void> {
     const prefs = await this.preferences;
-    const userId = this.currentUserId();
+    const userId = savedFor;
     if (userId === null) return;
     const record: JsonObject = {
       pending: pending.map((d) => d.toJson()),
@@ -164,10 +173,15 @@ export class DeliveryCacheStore {
     }
   }
 
-  /** Without a signed-in user nothing is saved. */
-  async saveDetail(savedAt: Date, detail: DriverDeliveryDetailDto, merchantId: string): Promise<void> {
+  /** As `savePendingList`: for `savedFor`, else the signed-in user; without a user nothing is saved. */
+  async saveDetail(
+    savedAt: Date,
+    detail: DriverDeliveryDetailDto,
+    merchantId: string,
+    savedFor: string | null = this.currentUserId(),
+  ): Promise<void> {
     const prefs = await this.preferences;
-    const userId = this.currentUserId();
+    const userId = savedFor;
     if (userId === null) return;
     const record: JsonObject = { ...detail.toJson(), [ownerKey]: userId };
     await prefs.setString(this.detailKey(merchantId, detail.id), JSON.stringify(record));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeUrlLauncher } from '../../../core/platform/url_launcher';
+import { longDigitsThenLetter, runGuarded } from '../../../test/watchdog';
 import { detail } from '../delivery_test_fixtures';
 import {
   compactAddressLine,
@@ -67,6 +68,13 @@ describe('launchDriverMap', () => {
     const launcher = new FakeUrlLauncher();
     expect(await launchDriverMap(place, launcher)).toBe(answer);
     expect(launcher.launched).toEqual(launched);
+  });
+
+  it('checks a long server text in linear time and treats it as no coordinates', async () => {
+    const launcher = new FakeUrlLauncher();
+    const place = { latitude: longDigitsThenLetter(), longitude: '106.9', addressLine: 'Энхтайван' };
+    expect(await runGuarded(() => launchDriverMap(place, launcher))).toBeNull();
+    expect(launcher.launched).toEqual([search('Энхтайван')]);
   });
 
   it('searches the web for the coordinates, not the address, when no map app opens', async () => {

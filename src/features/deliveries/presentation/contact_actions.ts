@@ -45,7 +45,8 @@ export async function launchDriverPhoneCall(
   return (await tryLaunch(launcher, uri)) ? null : 'callFailed';
 }
 
-const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// The digits before the point are read by one group only, so a long text cannot make the check backtrack.
+const decimalPattern = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 function parseCoordinate(text: string | null | undefined): number | null {
   const trimmed = (text ?? '').trim();

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionEpoch } from '../../../core/auth/session_epoch';
 import { AppException, AppExceptionKind } from '../../../core/errors/app_exception';
 import { FakePreferencesStore } from '../../../core/platform/preferences_store';
 import { DriverDeliveryListResponseDto } from '../../../generated/api/src/model/driver_delivery_list_response_dto';
@@ -237,5 +238,45 @@ describe('tabs and refresh', () => {
   it('does nothing on a refresh before the first load', async () => {
     await cubit.refresh();
     expect(server.calls).toEqual([]);
+  });
+});
+
+describe('a load when its session ends', () => {
+  it('sends no further page, and neither saves nor shows what it got, even for the next user', async () => {
+    const epoch = new SessionEpoch();
+    let user = 'usr_driver';
+    cache = new DeliveryCacheStore({ preferences, currentUserId: () => user });
+    cubit = new DeliveriesCubit(server as unknown as DriverDeliveriesApi, cache, epoch);
+    server.rows = Array.from({ length: 45 }, (_, i) => row(`a${i}`, 'ASSIGNED'));
+    const list = server.list.bind(server);
+    server.list = (...args: Parameters<FakeDeliveries['list']>) => {
+      // The driver signs out while the first page is on its way; the next user signs in.
+      if (server.calls.length === 0) {
+        epoch.end();
+        user = 'usr_next';
+      }
+      return list(...args);
+    };
+    await cubit.load('mer_1');
+    expect(server.calls.filter((c) => c.page > 1)).toEqual([]);
+    expect(cubit.state).toBeInstanceOf(DeliveriesLoading);
+    expect(await cache.readPendingList('mer_1')).toBeNull();
+    expect(preferences.keys()).toEqual([]);
+  });
+
+  it('saves a copy for the user signed in when the load began', async () => {
+    let user = 'usr_driver';
+    cache = new DeliveryCacheStore({ preferences, currentUserId: () => user });
+    cubit = new DeliveriesCubit(server as unknown as DriverDeliveriesApi, cache);
+    server.rows = [row('a1', 'ASSIGNED')];
+    const list = server.list.bind(server);
+    server.list = (...args: Parameters<FakeDeliveries['list']>) => {
+      user = 'usr_next';
+      return list(...args);
+    };
+    await cubit.load('mer_1');
+    expect(await cache.readPendingList('mer_1')).toBeNull();
+    user = 'usr_driver';
+    expect((await cache.readPendingList('mer_1'))?.pending.map((d) => d.id)).toEqual(['a1']);
   });
 });

@@ -3,6 +3,7 @@ import { afterNextPaint } from '../../../core/platform/after_paint';
 import { Cubit } from '../../../core/state/cubit';
 import { ValueObject } from '../../../core/state/value_equality';
 import { type DeliverySummaryDto } from '../../../generated/api/src/model/delivery_summary_dto';
+import { SessionEpoch } from '../../../core/auth/session_epoch';
 import { type DeliveryCacheStore } from '../data/delivery_cache_store';
 import { type DriverDeliveriesApi } from '../data/driver_deliveries_api';
 import { sortPendingDeliveries } from '../domain/work_sort';
@@ -111,6 +112,7 @@ export class DeliveriesCubit extends Cubit<DeliveriesState> {
   constructor(
     private readonly api: DriverDeliveriesApi,
     private readonly cache: DeliveryCacheStore,
+    private readonly epoch: SessionEpoch = new SessionEpoch(),
   ) {
     super(new DeliveriesInitial());
   }
@@ -134,19 +136,24 @@ export class DeliveriesCubit extends Cubit<DeliveriesState> {
 
   /**
    * The lists show as soon as they are in; the pending total fills in after its counts, and the copy is
-   * saved once the list has been painted.
+   * saved once the list has been painted. The load belongs to the session it began in and to the user
+   * signed in then: once that session ends it sends no further page, and what it got is neither saved
+   * nor shown.
    */
   private async fetch(isRefresh: boolean): Promise<void> {
     const merchantId = this.merchantId;
     if (merchantId === null) return;
     const fetch = ++this.fetches;
+    const session = this.epoch.signal;
+    const owner = this.cache.currentOwner();
     let loaded: DeliveriesLoaded;
     try {
       const [open, delivered, failed] = await Promise.all([
-        this.openDeliveries(merchantId),
+        this.openDeliveries(merchantId, session),
         this.api.list(merchantId, pageSize, { status: 'DELIVERED' }),
         this.api.list(merchantId, pageSize, { status: 'FAILED' }),
       ]);
+      session.throwIfAborted();
       loaded = new DeliveriesLoaded({
         pending: sortPendingDeliveries(open),
         done: delivered.items,
@@ -162,11 +169,17 @@ export class DeliveriesCubit extends Cubit<DeliveriesState> {
         countingPending: true,
       });
     } catch {
-      await this.emitFailureOrCache(merchantId, isRefresh);
+      if (!session.aborted) await this.emitFailureOrCache(merchantId, isRefresh);
       return;
     }
     this.emit(loaded);
-    const pendingTotal = await this.pendingTotal(merchantId);
+    let pendingTotal: number | null;
+    try {
+      pendingTotal = await this.pendingTotal(merchantId, session);
+    } catch {
+      // The session ended while counting: nothing more is shown or saved.
+      return;
+    }
     // Only onto the lists this fetch showed: a later fetch may have replaced them meanwhile.
     const shown = this.state;
     if (shown instanceof DeliveriesLoaded && shown.pending === loaded.pending) {
@@ -175,7 +188,7 @@ export class DeliveriesCubit extends Cubit<DeliveriesState> {
     await afterNextPaint();
     // A later fetch saves its own, newer copy.
     if (fetch !== this.fetches) return;
-    await this.saveQuietly(merchantId, new DeliveriesLoaded({ ...loaded, pendingTotal }));
+    await this.saveQuietly(merchantId, new DeliveriesLoaded({ ...loaded, pendingTotal }), owner, session);
   }
 
   /**
@@ -183,8 +196,8 @@ export class DeliveriesCubit extends Cubit<DeliveriesState> {
    * full of finished deliveries cannot hide open ones. A delivery that changed status between two of
    * these calls is kept once.
    */
-  private async openDeliveries(merchantId: string): Promise<DeliverySummaryDto[]> {
-    const lists = await Promise.all(openStatuses.map((status) => this.allPages(merchantId, status)));
+  private async openDeliveries(merchantId: string, session: AbortSignal): Promise<DeliverySummaryDto[]> {
+    const lists = await Promise.all(openStatuses.map((status) => this.allPages(merchantId, status, session)));
     const byId = new Map<string, DeliverySummaryDto>();
     for (const item of lists.flat()) {
       if (!finishedStatuses.has(item.status.value) && !byId.has(item.id)) byId.set(item.id, item);
@@ -192,9 +205,14 @@ export class DeliveriesCubit extends Cubit<DeliveriesState> {
     return [...byId.values()];
   }
 
-  private async allPages(merchantId: string, status: string): Promise<DeliverySummaryDto[]> {
+  private async allPages(
+    merchantId: string,
+    status: string,
+    session: AbortSignal,
+  ): Promise<DeliverySummaryDto[]> {
     const items: DeliverySummaryDto[] = [];
     for (let page = 1; ; page++) {
+      session.throwIfAborted();
       const answer = await this.api.list(merchantId, openPageSize, { status, page });
       items.push(...answer.items);
       // An empty page ends it too: a total that keeps growing must not keep the loop going.
@@ -203,9 +221,10 @@ export class DeliveriesCubit extends Cubit<DeliveriesState> {
   }
 
   /** The five counts run one after another; the first failure leaves the total unknown. */
-  private async pendingTotal(merchantId: string): Promise<number | null> {
+  private async pendingTotal(merchantId: string, session: AbortSignal): Promise<number | null> {
     let sum = 0;
     for (const status of openStatuses) {
+      session.throwIfAborted();
       try {
         sum += Math.trunc((await this.api.list(merchantId, 1, { status })).total);
       } catch {
@@ -216,7 +235,13 @@ export class DeliveriesCubit extends Cubit<DeliveriesState> {
   }
 
   // The server answered; a phone that cannot store the copy must not turn that into a failed list.
-  private async saveQuietly(merchantId: string, loaded: DeliveriesLoaded): Promise<void> {
+  private async saveQuietly(
+    merchantId: string,
+    loaded: DeliveriesLoaded,
+    owner: string | null,
+    session: AbortSignal,
+  ): Promise<void> {
+    if (session.aborted) return;
     try {
       await this.cache.savePendingList(
         loaded.savedAt ?? new Date(),
@@ -227,6 +252,7 @@ export class DeliveriesCubit extends Cubit<DeliveriesState> {
         loaded.pendingTotal,
         loaded.deliveredTotal ?? 0,
         loaded.failedTotal ?? 0,
+        owner,
       );
     } catch (error) {
       AppLogger.warn(`Saving the delivery list failed: ${String(error)}`);

@@ -327,10 +327,16 @@ describe('office data access over HTTP', () => {
   });
 
   it('a merchant without custody rows gets an empty report, not an error', async () => {
-    const multi = officeApis(await signedInClient(h.server, 'multi'));
-    const report = await multi.custody.reconciliation('mer_second_street');
-    expect([report.rows.length, report.matched, report.mismatched, report.overReserved]).toEqual([
-      0, 0, 0, 0,
-    ]);
+    const office = h.server.state.office;
+    const seeded = office.custodyRows;
+    office.custodyRows = seeded.filter((r) => r.merchantId !== m);
+    try {
+      const report = await apis.custody.reconciliation(m);
+      expect([report.rows.length, report.matched, report.mismatched, report.overReserved]).toEqual([
+        0, 0, 0, 0,
+      ]);
+    } finally {
+      office.custodyRows = seeded;
+    }
   });
 });

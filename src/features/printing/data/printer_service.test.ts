@@ -183,6 +183,10 @@ describe('PrinterService.printThermal', () => {
   it('fails a broken preferred profile with the general text', async () => {
     const { service } = setup({ [preferredReceiptKey]: '{"id":1}' });
     expect(await service.printThermal(layout())).toEqual(failed(generalPrintFailure));
+    // A rejected promise, never a throw at the call, so `.catch` on the call sees it.
+    let pending: Promise<unknown> | undefined;
+    expect(() => (pending = service.preferredReceipt())).not.toThrow();
+    await expect(pending).rejects.toThrow();
   });
 
   it('forgets the current printer after a failed write, so the next print reconnects', async () => {

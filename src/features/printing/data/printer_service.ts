@@ -127,9 +127,12 @@ export class PrinterService {
     await this.preferences.setString(preferredLabelKey, encodeProfile(label));
   }
 
+  /** A broken stored profile rejects the promise; it never throws at the call. */
   preferredReceipt(): Promise<PrinterProfile | undefined> {
-    const text = this.preferences.getString(preferredReceiptKey);
-    return Promise.resolve(text === null ? undefined : decodeProfile(text));
+    return Promise.resolve().then(() => {
+      const text = this.preferences.getString(preferredReceiptKey);
+      return text === null ? undefined : decodeProfile(text);
+    });
   }
 
   /** The printers the platform knows, as unsaved profiles. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { deserialize } from './deserialize';
 import { HealthDependencyCheckDto } from './model/health_dependency_check_dto';
 import { ModelDecodeError } from './model_runtime';
+import { longDigitsThenLetter, runGuarded } from '../../../test/watchdog';
 
 const check = (name: string) => ({ name, status: 'up' });
 
@@ -22,6 +23,8 @@ describe('deserialize', () => {
     ['bool', null, false],
     ['double', 2, 2],
     ['double', '2.5e1', 25],
+    ['double', ' -.5 ', -0.5],
+    ['double', '3.', 3],
     ['List<String>', [1, 'a', null], ['1', 'a', 'null']],
     ['Map<String, int>', { first: 1, second: '2' }, { first: 1, second: 2 }],
     ['List<List<int>>', [[1], ['2', 3]], [[1], [2, 3]]],
@@ -39,6 +42,10 @@ describe('deserialize', () => {
     ['int', '99999999999999999999', SyntaxError],
     ['double', 'abc', SyntaxError],
     ['double', '', SyntaxError],
+    ['double', Infinity, SyntaxError],
+    ['double', 'Infinity', SyntaxError],
+    ['double', 'NaN', SyntaxError],
+    ['double', '1e400', SyntaxError],
     ['HealthResponseDto', [], TypeError],
     ['HealthResponseDto', null, TypeError],
     ['HealthResponseDto', { status: 'ok' }, ModelDecodeError],
@@ -56,6 +63,11 @@ describe('deserialize', () => {
     ['Unknown', 'x'],
   ])('%s of %j cannot be deserialized', (typeName, value) => {
     expect(() => deserialize(value, typeName)).toThrow(new Error('Cannot deserialize'));
+  });
+
+  it('checks a long "double" text in linear time', () => {
+    expect(() => runGuarded(() => deserialize(longDigitsThenLetter(), 'double'))).toThrow(SyntaxError);
+    expect(runGuarded(() => deserialize(`${'1'.repeat(300)}.5`, 'double'))).toBeGreaterThan(1e299);
   });
 
   it('decodes lists of models in order', () => {

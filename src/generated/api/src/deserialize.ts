@@ -36,14 +36,18 @@ function buildModelTable(groups: readonly (readonly ModelClass[])[]): ReadonlyMa
   return table;
 }
 
-const models = buildModelTable(modelGroups);
+/** Every wire model by its type name. */
+export const modelTable = buildModelTable(modelGroups);
+const models = modelTable;
 
 const listPattern = /^List<(.*)>$/;
 const setPattern = /^Set<(.*)>$/;
 const mapPattern = /^Map<String,(.*)>$/;
 
 const INTEGER_TEXT = /^\s*[+-]?(?:\d+|0[xX][0-9a-fA-F]+)\s*$/;
-const DOUBLE_TEXT = /^\s*[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)\s*$/;
+// The digits before the point are read by one group only, so a long text cannot make the check backtrack;
+// the text is trimmed before it is checked.
+const DOUBLE_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 function textOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';
@@ -71,11 +75,17 @@ function parseInteger(value: unknown): number {
   return n;
 }
 
+/** Non-finite values (what 1e400 parses to) are refused: no JSON text can carry them back. */
 function parseDouble(value: unknown): number {
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new SyntaxError(`Invalid double: ${value}`);
+    return value;
+  }
   const text = textOf(value);
-  if (!DOUBLE_TEXT.test(text)) throw new SyntaxError(`Invalid double: "${text}"`);
-  return Number(text.trim());
+  const trimmed = text.trim();
+  const n = DOUBLE_TEXT.test(trimmed) ? Number(trimmed) : NaN;
+  if (!Number.isFinite(n)) throw new SyntaxError(`Invalid double: "${text}"`);
+  return n;
 }
 
 /**

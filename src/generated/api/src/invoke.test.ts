@@ -46,6 +46,13 @@ describe('generated service methods', () => {
     expect(urlOf(1)).toBe('http://api.test/api/v1/deliveries?customer=Bat+Erdene&status=&page=1&pageSize=5');
   });
 
+  it('leaves out an optional query value that is null', async () => {
+    const { client, urlOf } = stubClient();
+    const filters = { merchantId: 'm-1', status: null, customer: null, page: 1, pageSize: 5 };
+    await new DeliveriesApi(client).deliveriesControllerList(filters as never);
+    expect(urlOf(0)).toBe('http://api.test/api/v1/deliveries?page=1&pageSize=5');
+  });
+
   it('always sends page 1 for the driver list and no query at all for the routes', async () => {
     const { client, urlOf, sent } = stubClient();
     await new DriverDeliveriesApi(client).driverDeliveriesControllerList({
@@ -122,6 +129,8 @@ describe('generated service methods', () => {
     expect((error as AxiosError).code).toBe(bodyEncodeErrorCode);
     expect((error as AxiosError).config?.url).toBe('/api/v1/driver/deliveries/d/acknowledge');
     expect((error as AxiosError).config?.method).toBe('POST');
+    expect((error as AxiosError).config?.headers.get('X-Merchant-Id')).toBe('m');
+    expect((error as AxiosError).config?.headers.get('Content-Type')).toBe('application/json');
     expect(sent).toHaveLength(0);
   });
 });

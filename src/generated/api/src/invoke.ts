@@ -1,4 +1,10 @@
-import { AxiosError, type AxiosInstance, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type RawAxiosRequestHeaders,
+} from 'axios';
 import { answerDecodeErrorCode, bodyEncodeErrorCode } from '../../../core/errors/app_exception';
 
 /** The security requirement that travels with every request of a signed-in user. */
@@ -11,8 +17,8 @@ export interface Operation {
   /** The template, with "{name}" placeholders. */
   path: string;
   pathParams?: Readonly<Record<string, string>>;
-  /** In the operation's declared order; an undefined value is left out, an empty text is sent. */
-  query?: ReadonlyArray<readonly [string, string | number | undefined]>;
+  /** In the operation's declared order; an undefined or null value is left out, an empty text is sent. */
+  query?: ReadonlyArray<readonly [string, string | number | null | undefined]>;
   body?: { toJson(): unknown };
   /** Absent only for the public health check. */
   merchantId?: string;
@@ -53,10 +59,11 @@ export async function invoke<T>(client: AxiosInstance, op: Operation): Promise<T
     try {
       data = JSON.stringify(op.body.toJson());
     } catch (cause) {
+      // The method's own options, its headers over the client's: the error names what was to be sent.
       const error = new AxiosError('Request body could not be encoded', bodyEncodeErrorCode, {
         ...client.defaults,
         ...options,
-        headers: client.defaults.headers,
+        headers: AxiosHeaders.concat(client.defaults.headers.common as AxiosHeaders, headers as AxiosHeaders),
       } as never);
       error.cause = asError(cause);
       throw error;
@@ -66,7 +73,9 @@ export async function invoke<T>(client: AxiosInstance, op: Operation): Promise<T
   let params: URLSearchParams | undefined;
   if (op.query !== undefined) {
     params = new URLSearchParams();
-    for (const [key, value] of op.query) if (value !== undefined) params.append(key, String(value));
+    for (const [key, value] of op.query) {
+      if (value !== undefined && value !== null) params.append(key, String(value));
+    }
   }
 
   const raw = await client.request<unknown>({ ...options, params, data });

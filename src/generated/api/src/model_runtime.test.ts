@@ -7,12 +7,17 @@ import {
   defineEnum,
   defineModel,
   field,
+  hasCompiledConstructor,
+  maxJsonDepth,
   ModelDecodeError,
   WireDateTime,
   type EnumMember,
   type JsonObject,
+  type JsonValue,
+  type ModelClass,
 } from './model_runtime';
 import { sampleJson } from './model_test_samples';
+import { modelTable } from './deserialize';
 
 // A model with every departure of the pattern that the delivery models do not use.
 const ProbeSource_Enum = defineEnum('ProbeSource_Enum', {
@@ -156,6 +161,45 @@ describe('decoding', () => {
         key: undefined,
       });
     }
+  });
+
+  const probeWith = (over: JsonObject) => Probe.fromJson(probeJson(over));
+
+  it('refuses numbers no JSON text can carry back', () => {
+    const point = JSON.parse('{"latitude": 1e400, "longitude": 106.9}') as JsonObject;
+    const e = decodeError(() => LocationPointDto.fromJson(point));
+    expect([e.key, e.message]).toEqual(['latitude', 'Expected a finite number, got Infinity.']);
+  });
+
+  it('refuses free JSON nested deeper than the limit, in a value and in a list', () => {
+    const nested = (levels: number): JsonValue => {
+      let v: JsonValue = 'leaf';
+      for (let i = 0; i < levels; i++) v = i % 2 === 0 ? [v] : { v };
+      return v;
+    };
+    expect(probeWith({ extra: nested(maxJsonDepth) }).extra).toEqual(nested(maxJsonDepth));
+    expect(probeWith({ attachments: [nested(maxJsonDepth)] }).attachments).toHaveLength(1);
+    const tooDeep: JsonObject[] = [
+      { extra: nested(maxJsonDepth + 1) },
+      { attachments: [nested(maxJsonDepth + 1)] },
+    ];
+    for (const over of tooDeep) {
+      const e = decodeError(() => Probe.fromJson(probeJson(over)));
+      expect(e.message).toBe(`The JSON value nests deeper than ${maxJsonDepth} levels.`);
+    }
+    // Deep enough to overflow any recursive walk: still a decode error, and saving the good ones works.
+    const e = decodeError(() => Probe.fromJson(probeJson({ extra: nested(200_000) })));
+    expect(e.key).toBe('extra');
+    expect(JSON.stringify(probeWith({ extra: nested(maxJsonDepth) }).toJson())).toContain('leaf');
+  });
+
+  it('never carries an engine error text in its message', () => {
+    const Deep = defineModel('Deep', { inner: field.model((): ModelClass => Deep, { nullable: true }) });
+    let json: JsonObject = {};
+    for (let i = 0; i < 100_000; i++) json = { inner: json };
+    const e = decodeError(() => Deep.fromJson(json));
+    expect(e.message).toBe('The value could not be decoded.');
+    expect(e.toString()).not.toMatch(/call stack/i);
   });
 
   it('does not take keys from the object prototype', () => {
@@ -328,6 +372,23 @@ function eventWith(metadata: JsonObject | string) {
 }
 
 describe('constructor and types', () => {
+  it('has the constructor the build writes for every model with a field table of its own', () => {
+    const models = [...modelTable.values()];
+    // A model declared over another one's field table gets the generic constructor.
+    const borrowed = (m: ModelClass) => models.some((o) => o !== m && o.fields === m.fields);
+    const missing = models.filter((m) => !hasCompiledConstructor(m) && !borrowed(m)).map((m) => m.className);
+    expect(missing).toEqual([]);
+    expect(modelTable.size).toBeGreaterThan(200);
+  });
+
+  it('builds the same instances with the generic constructor of a model the build did not see', () => {
+    const define = defineModel;
+    const Plain = define('Plain', { id: field.string(), note: field.string({ nullable: true }) });
+    expect(hasCompiledConstructor(Plain)).toBe(false);
+    expect(Plain.fromJson({ id: 'a', note: 'n' }).toJson()).toEqual({ id: 'a', note: 'n' });
+    expect(new Plain({ id: 'b' }).note).toBeNull();
+  });
+
   it('leaves out nullable fields as null', () => {
     const p = new Probe({ id: 'x', source_: ProbeSource_Enum.default_ });
     expect([p.closedAt, p.isFragile, p.tags]).toEqual([null, null, null]);

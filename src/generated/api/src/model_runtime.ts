@@ -591,6 +591,37 @@ function elementError(
   );
 }
 
+/**
+ * How deep free JSON may nest. Deeper values would decode, but writing or printing them later would
+ * overflow the stack; no answer of the API comes near it.
+ */
+export const maxJsonDepth = 100;
+
+/**
+ * Whether `value`, below a parent at `depth`, nests arrays and objects deeper than the limit. The walk
+ * stops at the limit, so it never recurses deeper than that, and allocates nothing.
+ */
+function jsonTooDeep(value: unknown, depth: number): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  if (depth >= maxJsonDepth) return true;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) if (jsonTooDeep(value[i], depth + 1)) return true;
+    return false;
+  }
+  const object = value as Record<string, unknown>;
+  for (const key in object) if (jsonTooDeep(object[key], depth + 1)) return true;
+  return false;
+}
+
+function tooDeep(json: unknown, plan: ModelPlan, f: FieldPlan): ModelDecodeError {
+  return new ModelDecodeError(
+    json,
+    plan.className,
+    f.key,
+    `The JSON value nests deeper than ${maxJsonDepth} levels.`,
+  );
+}
+
 function isJsonObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -647,6 +678,10 @@ function decodeModel(plan: ModelPlan, json: unknown): ModelMethods {
             break;
           case K_NUMBER:
             if (typeof v !== 'number') throw wrongType(json, plan, f, v);
+            // JSON.parse reads 1e400 as Infinity, which no JSON text can be written back as.
+            if (!Number.isFinite(v)) {
+              throw new ModelDecodeError(json, plan.className, f.key, `Expected a finite number, got ${v}.`);
+            }
             break;
           case K_BOOLEAN:
             if (typeof v !== 'boolean') throw wrongType(json, plan, f, v);
@@ -704,11 +739,14 @@ function decodeModel(plan: ModelPlan, json: unknown): ModelMethods {
             for (let j = 0; j < out.length; j++) {
               if (out[j] === null || out[j] === undefined) throw elementError(json, plan, f, j, out[j]);
             }
+            // The list holds the free values: each element is at the first level.
+            if (jsonTooDeep(out, -1)) throw tooDeep(json, plan, f);
             v = out;
             break;
           }
           default:
             // K_JSON: any non-null value, unchanged.
+            if (jsonTooDeep(v, 0)) throw tooDeep(json, plan, f);
             break;
         }
       }
@@ -718,7 +756,15 @@ function decodeModel(plan: ModelPlan, json: unknown): ModelMethods {
     // Absent required keys are reported before any fault of a value.
     checkRequiredKeys(plan, json);
     if (e instanceof ModelDecodeError) throw e;
-    throw new ModelDecodeError(json, plan.className, fields[i]?.key, String(e));
+    // An engine's own error text (e.g. a stack overflow) says nothing to a reader of the message.
+    const error = new ModelDecodeError(
+      json,
+      plan.className,
+      fields[i]?.key,
+      'The value could not be decoded.',
+    );
+    error.cause = e;
+    throw error;
   }
   return new plan.ctor(values);
 }
@@ -851,42 +897,48 @@ abstract class WireModel implements ModelMethods {
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 
+/** A model's constructor as the build writes it: one named store per field, in declaration order. */
+export type CompiledModelConstructor = (this: Record<string, unknown>, argsOrValues: unknown) => void;
+
+const COMPILED = Symbol('compiledConstructor');
+
 /**
- * Builds the constructor of a model. Where the platform allows it, the constructor is compiled with one
- * named store per field, so that every instance gets the same in-object layout at the cost of a plain
- * object literal; a generic loop is the fallback (e.g. under a policy that forbids compiling code).
- * Field names are checked identifiers and are quoted, so nothing but the declared names enters the code.
+ * The generic constructor, for a model the build gave no constructor of its own (e.g. one defined in a
+ * test). Nothing is compiled at run time: the page's policy forbids it.
  */
-function modelConstructor(fields: readonly FieldPlan[]): new (argsOrValues: unknown) => ModelMethods {
-  const names = fields.map((f) => f.name);
-  try {
-    const q = names.map((n) => JSON.stringify(n));
-    const fromValues = q.map((n, i) => `this[${n}] = a[${i}];`).join('\n');
-    const fromArgs = q.map((n) => `this[${n}] = a[${n}] ?? null;`).join('\n');
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval
-    return new Function(
-      'a',
-      `'use strict';\nif (Array.isArray(a)) {\n${fromValues}\n} else {\n${fromArgs}\n}`,
-    ) as new (argsOrValues: unknown) => ModelMethods;
-  } catch {
-    return function (this: Record<string, unknown>, a: unknown): void {
-      const values = Array.isArray(a) ? (a as unknown[]) : undefined;
-      const args = a as Record<string, unknown>;
-      for (let i = 0; i < names.length; i++) {
-        const name = names[i] as string;
-        this[name] = values !== undefined ? values[i] : (args[name] ?? null);
-      }
-    } as unknown as new (argsOrValues: unknown) => ModelMethods;
-  }
+function genericConstructor(names: readonly string[]): CompiledModelConstructor {
+  return function (this: Record<string, unknown>, a: unknown): void {
+    const values = Array.isArray(a) ? (a as unknown[]) : undefined;
+    const args = a as Record<string, unknown>;
+    for (let i = 0; i < names.length; i++) {
+      const name = names[i] as string;
+      this[name] = values !== undefined ? values[i] : (args[name] ?? null);
+    }
+  };
 }
 
-export function defineModel<const F extends FieldDefs>(className: string, fields: F): DefinedModel<F> {
+/** Whether the build gave the model its own constructor (the fast path of decoding). */
+export function hasCompiledConstructor(model: ModelClass): boolean {
+  return (model as unknown as { [COMPILED]?: boolean })[COMPILED] === true;
+}
+
+/**
+ * Defines a model from its field table. `compiled` is the constructor the build writes for each call in
+ * the app's source; it must store exactly the declared fields in declaration order.
+ */
+export function defineModel<const F extends FieldDefs>(
+  className: string,
+  fields: F,
+  compiled?: CompiledModelConstructor,
+): DefinedModel<F> {
   const fieldPlans = Object.keys(fields).map((name) => {
     if (!IDENTIFIER.test(name)) throw new TypeError(`${className}: "${name}" is not a valid field name`);
     const def = fields[name] as FieldDef;
     return new FieldPlan(name, def.key ?? name, def);
   });
-  const Model = modelConstructor(fieldPlans);
+  const Model = (compiled ?? genericConstructor(fieldPlans.map((f) => f.name))) as unknown as new (
+    argsOrValues: unknown,
+  ) => ModelMethods;
   const plan: ModelPlan = {
     className,
     fields: fieldPlans,
@@ -903,6 +955,7 @@ export function defineModel<const F extends FieldDefs>(className: string, fields
     fields: { value: fields, enumerable: true },
     fromJson: { value: (json: unknown): ModelMethods => decodeModel(plan, json), enumerable: true },
     [PLAN]: { value: plan },
+    [COMPILED]: { value: compiled !== undefined },
   });
   return Model as unknown as DefinedModel<F>;
 }

@@ -7,6 +7,7 @@ import { type DriverDeliveryDetailDto } from '../../../../generated/api/src/mode
 import { type FailDeliveryRequestDtoFailureReasonEnum } from '../../../../generated/api/src/model/fail_delivery_request_dto';
 import { type ReportCustodyIncidentRequestDtoTypeEnum } from '../../../../generated/api/src/model/report_custody_incident_request_dto';
 import { type DriverSelfCustodyApi } from '../../../custody/data/driver_self_custody_api';
+import { SessionEpoch } from '../../../../core/auth/session_epoch';
 import { type DeliveryCacheStore } from '../../data/delivery_cache_store';
 import { type DriverDeliveriesApi } from '../../data/driver_deliveries_api';
 import { coordinateText } from '../../domain/coordinate_text';
@@ -125,24 +126,29 @@ export class DeliveryDetailCubit extends Cubit<DeliveryDetailState> {
     private readonly api: DriverDeliveriesApi,
     private readonly custody: DriverSelfCustodyApi,
     private readonly cache: DeliveryCacheStore,
+    private readonly epoch: SessionEpoch = new SessionEpoch(),
   ) {
     super(new DeliveryDetailInitial());
   }
 
+  /** What arrives after the session it began in ended is neither saved nor shown. */
   async load(deliveryId: string, merchantId: string): Promise<void> {
     this.deliveryId = deliveryId;
     this.merchantId = merchantId;
+    const session = this.epoch.signal;
+    const owner = this.cache.currentOwner();
     this.emit(new DeliveryDetailLoading());
     let detail: DriverDeliveryDetailDto;
     try {
       detail = await this.api.getById(deliveryId, merchantId);
     } catch (error) {
-      await this.showSavedCopyOr(deliveryId, merchantId, loadMessage(error));
+      if (!session.aborted) await this.showSavedCopyOr(deliveryId, merchantId, loadMessage(error));
       return;
     }
+    if (session.aborted) return;
     const savedAt = new Date();
-    await this.saveQuietly(savedAt, detail, merchantId);
-    this.emit(new DeliveryDetailLoaded({ detail, savedAt }));
+    await this.saveQuietly(savedAt, detail, merchantId, owner);
+    if (!session.aborted) this.emit(new DeliveryDetailLoaded({ detail, savedAt }));
   }
 
   async refresh(): Promise<void> {
@@ -322,9 +328,10 @@ export class DeliveryDetailCubit extends Cubit<DeliveryDetailState> {
     savedAt: Date,
     detail: DriverDeliveryDetailDto,
     merchantId: string,
+    owner: string | null = this.cache.currentOwner(),
   ): Promise<void> {
     try {
-      await this.cache.saveDetail(savedAt, detail, merchantId);
+      await this.cache.saveDetail(savedAt, detail, merchantId, owner);
     } catch (error) {
       AppLogger.warn(`Saving the delivery failed: ${String(error)}`);
     }
