@@ -108,7 +108,10 @@ function mount(session: FakeSession) {
           },
         ],
       },
-      { branches: [{ shell: 'office', route: { path: '/', element: <Branch name="home" /> } }] },
+      {
+        branches: [{ shell: 'office', route: { path: '/', element: <Branch name="home" /> } }],
+        overShell: [{ shell: 'office', route: { path: '/things/:id', element: <Where name="thing" /> } }],
+      },
     ],
     {
       office: (children) => ({ element: <Shell paths={['/']} />, children }),
@@ -126,6 +129,7 @@ function Shell({ paths }: { paths: string[] }) {
       branchPaths={paths}
       render={(nav, body) => (
         <div>
+          {nav.covered === true && <p>covered</p>}
           {paths.map((p, i) => (
             <button key={p} type="button" onClick={() => nav.goBranch(i)}>
               tab {p}
@@ -204,6 +208,22 @@ describe('AppRouter', () => {
     // Back on the custody tab, it opens where it was left.
     await user.click(screen.getByRole('button', { name: 'tab /custody' }));
     expect(await screen.findByText('custody item at /custody/c-7')).toBeVisible();
+  });
+
+  it('keeps the shell and its tab state mounted under a route shown over it', async () => {
+    window.history.replaceState(null, '', '/');
+    const session = new FakeSession(state('authenticated', owner));
+    const handle = mount(session);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'home 0' }));
+    await act(() => handle.router.navigate('/things/t-1'));
+    expect(await screen.findByText('thing at /things/t-1')).toBeInTheDocument();
+    expect(screen.getByText('covered')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'home 1' })).toBeNull();
+    await act(() => handle.router.navigate(-1));
+    expect(await screen.findByRole('button', { name: 'home 1' })).toBeVisible();
+    expect(screen.queryByText('covered')).toBeNull();
+    expect(builds).toEqual(['home']);
   });
 
   it('push waits for the value the pushed screen pops with, or undefined after a plain back', async () => {
