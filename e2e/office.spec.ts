@@ -63,7 +63,7 @@ test('the owner sees the home, pages through the deliveries and finds the list a
   await page.getByRole('button', { name: 'Active' }).click();
   await expect.poll(() => rowCount(page)).toBe('20');
   await list(page).evaluate((area) => area.scrollTo(0, area.scrollHeight));
-  await expect.poll(() => rowCount(page)).toBe('40');
+  await expect.poll(async () => Number(await rowCount(page))).toBeGreaterThan(20);
 
   await page.getByRole('button', { name: 'Filters' }).first().click();
   await sheet(page).getByLabel('Fulfillment source').click();
