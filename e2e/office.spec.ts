@@ -66,6 +66,7 @@ test('the owner sees the home, pages through the deliveries and finds the list a
   await expect.poll(async () => Number(await rowCount(page))).toBeGreaterThan(20);
 
   await page.getByRole('button', { name: 'Filters' }).first().click();
+  await checkScreen(page, 'office-deliveries-filters');
   await sheet(page).getByLabel('Fulfillment source').click();
   await page.getByRole('option', { name: 'Driver stock' }).click();
   await sheet(page).getByRole('button', { name: 'Apply' }).click();
@@ -78,6 +79,7 @@ test('the owner sees the home, pages through the deliveries and finds the list a
   // Another tab and back: the same bucket, filter, rows and scroll place.
   await tab(page, 'Бусад').click();
   await expect(page.getByRole('button', { name: 'Бүртгэл' })).toBeVisible();
+  await checkScreen(page, 'office-more');
   await tab(page, 'Хүргэлт').click();
   await expect.poll(() => rowCount(page)).toBe(rows);
   await expect(page.getByRole('article').first()).toContainText('Driver stock');

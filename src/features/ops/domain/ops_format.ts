@@ -1,6 +1,7 @@
 import { type DeliveryDetailDto } from '../../../generated/api/src/model/delivery_detail_dto';
 import { type DeliverySummaryDto } from '../../../generated/api/src/model/delivery_summary_dto';
 import { type ExternalFulfillmentDto } from '../../../generated/api/src/model/external_fulfillment_dto';
+import { formatTime } from '../../../shared/formatting/app_formatting';
 import { parseIsoTime } from '../../../shared/formatting/iso_time';
 
 // The office screens' text formatting. Every function answers a text for any input.
@@ -30,13 +31,12 @@ export function groupDigits(n: number | bigint): string {
   return value < 0n ? `-${grouped}` : grouped;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** Local hour and minute (09:05), or the text itself when it is no date-time. */
 export function formatClock(text: string): string {
   const time = parseIsoTime(text);
-  return time === null ? text : `${two(time.getHours())}:${two(time.getMinutes())}`;
+  return time === null ? text : formatTime(time);
 }
 
 /** Local month, day and clock (Mar 5 09:05), or the text itself when it is no date-time. */

@@ -20,7 +20,7 @@ import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { useNavigate } from 'react-router';
 import { PermissionDeniedView } from '../../../shared/widgets/permission_denied_view';
 import { hasPermission } from '../../../core/auth/permissions';
@@ -28,7 +28,7 @@ import { AppException } from '../../../core/errors/app_exception';
 import { useAppSession, useSessionState } from '../../../core/auth/app_session_scope';
 import { sl } from '../../../core/di/service_locator';
 import { appNavigator } from '../../../core/navigation/app_navigator';
-import { useCubit, useCubitListener, useCubitState } from '../../../core/state/cubit_hooks';
+import { useCubit, useCubitListener, useCubitState, useIsMounted } from '../../../core/state/cubit_hooks';
 import { type DeliveryDetailDto } from '../../../generated/api/src/model/delivery_detail_dto';
 import { type OrderDetailDto } from '../../../generated/api/src/model/order_detail_dto';
 import { useLocalizations } from '../../../l10n/localizations_scope';
@@ -93,13 +93,7 @@ function OpsDeliveryDetailView({ deliveryId, canReadOrder }: { deliveryId: strin
   const state = useCubitState(cubit);
   const { show, snackBar } = useNoticeSnackBar();
   const [dialog, setDialog] = useState<Dialogs | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   useCubitListener(cubit, (next) => {
     if (next instanceof OpsDeliveryDetailLoaded && next.actionError !== null) show(next.actionError);
@@ -124,7 +118,7 @@ function OpsDeliveryDetailView({ deliveryId, canReadOrder }: { deliveryId: strin
       if (error instanceof AppException) return undefined;
       throw error;
     }
-    if (!mounted.current) return undefined;
+    if (!isMounted()) return undefined;
     return choose(title, listed);
   };
 
@@ -193,7 +187,7 @@ function OpsDeliveryDetailView({ deliveryId, canReadOrder }: { deliveryId: strin
       case A.start:
       case A.complete:
       case A.fail:
-        if (mounted.current) show(t.opsDriverAppOnly);
+        if (isMounted()) show(t.opsDriverAppOnly);
         return;
     }
   };
@@ -203,11 +197,11 @@ function OpsDeliveryDetailView({ deliveryId, canReadOrder }: { deliveryId: strin
       t.opsActions,
       actions.map((action) => ({ title: action.label, value: action.type })),
     );
-    if (chosen !== undefined && mounted.current) await runAction(chosen);
+    if (chosen !== undefined && isMounted()) await runAction(chosen);
   };
 
   const notify = (message: string | null) => {
-    if (message !== null && mounted.current) show(message);
+    if (message !== null && isMounted()) show(message);
   };
 
   let body: ReactElement;
@@ -349,25 +343,23 @@ function ActionBar({
   const t = useLocalizations();
   const first = actions[0];
   return (
-    <Paper
-      square
-      elevation={3}
-      sx={{ display: 'flex', gap: 1, px: 2, pt: 1, pb: 'calc(8px + env(safe-area-inset-bottom))' }}
-    >
-      {phone !== null && (
-        <Button variant="outlined" sx={{ flex: 1 }} onClick={() => onCall(phone)}>
-          {t.opsCall}
+    <Paper square elevation={3} sx={{ px: 2, pt: 1, pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
+      <Box sx={{ display: 'flex', gap: 1, maxWidth: 720, mx: 'auto' }}>
+        {phone !== null && (
+          <Button variant="outlined" sx={{ flex: 1 }} onClick={() => onCall(phone)}>
+            {t.opsCall}
+          </Button>
+        )}
+        <Button
+          variant="contained"
+          data-testid="ops_detail_main_action"
+          sx={{ flex: 2 }}
+          disabled={first === undefined}
+          onClick={() => onActions(actions)}
+        >
+          {first?.label ?? t.opsNoActions}
         </Button>
-      )}
-      <Button
-        variant="contained"
-        data-testid="ops_detail_main_action"
-        sx={{ flex: 2 }}
-        disabled={first === undefined}
-        onClick={() => onActions(actions)}
-      >
-        {first?.label ?? t.opsNoActions}
-      </Button>
+      </Box>
     </Paper>
   );
 }
