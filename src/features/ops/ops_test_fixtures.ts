@@ -1,26 +1,11 @@
 import { DeliveryDetailDto } from '../../generated/api/src/model/delivery_detail_dto';
 import { DeliverySummaryDto } from '../../generated/api/src/model/delivery_summary_dto';
 import { type JsonObject } from '../../generated/api/src/model_runtime';
+import { noActions } from '../deliveries/delivery_test_fixtures';
 
 // Small wire-shaped office deliveries for the tests; a field given overrides the default.
 
-export const noActionFlags = {
-  canAssign: false,
-  canAssignWarehouse: false,
-  canUnassign: false,
-  canPrepare: false,
-  canRevertPreparation: false,
-  canConfirmPick: false,
-  canHandoff: false,
-  canAcknowledge: false,
-  canStart: false,
-  canComplete: false,
-  canFail: false,
-  canCancel: false,
-  canSplit: false,
-  canEditDestination: false,
-  canUpdatePacking: false,
-};
+export const noActionFlags = noActions;
 export type ActionFlags = typeof noActionFlags;
 
 const head = {

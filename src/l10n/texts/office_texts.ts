@@ -1,46 +1,9 @@
+import { deliveryEventWordings, deliveryStatusWordings } from './delivery_wordings';
 import { type TextTable, type Wordings } from './text_table';
 
 // The office shell, home, deliveries list and delivery detail. Many office texts exist in English only:
 // those carry the English wording in both places.
 const english = (text: string): Wordings => [text, text];
-
-const deliveryStatusWordings: Readonly<Record<string, Wordings>> = {
-  CREATED: ['Created', 'Үүссэн'],
-  ASSIGNED: ['Assigned', 'Оноогдсон'],
-  READY_FOR_HANDOFF: ['Ready to hand over', 'Хүлээлгэхэд бэлэн'],
-  HANDED_OVER: ['Handed over', 'Хүлээлгэсэн'],
-  OUT_FOR_DELIVERY: ['Out for delivery', 'Хүргэлтэнд гарсан'],
-  DELIVERED: ['Delivered', 'Хүргэсэн'],
-  FAILED: ['Failed', 'Амжилтгүй'],
-  CANCELLED: ['Cancelled', 'Цуцлагдсан'],
-};
-
-const deliveryEventWordings: Readonly<Record<string, Wordings>> = {
-  DELIVERY_CREATED: ['Created', 'Үүсгэсэн'],
-  DELIVERY_WAREHOUSE_ASSIGNED: ['Warehouse assigned', 'Агуулах оноосон'],
-  DELIVERY_ASSIGNED: ['Assigned to driver', 'Жолоочид оноосон'],
-  DELIVERY_REASSIGNED: ['Reassigned', 'Дахин оноосон'],
-  DELIVERY_UNASSIGNED: ['Unassigned', 'Оноолт цуцалсан'],
-  DELIVERY_PREPARED: ['Prepared', 'Бэлтгэсэн'],
-  DELIVERY_PREPARATION_REVERTED: ['Preparation reverted', 'Бэлтгэл буцаасан'],
-  DELIVERY_PICK_CONFIRMED: ['Pick confirmed', 'Ялгаа баталсан'],
-  DELIVERY_HANDED_OVER: ['Handed over', 'Хүлээлгэсэн'],
-  DELIVERY_DRIVER_ACKNOWLEDGED: ['Driver received', 'Жолооч хүлээн авсан'],
-  DELIVERY_STARTED: ['Delivery started', 'Хүргэлт эхэлсэн'],
-  DELIVERY_DELIVERED: ['Delivered', 'Хүргэсэн'],
-  DELIVERY_FAILED: ['Failed', 'Амжилтгүй'],
-  DELIVERY_CANCELLED: ['Cancelled', 'Цуцлагдсан'],
-  DELIVERY_CUSTODY_TRANSFERRED: ['Goods transferred', 'Бараа шилжүүлсэн'],
-  DELIVERY_CUSTODY_DELIVERED: ['Goods delivered', 'Бараа хүргэсэн'],
-  DELIVERY_RETURN_SUBMITTED: ['Return submitted', 'Буцаалт илгээсэн'],
-  DELIVERY_RETURN_RECEIVED: ['Warehouse received', 'Агуулах хүлээн авсан'],
-  DELIVERY_CUSTODY_INCIDENT_REPORTED: ['Issue recorded', 'Асуудал бүртгэсэн'],
-  DELIVERY_CUSTODY_LOSS_RECORDED: ['Loss recorded', 'Үрэгдэл бүртгэсэн'],
-  DELIVERY_CUSTODY_DAMAGE_RECORDED: ['Damage recorded', 'Гэмтэл бүртгэсэн'],
-  DELIVERY_STOCK_RESERVED: ['Stock reserved', 'Бараа нөөцөлсөн'],
-  DELIVERY_STOCK_RESERVATION_RELEASED: ['Reservation released', 'Нөөц чөлөөлсөн'],
-  DELIVERY_STOCK_RESERVATION_CONSUMED: ['Reservation consumed', 'Нөөц зарцуулсан'],
-};
 
 // Own-key lookup only, so a wire value such as "constructor" is never taken for a table entry.
 const lookup = (table: Readonly<Record<string, Wordings>>, value: string): Wordings =>

@@ -4,7 +4,6 @@ import SearchIcon from '@mui/icons-material/Search';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -25,6 +24,7 @@ import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { OpsLocations } from '../ops_locations';
 import { capabilitiesFrom } from '../domain/operations_capabilities';
 import { type AttentionItem, type OperationsSnapshot } from '../domain/operations_snapshot';
+import { OpsProgressView } from './ops_display';
 import { HomeCubit, HomeFailure, HomeLoaded } from './home_cubit';
 import { OfficeHomeActions } from './office_home_actions';
 
@@ -51,11 +51,7 @@ export function HomePage() {
   } else if (state instanceof HomeFailure) {
     body = <AppErrorView message={state.message} onRetry={() => void cubit.reload()} />;
   } else {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={t.homeNeedsAttention} />
-      </Box>
-    );
+    body = <OpsProgressView label={t.homeNeedsAttention} />;
   }
 
   return (

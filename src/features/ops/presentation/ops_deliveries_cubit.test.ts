@@ -5,14 +5,7 @@ import { DeliveryListFilter, DeliveryStatusBucket } from '../data/delivery_list_
 import { type MultiStatusCursor } from '../data/multi_status_delivery_pager';
 import { officeSummary } from '../ops_test_fixtures';
 import { OpsDeliveriesCubit, OpsDeliveriesFailure, type OpsDeliveriesLoaded } from './ops_deliveries_cubit';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
+import { deferred } from '../../../test/deferred';
 
 const pageOf = (ids: string[], page: number, hasMore: boolean): DeliveryListPage => ({
   items: ids.map((id) => officeSummary({ id })),

@@ -31,7 +31,7 @@ import { DeliveryListFilter, DeliveryStatusBucket } from '../data/delivery_list_
 import { FulfillmentOwner } from '../domain/ops_format';
 import { OpsLocations } from '../ops_locations';
 import { OpsDeliveriesCubit, OpsDeliveriesFailure, OpsDeliveriesLoaded } from './ops_deliveries_cubit';
-import { OpsDeliveryCard, OpsEmptyView } from './ops_display';
+import { OpsDeliveryCard, OpsEmptyView, OpsProgressView } from './ops_display';
 
 const bucketChips: readonly [DeliveryStatusBucket, (t: AppLocalizations) => string][] = [
   [DeliveryStatusBucket.active, (t) => t.opsBucketActive],
@@ -144,11 +144,7 @@ function OpsDeliveriesView() {
   } else if (state instanceof OpsDeliveriesFailure) {
     body = <AppErrorView message={state.message} onRetry={() => void cubit.refresh()} />;
   } else {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={t.opsDeliveriesTitle} />
-      </Box>
-    );
+    body = <OpsProgressView label={t.opsDeliveriesTitle} />;
   }
 
   const selected = state instanceof OpsDeliveriesLoaded ? state.filter.bucket : DeliveryStatusBucket.active;

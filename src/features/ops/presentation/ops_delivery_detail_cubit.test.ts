@@ -13,6 +13,7 @@ import {
   OpsDeliveryDetailFailure,
   OpsDeliveryDetailLoaded,
 } from './ops_delivery_detail_cubit';
+import { deferred } from '../../../test/deferred';
 
 const conflict = new AppException(
   'The delivery changed since it was read; reload it',
@@ -40,17 +41,6 @@ const order = () =>
     collectionMode: 'COLLECT',
     version: 1,
   });
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setUp() {
   const deliveries = {

@@ -4,7 +4,6 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -54,7 +53,7 @@ import {
   OpsDeliveryDetailFailure,
   OpsDeliveryDetailLoaded,
 } from './ops_delivery_detail_cubit';
-import { EntityHeader, OperationalWarningBanner, OpsKeyValue } from './ops_display';
+import { EntityHeader, OperationalWarningBanner, OpsKeyValue, OpsProgressView } from './ops_display';
 
 /** The office view of one delivery, "/ops/deliveries/:deliveryId". */
 export function OpsDeliveryDetailPage({ deliveryId }: { deliveryId: string }) {
@@ -218,11 +217,7 @@ function OpsDeliveryDetailView({ deliveryId, canReadOrder }: { deliveryId: strin
   } else if (state instanceof OpsDeliveryDetailFailure) {
     body = <AppErrorView message={state.message} onRetry={() => void cubit.refresh()} />;
   } else {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={t.opsDeliveryTitle} />
-      </Box>
-    );
+    body = <OpsProgressView label={t.opsDeliveryTitle} />;
   }
 
   return (
