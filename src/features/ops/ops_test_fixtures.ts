@@ -1,29 +1,15 @@
 import { DeliveryDetailDto } from '../../generated/api/src/model/delivery_detail_dto';
 import { DeliverySummaryDto } from '../../generated/api/src/model/delivery_summary_dto';
 import { type JsonObject } from '../../generated/api/src/model_runtime';
-import { noActions } from '../deliveries/delivery_test_fixtures';
+import { noActions, summaryJson } from '../deliveries/delivery_test_fixtures';
 
 // Small wire-shaped office deliveries for the tests; a field given overrides the default.
 
 export const noActionFlags = noActions;
 export type ActionFlags = typeof noActionFlags;
 
-const head = {
-  id: 'dlv_1',
-  deliveryNumber: 'DL-1',
-  orderId: 'ord_1',
-  orderNumber: 'ORD-1',
-  status: 'CREATED',
-  custodyStatus: 'NOT_TRANSFERRED',
-  fulfillmentSource: 'WAREHOUSE_HANDOFF',
-  customerNameSnapshot: 'Болд',
-  collectionMode: 'NONE',
-  collectionAmount: '0',
-  itemCount: 1,
-  version: 1,
-  createdAt: '2026-03-05T08:00:00.000Z',
-  updatedAt: '2026-03-05T08:00:00.000Z',
-};
+// An office row starts out new; everything else as in the driver's fixtures.
+const head = summaryJson({ status: 'CREATED' });
 
 export function officeSummary(overrides: JsonObject = {}): DeliverySummaryDto {
   return DeliverySummaryDto.fromJson({ ...head, ...overrides });

@@ -1,16 +1,12 @@
 import AccountCircleIcon from '@mui/icons-material/AccountCircle';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import SearchIcon from '@mui/icons-material/Search';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { localizedRole } from '../../../core/auth/role_labels';
 import { useAppSession, useSessionState } from '../../../core/auth/app_session_scope';
@@ -24,7 +20,7 @@ import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { OpsLocations } from '../ops_locations';
 import { capabilitiesFrom } from '../domain/operations_capabilities';
 import { type AttentionItem, type OperationsSnapshot } from '../domain/operations_snapshot';
-import { OpsProgressView } from './ops_display';
+import { OpsProgressView, OpsTopBar } from './ops_display';
 import { HomeCubit, HomeFailure, HomeLoaded } from './home_cubit';
 import { OfficeHomeActions } from './office_home_actions';
 
@@ -56,22 +52,14 @@ export function HomePage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static" color="inherit" elevation={0}>
-        <Toolbar>
-          <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, minWidth: 0 }}>
-            {t.appTitle}
-          </Typography>
-          <Tooltip title={t.officeAccount}>
-            <IconButton
-              edge="end"
-              aria-label={t.officeAccount}
-              onClick={() => void appNavigator.push(OpsLocations.account)}
-            >
-              <AccountCircleIcon />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+      <OpsTopBar
+        title={t.appTitle}
+        action={{
+          label: t.officeAccount,
+          icon: <AccountCircleIcon />,
+          onTap: () => void appNavigator.push(OpsLocations.account),
+        }}
+      />
       <OfficeIdentityHeader user={user} membership={membership} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {body}

@@ -1,15 +1,11 @@
 import TuneIcon from '@mui/icons-material/Tune';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useMemo, useState } from 'react';
 import { PermissionDeniedView } from '../../../shared/widgets/permission_denied_view';
@@ -31,7 +27,7 @@ import { DeliveryListFilter, DeliveryStatusBucket } from '../data/delivery_list_
 import { FulfillmentOwner } from '../domain/ops_format';
 import { OpsLocations } from '../ops_locations';
 import { OpsDeliveriesCubit, OpsDeliveriesFailure, OpsDeliveriesLoaded } from './ops_deliveries_cubit';
-import { OpsDeliveryCard, OpsEmptyView, OpsProgressView } from './ops_display';
+import { OpsDeliveryCard, OpsEmptyView, OpsProgressView, OpsTopBar } from './ops_display';
 
 const bucketChips: readonly [DeliveryStatusBucket, (t: AppLocalizations) => string][] = [
   [DeliveryStatusBucket.active, (t) => t.opsBucketActive],
@@ -150,26 +146,17 @@ function OpsDeliveriesView() {
   const selected = state instanceof OpsDeliveriesLoaded ? state.filter.bucket : DeliveryStatusBucket.active;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static" color="inherit" elevation={0}>
-        <Toolbar>
-          <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, minWidth: 0 }}>
-            {t.opsDeliveriesTitle}
-          </Typography>
-          <Tooltip title={t.opsFilters}>
-            <IconButton
-              edge="end"
-              aria-label={t.opsFilters}
-              onClick={() =>
-                setFilterSheet(
-                  state instanceof OpsDeliveriesLoaded ? state.filter : DeliveryListFilter.defaultFilter,
-                )
-              }
-            >
-              <TuneIcon />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+      <OpsTopBar
+        title={t.opsDeliveriesTitle}
+        action={{
+          label: t.opsFilters,
+          icon: <TuneIcon />,
+          onTap: () =>
+            setFilterSheet(
+              state instanceof OpsDeliveriesLoaded ? state.filter : DeliveryListFilter.defaultFilter,
+            ),
+        }}
+      />
       <Box
         role="group"
         aria-label={t.opsFilters}

@@ -1,7 +1,5 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MapIcon from '@mui/icons-material/Map';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -9,15 +7,12 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
 import { useNavigate } from 'react-router';
@@ -53,7 +48,13 @@ import {
   OpsDeliveryDetailFailure,
   OpsDeliveryDetailLoaded,
 } from './ops_delivery_detail_cubit';
-import { EntityHeader, OperationalWarningBanner, OpsKeyValue, OpsProgressView } from './ops_display';
+import {
+  EntityHeader,
+  OperationalWarningBanner,
+  OpsKeyValue,
+  OpsProgressView,
+  OpsTopBar,
+} from './ops_display';
 
 /** The office view of one delivery, "/ops/deliveries/:deliveryId". */
 export function OpsDeliveryDetailPage({ deliveryId }: { deliveryId: string }) {
@@ -222,21 +223,12 @@ function OpsDeliveryDetailView({ deliveryId, canReadOrder }: { deliveryId: strin
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static" color="inherit" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={t.back} onClick={() => void navigate(-1)} sx={{ mr: 1 }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, minWidth: 0 }}>
-            {state instanceof OpsDeliveryDetailLoaded ? state.delivery.deliveryNumber : t.opsDeliveryTitle}
-          </Typography>
-          <Tooltip title={t.opsRefresh}>
-            <IconButton edge="end" aria-label={t.opsRefresh} onClick={() => void cubit.refresh()}>
-              <RefreshIcon />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+      <OpsTopBar
+        title={state instanceof OpsDeliveryDetailLoaded ? state.delivery.deliveryNumber : t.opsDeliveryTitle}
+        onBack={() => void navigate(-1)}
+        backLabel={t.back}
+        action={{ label: t.opsRefresh, icon: <RefreshIcon />, onTap: () => void cubit.refresh() }}
+      />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {body}
       </Box>

@@ -1,12 +1,17 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import InboxOutlinedIcon from '@mui/icons-material/InboxOutlined';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { type DeliverySummaryDto } from '../../../generated/api/src/model/delivery_summary_dto';
 import { type AppLocalizations } from '../../../l10n/app_localizations';
 import { useLocalizations } from '../../../l10n/localizations_scope';
@@ -120,6 +125,39 @@ export function OpsKeyValue({ label, value }: { label: string; value: string }) 
         {value}
       </Typography>
     </Box>
+  );
+}
+
+/** The office screens' top bar: an optional back button, a one-line title and one icon action. */
+export function OpsTopBar({
+  title,
+  onBack,
+  backLabel,
+  action,
+}: {
+  title: string;
+  onBack?: () => void;
+  backLabel?: string;
+  action: { label: string; icon: ReactNode; onTap: () => void };
+}) {
+  return (
+    <AppBar position="static" color="inherit" elevation={0}>
+      <Toolbar>
+        {onBack && (
+          <IconButton edge="start" aria-label={backLabel} onClick={onBack} sx={{ mr: 1 }}>
+            <ArrowBackIcon />
+          </IconButton>
+        )}
+        <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, minWidth: 0 }}>
+          {title}
+        </Typography>
+        <Tooltip title={action.label}>
+          <IconButton edge="end" aria-label={action.label} onClick={action.onTap}>
+            {action.icon}
+          </IconButton>
+        </Tooltip>
+      </Toolbar>
+    </AppBar>
   );
 }
 
