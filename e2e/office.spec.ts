@@ -51,6 +51,9 @@ test('the owner sees the home, pages through the deliveries and finds the list a
   await expect(page.getByText('Marketplace rejected the stored credentials')).toBeVisible();
   await expect(page.getByTestId('office_action_deliveries')).toBeVisible();
   await checkScreen(page, 'office-home');
+  await list(page).evaluate((area) => area.scrollTo(0, area.scrollHeight));
+  await expect(page.getByText('Өнөөдөр')).toBeInViewport();
+  await checkScreen(page, 'office-home-today');
 
   // The deliveries tab: buckets, a filter, and the next page on scrolling.
   await page.getByTestId('office_action_deliveries').click();
