@@ -6,6 +6,7 @@ export const accounts = {
   driver: 'driver@zorvik.demo',
   owner: 'owner@zorvik.demo',
   multi: 'multi@zorvik.demo',
+  viewer: 'viewer@zorvik.demo',
 } as const;
 
 /** Signs in through the form, in Mongolian. */

@@ -122,6 +122,20 @@ export function demoUsers(): DemoUser[] {
       memberships: [member('mem_warehouse', 'mer_zorvik_demo', 'WAREHOUSE')],
     },
     {
+      // An office member who may see orders and stock but not deliveries.
+      id: 'usr_viewer',
+      email: 'viewer@zorvik.demo',
+      phone: '+97699110005',
+      displayName: 'Оюун (харагч)',
+      status: 'ACTIVE',
+      memberships: [
+        {
+          ...member('mem_viewer', 'mer_zorvik_demo', 'VIEWER'),
+          permissions: rolePermissions.VIEWER.filter((key) => key !== 'delivery.read'),
+        },
+      ],
+    },
+    {
       id: 'usr_multi',
       email: 'multi@zorvik.demo',
       phone: '+97699110004',

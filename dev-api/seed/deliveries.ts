@@ -578,6 +578,39 @@ function advance(
 // What an extra delivery of the demo driver is left at: open, in the driver's working statuses.
 const extraStatuses = ['ASSIGNED', 'HANDED_OVER', 'OUT_FOR_DELIVERY'] as const;
 
+// Two assigned deliveries are with an external provider instead of a driver: one whose provider reports
+// an error, one whose status has not been synced for a long while, so the office sees both warnings.
+const externalProviders: Readonly<Record<number, { lastError: string | null }>> = {
+  17: { lastError: 'Provider rejected the address: district not served' },
+  41: { lastError: null },
+};
+
+function handToProvider(
+  d: DeliveryWire,
+  office: DevOfficeState,
+  provider: { lastError: string | null },
+): void {
+  const connector = office.connectors.find((c) => c.merchantId === demoMerchantId);
+  if (!connector) return;
+  const at = d.updatedAt;
+  d.currentDriverUserId = null;
+  d.currentDriverDisplayName = null;
+  d.externalFulfillment = {
+    connectorKey: connector.connectorKey,
+    connectorDisplayName: connector.displayName,
+    status: provider.lastError === null ? 'SYNCED' : 'FAILED',
+    externalId: provider.lastError === null ? `EXT-${d.deliveryNumber}` : null,
+    normalizedProviderStatus: provider.lastError === null ? 'IN_TRANSIT' : null,
+    rawProviderStatus: provider.lastError === null ? 'courier_assigned' : null,
+    lastAttemptAt: at,
+    desiredStatus: 'ASSIGNED',
+    lastSyncedAt: at,
+    lastSuccessfulOperation: provider.lastError === null ? 'CREATE' : null,
+    lastError: provider.lastError,
+  };
+  recordChange(d, at, 'usr_owner', 'DELIVERY_REASSIGNED', null, { connectorInstanceId: connector.id });
+}
+
 /**
  * 64 deliveries, eight in each status, spread over the confirmed orders and the active warehouses; two in
  * three of the assigned ones belong to the demo driver, the rest to the other drivers in turn.
@@ -603,6 +636,8 @@ export function seedDeliveries(orders: readonly OrderRecord[], office: DevOffice
         : demoDriver;
     const warehouse = warehouses[i % Math.max(warehouses.length, 1)] ?? { id: 'wh_001', name: 'Төв агуулах' };
     advance(wire, status, i, start, warehouse, driver);
+    const provider = externalProviders[i];
+    if (provider) handToProvider(wire, office, provider);
     records.push({ merchantId: demoMerchantId, wire });
   }
   return new DeliveryStore(records);

@@ -4,6 +4,7 @@ import { commonTexts } from './texts/common_texts';
 import { deliveriesTexts } from './texts/deliveries_texts';
 import { dispatchTexts } from './texts/dispatch_texts';
 import { healthTexts } from './texts/health_texts';
+import { officeTexts } from './texts/office_texts';
 import { printingTexts } from './texts/printing_texts';
 
 // Every text of the app, one table per area; a key is defined in one table only (a test checks it).
@@ -15,6 +16,7 @@ export const textTables = [
   accountTexts,
   deliveriesTexts,
   dispatchTexts,
+  officeTexts,
 ] as const;
 
 type Merge<T extends readonly object[]> = T extends readonly [infer H, ...infer R extends readonly object[]]

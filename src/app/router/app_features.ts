@@ -19,6 +19,7 @@ import { registerHandover } from '../../features/handover/handover_registrations
 import { registerHealth } from '../../features/health/health_registrations';
 import { healthRoutes } from '../../features/health/health_routes';
 import { registerOps } from '../../features/ops/ops_registrations';
+import { opsRoutes } from '../../features/ops/ops_routes';
 import { registerOrders } from '../../features/orders/orders_registrations';
 import { registerPrinting } from '../../features/printing/printing_registrations';
 import { printingRoutes } from '../../features/printing/printing_routes';
@@ -61,7 +62,7 @@ export const appFeatures: readonly AppFeature[] = [
   { name: 'custody', register: registerCustody },
   { name: 'driver', routes: driverRoutes },
   { name: 'handover', register: registerHandover },
-  { name: 'ops', register: registerOps },
+  { name: 'ops', register: registerOps, routes: opsRoutes },
   { name: 'orders', register: registerOrders },
   { name: 'customers', register: registerCustomers },
   { name: 'products', register: registerProducts },

@@ -109,7 +109,10 @@ function mount(session: FakeSession) {
           },
         ],
       },
-      { branches: [{ shell: 'office', route: { path: '/', element: <Branch name="home" /> } }] },
+      {
+        branches: [{ shell: 'office', route: { path: '/', element: <Branch name="home" /> } }],
+        overShell: [{ shell: 'office', route: { path: '/things/:id', element: <Where name="thing" /> } }],
+      },
     ],
     {
       office: (children) => ({ element: <Shell paths={['/']} />, children }),
@@ -127,6 +130,7 @@ function Shell({ paths }: { paths: string[] }) {
       branchPaths={paths}
       render={(nav, body) => (
         <div>
+          {nav.covered === true && <p>covered</p>}
           {paths.map((p, i) => (
             <button key={p} type="button" onClick={() => nav.goBranch(i)}>
               tab {p}
@@ -227,6 +231,22 @@ describe('AppRouter', () => {
     mount(new FakeSession(state('authenticated', owner)));
     expect(await screen.findByText(/404/)).toBeInTheDocument();
     expect(screen.queryByText(/^account at/)).toBeNull();
+  });
+
+  it('keeps the shell and its tab state mounted under a route shown over it', async () => {
+    window.history.replaceState(null, '', '/');
+    const session = new FakeSession(state('authenticated', owner));
+    const handle = mount(session);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'home 0' }));
+    await act(() => handle.router.navigate('/things/t-1'));
+    expect(await screen.findByText('thing at /things/t-1')).toBeInTheDocument();
+    expect(screen.getByText('covered')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'home 1' })).toBeNull();
+    await act(() => handle.router.navigate(-1));
+    expect(await screen.findByRole('button', { name: 'home 1' })).toBeVisible();
+    expect(screen.queryByText('covered')).toBeNull();
+    expect(builds).toEqual(['home']);
   });
 
   it('push waits for the value the pushed screen pops with, or undefined after a plain back', async () => {

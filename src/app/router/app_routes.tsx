@@ -1,10 +1,13 @@
-import { type RouteObject } from 'react-router';
+import { matchRoutes, type RouteObject } from 'react-router';
+import { useSelectedMerchantId } from '../../core/auth/app_session_scope';
 import { sl } from '../../core/di/service_locator';
 import { MoreEntriesProvider } from '../../core/navigation/more_entries';
 import { type FeatureRoutes } from '../../core/navigation/route_declarations';
+import { RoutedLocationsContext } from '../../core/navigation/routed_locations';
 import { sessionRoutes } from '../../features/auth/auth_routes';
 import { DispatchAvailability } from '../../features/dispatch/domain/dispatch_availability';
 import { DriverShellPage } from '../../features/driver/presentation/driver_shell_page';
+import { AdminShellPage } from '../../features/ops/presentation/admin_shell_page';
 import { appFeatures } from './app_features';
 import { AppLocations } from './app_locations';
 import { assembleRoutes, moreEntriesOf } from './app_router';
@@ -18,15 +21,43 @@ export const featureRoutes: readonly FeatureRoutes[] = appFeatures.flatMap((f) =
 
 const pathsOf = (children: RouteObject[]) => children.map((c) => c.path ?? '/');
 
+/**
+ * The office shell, built anew for every selected merchant: each screen reloads for the new merchant, and
+ * what the previous merchant's screens still wait for is dropped with them.
+ */
+function OfficeShell({ branchPaths }: { branchPaths: readonly string[] }) {
+  const merchantId = useSelectedMerchantId();
+  return (
+    <TabShell
+      key={merchantId ?? ''}
+      branchPaths={branchPaths}
+      render={(navigation, body) => (
+        <AdminShellPage navigation={navigation} branchPaths={branchPaths}>
+          {body}
+        </AdminShellPage>
+      )}
+    />
+  );
+}
+
 export function appRoutes(): RouteObject[] {
   const driverMore = moreEntriesOf(featureRoutes, 'driver');
-  return assembleRoutes(
+  const officeMore = moreEntriesOf(featureRoutes, 'office');
+  let all: RouteObject[] = [];
+  // The office menus leave out the screens the app does not have (yet).
+  const isRouted = (location: string) => (matchRoutes(all, location)?.length ?? 0) > 0;
+  all = assembleRoutes(
     [{ path: AppLocations.splash, id: 'splash', element: <SplashPage /> }, ...sessionRoutes],
     featureRoutes,
     {
-      // The office shell has no screen of its own yet: its branches show without a tab bar.
       office: (children) => ({
-        element: <TabShell branchPaths={pathsOf(children)} render={(_navigation, body) => <>{body}</>} />,
+        element: (
+          <MoreEntriesProvider entries={officeMore}>
+            <RoutedLocationsContext.Provider value={isRouted}>
+              <OfficeShell branchPaths={pathsOf(children)} />
+            </RoutedLocationsContext.Provider>
+          </MoreEntriesProvider>
+        ),
         children,
       }),
       driver: (children) => {
@@ -53,4 +84,5 @@ export function appRoutes(): RouteObject[] {
       },
     },
   );
+  return all;
 }

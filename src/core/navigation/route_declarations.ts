@@ -10,6 +10,8 @@ export interface MoreEntry {
   readonly location: string;
   readonly title: (t: AppLocalizations) => string;
   readonly icon: ComponentType;
+  /** Shown only to a membership that holds one of these permissions; none given means always. */
+  readonly anyOf?: readonly string[];
 }
 
 /**
@@ -20,4 +22,18 @@ export interface FeatureRoutes {
   readonly routes?: readonly RouteObject[];
   readonly branches?: readonly { readonly shell: ShellKind; readonly route: RouteObject }[];
   readonly moreEntries?: readonly MoreEntry[];
+  /**
+   * Routes shown over a shell: the shell's tabs stay mounted, hidden, behind them, so the screen a route
+   * was opened from is where it was when the route is left.
+   */
+  readonly overShell?: readonly { readonly shell: ShellKind; readonly route: RouteObject }[];
+}
+
+/** The route handle that marks a route shown over its shell's tabs. */
+export const overShellHandle = { overShell: true } as const;
+
+export function isOverShell(handle: unknown): boolean {
+  return (
+    typeof handle === 'object' && handle !== null && (handle as { overShell?: unknown }).overShell === true
+  );
 }

@@ -29,7 +29,8 @@ export function summary(overrides: JsonObject = {}): DeliverySummaryDto {
   return DeliverySummaryDto.fromJson(summaryJson(overrides));
 }
 
-const noActions = {
+/** Every action flag off. */
+export const noActions = {
   canAssign: false,
   canAssignWarehouse: false,
   canUnassign: false,

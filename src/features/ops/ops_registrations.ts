@@ -1,4 +1,5 @@
 import { type ServiceLocator } from '../../core/di/service_locator';
+import { OrdersApi } from '../orders/data/orders_api';
 import { HttpClientHolder } from '../../core/network/http_client_holder';
 import * as deliveries from '../../generated/api/src/api/deliveries_api';
 import * as custody from '../../generated/api/src/api/driver_custody_api';
@@ -12,10 +13,15 @@ import { AdminIntegrationsApi } from './data/admin_integrations_api';
 import { AdminInventoryApi } from './data/admin_inventory_api';
 import { AdminStaffApi } from './data/admin_staff_api';
 import { AdminWarehousesApi } from './data/admin_warehouses_api';
+import { ComposedOperationsSnapshotSource } from './domain/operations_snapshot';
+import { HomeCubit } from './presentation/home_cubit';
+import { OpsDeliveriesCubit } from './presentation/ops_deliveries_cubit';
+import { OpsDeliveryDetailCubit } from './presentation/ops_delivery_detail_cubit';
 
 /**
  * The office wrappers (deliveries, inventory, integrations, staff, warehouses, custody), app-wide and made
- * on first lookup; each over its own generated service on the shared client.
+ * on first lookup, each over its own generated service on the shared client; the snapshot source, one for
+ * the process; and a new state holder for every office home, deliveries list and delivery detail.
  */
 export function registerOps(sl: ServiceLocator): void {
   const client = () => sl.get(HttpClientHolder).client;
@@ -39,5 +45,28 @@ export function registerOps(sl: ServiceLocator): void {
   sl.registerLazySingleton(
     AdminCustodyApi,
     () => new AdminCustodyApi(new custody.DriverCustodyApi(client())),
+  );
+  sl.registerLazySingleton(
+    ComposedOperationsSnapshotSource,
+    () =>
+      new ComposedOperationsSnapshotSource(
+        sl.get(AdminDeliveriesApi),
+        sl.get(AdminIntegrationsApi),
+        sl.get(AdminInventoryApi),
+        sl.get(AdminCustodyApi),
+      ),
+  );
+  sl.registerFactory(HomeCubit, () => new HomeCubit(sl.get(ComposedOperationsSnapshotSource)));
+  sl.registerFactory(OpsDeliveriesCubit, () => new OpsDeliveriesCubit(sl.get(AdminDeliveriesApi)));
+  sl.registerFactory(
+    OpsDeliveryDetailCubit,
+    () =>
+      new OpsDeliveryDetailCubit(
+        sl.get(AdminDeliveriesApi),
+        sl.get(OrdersApi),
+        sl.get(AdminStaffApi),
+        sl.get(AdminWarehousesApi),
+        sl.get(AdminIntegrationsApi),
+      ),
   );
 }

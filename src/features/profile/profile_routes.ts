@@ -16,5 +16,11 @@ export const profileRoutes: FeatureRoutes = {
       title: (t) => t.driverMoreAccount,
       icon: AccountCircleIcon,
     },
+    {
+      shell: 'office',
+      location: ProfileLocations.account,
+      title: (t) => t.officeAccount,
+      icon: AccountCircleIcon,
+    },
   ],
 };

@@ -18,5 +18,12 @@ export const scanningRoutes: FeatureRoutes = {
       title: (t) => t.driverMoreScan,
       icon: QrCodeScannerIcon,
     },
+    {
+      shell: 'office',
+      location: ScanningLocations.scan,
+      title: (t) => t.officeScanLabels,
+      icon: QrCodeScannerIcon,
+      anyOf: ['scan.resolve'],
+    },
   ],
 };

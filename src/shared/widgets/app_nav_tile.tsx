@@ -15,17 +15,41 @@ export interface AppNavTileProps {
 }
 
 export function AppNavTile({ icon, title, subtitle, onTap, trailing }: AppNavTileProps) {
-  const end = trailing ?? (onTap ? <ChevronRightIcon data-testid="nav-tile-chevron" color="action" /> : null);
-  const content = (
+  const body = (
     <>
       <ListItemIcon sx={{ color: 'primary.main', minWidth: 40 }}>{icon}</ListItemIcon>
       <ListItemText primary={title} secondary={subtitle} />
-      {end}
     </>
   );
+  let tile;
+  if (onTap && trailing) {
+    // The end control is a control of its own: it sits beside the row's button, never inside it.
+    tile = (
+      <ListItem disablePadding sx={{ pr: 1 }}>
+        <ListItemButton onClick={onTap} sx={{ minWidth: 0 }}>
+          {body}
+        </ListItemButton>
+        {trailing}
+      </ListItem>
+    );
+  } else if (onTap) {
+    tile = (
+      <ListItemButton onClick={onTap}>
+        {body}
+        <ChevronRightIcon data-testid="nav-tile-chevron" color="action" />
+      </ListItemButton>
+    );
+  } else {
+    tile = (
+      <ListItem>
+        {body}
+        {trailing}
+      </ListItem>
+    );
+  }
   return (
     <Card variant="outlined" sx={{ mb: 1, borderRadius: 3 }}>
-      {onTap ? <ListItemButton onClick={onTap}>{content}</ListItemButton> : <ListItem>{content}</ListItem>}
+      {tile}
     </Card>
   );
 }

@@ -10,6 +10,8 @@ export interface PullToRefreshProps {
   onRefresh: () => Promise<void>;
   /** Its own label for the indicator while a refresh runs. */
   label?: string;
+  /** Told of every scroll of the area, with the area itself. */
+  onScroll?: (area: HTMLElement) => void;
   children?: ReactNode;
 }
 
@@ -18,7 +20,7 @@ export interface PullToRefreshProps {
  * done. A pull works however short the content is. The browser's own pull (which would reload the page)
  * is kept out of this area.
  */
-export function PullToRefresh({ onRefresh, label, children }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, label, onScroll, children }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -48,6 +50,7 @@ export function PullToRefresh({ onRefresh, label, children }: PullToRefreshProps
     <Box
       ref={scroller}
       data-testid="pull-to-refresh"
+      onScroll={onScroll ? (event) => onScroll(event.currentTarget) : undefined}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}

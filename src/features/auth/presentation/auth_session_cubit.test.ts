@@ -9,6 +9,7 @@ import { type AuthApi } from '../data/auth_api';
 import { AuthTokensResponse, MembershipSummary, UserSummary } from '../data/auth_models';
 import { AuthSessionCubit, AuthSessionState, AuthStatus } from './auth_session_cubit';
 import { captureLog } from '../../../test/log_capture';
+import { deferred } from '../../../test/deferred';
 
 const TOKEN = SecureStorageKeys.refreshToken;
 const MERCHANT = SecureStorageKeys.selectedMerchantId;
@@ -33,16 +34,6 @@ const answer = (memberships: MembershipSummary[], refreshToken: string | null = 
     user,
     memberships,
   });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(stored: Record<string, string> = {}) {
   const store = new FakeSecureKeyValueStore(stored);

@@ -4,6 +4,7 @@ import { sessionCan, sessionIsDriver } from '../../../core/auth/app_session';
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { PageScaffold } from '../../../shared/widgets/page_scaffold';
 import { useSessionState } from '../../../core/auth/app_session_scope';
+import { OpsDeliveryDetailPage } from '../../ops/presentation/ops_delivery_detail_page';
 import { DeliveryDetailPage } from './delivery_detail/delivery_detail_page';
 
 /**
@@ -17,16 +18,10 @@ export function DeliveryDetailGate() {
   const canRead = useSessionState((state) => sessionCan(state, 'delivery.read'));
   // The page is keyed by the id: another delivery is another screen with its own state holder.
   if (driver) return <DeliveryDetailPage key={deliveryId} deliveryId={deliveryId} />;
-  if (canRead) return <OfficeDeliveryDetailPlaceholder />;
+  if (canRead) return <OpsDeliveryDetailPage key={deliveryId} deliveryId={deliveryId} />;
   return (
     <PageScaffold title={t.deliveryNumberTitle} back>
       <PermissionDeniedView />
     </PageScaffold>
   );
-}
-
-// Stands where the office delivery detail goes; the office screens bring it.
-function OfficeDeliveryDetailPlaceholder() {
-  const t = useLocalizations();
-  return <PageScaffold title={t.deliveryNumberTitle} back />;
 }

@@ -238,13 +238,11 @@ describe('resolving a failed delivery', () => {
 });
 
 describe('DeliveryDetailGate', () => {
-  it.each([
-    ['an office membership that may read deliveries', ['delivery.read'], false],
-    ['a membership without that permission', [], true],
-  ])('does not load the driver detail for %s', async (_case, permissions, denied) => {
-    await openDetail('DISPATCHER', permissions);
+  // The office branch is tested with the office detail.
+  it('shows the permission-denied screen to a membership that may not read deliveries', async () => {
+    await openDetail('DISPATCHER', []);
     expect(screen.getByRole('heading', { name: 'Delivery number' })).toBeInTheDocument();
-    expect(screen.queryByText("You don't have permission to view this page.") !== null).toBe(denied);
+    expect(screen.getByText("You don't have permission to view this page.")).toBeInTheDocument();
     expect(services.deliveries.getById).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,23 @@
+/** The office screens' locations, and those the office menus lead to. */
+export const OpsLocations = {
+  home: '/',
+  deliveries: '/ops/deliveries',
+  search: '/search',
+  orders: '/orders',
+  more: '/more',
+  deliveryDetailPattern: '/ops/deliveries/:deliveryId',
+  deliveryDetail: (deliveryId: string) => `/ops/deliveries/${encodeURIComponent(deliveryId)}`,
+  orderDetail: (orderId: string) => `/orders/${encodeURIComponent(orderId)}`,
+  account: '/account',
+  inventory: '/inventory',
+  inventoryDetail: (productId: string) => `/inventory/${encodeURIComponent(productId)}`,
+  reconciliation: '/reconciliation',
+  staff: '/staff',
+  customers: '/customers/search',
+  newCustomer: '/customers/new',
+  newOrder: '/orders/new',
+  integrations: '/integrations',
+  scan: '/scan',
+  printers: '/printers',
+  handoverBatches: '/handover-batches',
+} as const;

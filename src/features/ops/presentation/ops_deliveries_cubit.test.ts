@@ -1,0 +1,96 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppException, AppExceptionKind } from '../../../core/errors/app_exception';
+import { type AdminDeliveriesApi, type DeliveryListPage } from '../data/admin_deliveries_api';
+import { DeliveryListFilter, DeliveryStatusBucket } from '../data/delivery_list_filter';
+import { type MultiStatusCursor } from '../data/multi_status_delivery_pager';
+import { officeSummary } from '../ops_test_fixtures';
+import { OpsDeliveriesCubit, OpsDeliveriesFailure, type OpsDeliveriesLoaded } from './ops_deliveries_cubit';
+import { deferred } from '../../../test/deferred';
+
+const pageOf = (ids: string[], page: number, hasMore: boolean): DeliveryListPage => ({
+  items: ids.map((id) => officeSummary({ id })),
+  page,
+  hasMore,
+});
+
+function setUp() {
+  const listFiltered = vi.fn(
+    (_cursor: MultiStatusCursor, _filter: DeliveryListFilter, _merchant: string): Promise<DeliveryListPage> =>
+      Promise.resolve(pageOf(['a', 'b'], 1, true)),
+  );
+  const cubit = new OpsDeliveriesCubit({ listFiltered } as unknown as AdminDeliveriesApi);
+  return { cubit, listFiltered };
+}
+
+const loaded = (cubit: OpsDeliveriesCubit) => cubit.state as OpsDeliveriesLoaded;
+const ids = (cubit: OpsDeliveriesCubit) => loaded(cubit).items.map((d) => d.id);
+
+describe('OpsDeliveriesCubit', () => {
+  it('appends pages on the same cursor and asks nothing while a page loads or when none is left', async () => {
+    const { cubit, listFiltered } = setUp();
+    await cubit.load('m');
+    const gate = deferred<DeliveryListPage>();
+    listFiltered.mockReturnValueOnce(gate.promise);
+    const more = cubit.loadMore();
+    await cubit.loadMore();
+    expect(listFiltered).toHaveBeenCalledTimes(2);
+    gate.resolve(pageOf(['c'], 2, false));
+    await more;
+    expect(ids(cubit)).toEqual(['a', 'b', 'c']);
+    expect(listFiltered.mock.calls[1]?.[0]).toBe(listFiltered.mock.calls[0]?.[0]);
+    await cubit.loadMore();
+    expect(listFiltered).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the rows on a failed page and says why in the footer', async () => {
+    const { cubit, listFiltered } = setUp();
+    await cubit.load('m');
+    listFiltered.mockRejectedValueOnce(new TypeError('bug'));
+    await cubit.loadMore();
+    expect(loaded(cubit)).toMatchObject({ isLoadingMore: false, loadMoreError: 'loadMoreFailed' });
+    listFiltered.mockRejectedValueOnce(new AppException('x', AppExceptionKind.network));
+    await cubit.loadMore();
+    expect(loaded(cubit).loadMoreError).toBe('offline');
+    expect(ids(cubit)).toEqual(['a', 'b']);
+    await cubit.loadMore();
+    expect(loaded(cubit).loadMoreError).toBeNull();
+  });
+
+  it('keeps the criteria on a bucket change and starts every reload on a fresh cursor', async () => {
+    const { cubit, listFiltered } = setUp();
+    await cubit.load('m');
+    await cubit.applyFilter(
+      DeliveryListFilter.defaultFilter.copyWith({ customer: 'Bold', fulfillmentSource: 'DRIVER_STOCK' }),
+    );
+    await cubit.setBucket(DeliveryStatusBucket.problems);
+    const filter = listFiltered.mock.calls[2]?.[1];
+    expect([filter?.bucket, filter?.customer, filter?.fulfillmentSource]).toEqual([
+      'problems',
+      'Bold',
+      'DRIVER_STOCK',
+    ]);
+    expect(listFiltered.mock.calls[2]?.[0]).not.toBe(listFiltered.mock.calls[1]?.[0]);
+  });
+
+  it('never shows a page of the filter it has left', async () => {
+    const { cubit, listFiltered } = setUp();
+    await cubit.load('m');
+    const stale = deferred<DeliveryListPage>();
+    listFiltered.mockReturnValueOnce(stale.promise);
+    const more = cubit.loadMore();
+    listFiltered.mockResolvedValueOnce(pageOf(['p1'], 1, false));
+    await cubit.setBucket(DeliveryStatusBucket.problems);
+    stale.resolve(pageOf(['old'], 2, true));
+    await more;
+    expect(ids(cubit)).toEqual(['p1']);
+    expect(loaded(cubit).filter.bucket).toBe('problems');
+  });
+
+  it('replaces the list with the failure when a refresh fails', async () => {
+    const { cubit, listFiltered } = setUp();
+    await cubit.load('m');
+    listFiltered.mockRejectedValueOnce(new TypeError('bug'));
+    await cubit.refresh();
+    expect(cubit.state).toEqual(new OpsDeliveriesFailure('loadFailed'));
+  });
+});
