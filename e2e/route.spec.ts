@@ -31,8 +31,7 @@ async function queuedCommands(page: Page): Promise<SentCommand[]> {
       (k) => k.includes('driver.dispatch.commands.') && !k.includes('unreadable'),
     );
     if (!key) return [];
-    const stored = JSON.parse(localStorage.getItem(key)!) as { value: string };
-    return JSON.parse(stored.value) as SentCommand[];
+    return JSON.parse(localStorage.getItem(key) ?? '[]') as SentCommand[];
   });
 }
 

@@ -68,7 +68,8 @@ test('signing a driver out in the middle of a slow list load leaves nothing of t
   await signOut(page, () => (signedOut = true));
 
   // In the same page: a reload would end the driver's work by itself.
-  await page.getByLabel('Имэйл эсвэл утас').fill(accounts.owner);
+  // The next user may not read deliveries at all: any delivery of the driver's on screen is a leak.
+  await page.getByLabel('Имэйл эсвэл утас').fill(accounts.viewer);
   await page.getByLabel('Нууц үг').fill(demoPassword);
   await page.getByRole('button', { name: 'Нэвтрэх' }).click();
   await expect(page).toHaveURL(/\/$/);
