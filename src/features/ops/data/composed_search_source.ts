@@ -69,7 +69,7 @@ export class ComposedSearchSource {
         SearchEntityType.staff,
         capabilities.canReadStaff,
         async () =>
-          (await this.staff.list(merchantId, pageSize, { search: q })).items.map((s) => ({
+          (await this.staff.list(pageSize, merchantId, { search: q })).items.map((s) => ({
             title: s.displayName,
             subtitle: joined(s.roleLabel, s.phone),
             route: '/staff',

@@ -6,7 +6,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import { useCallback, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { PermissionDeniedView } from '../../../../core/auth/permission_denied_view';
+import { PermissionDeniedView } from '../../../../shared/widgets/permission_denied_view';
 import { hasPermission } from '../../../../core/auth/permissions';
 import { sl } from '../../../../core/di/service_locator';
 import { failureMessage } from '../../../../core/errors/user_facing_error';
@@ -17,8 +17,8 @@ import { useLocalizations } from '../../../../l10n/localizations_scope';
 import { AppErrorView } from '../../../../shared/widgets/app_error_view';
 import { useNoticeSnackBar } from '../../../../shared/widgets/notice_snack_bar';
 import { WindowedList } from '../../../../shared/widgets/windowed_list';
-import { SessionScope } from '../../../auth/presentation/auth_session_scope';
-import { PullToRefresh } from '../../../deliveries/presentation/pull_to_refresh';
+import { useSessionState } from '../../../../core/auth/app_session_scope';
+import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { AdminIntegrationsApi } from '../../data/admin_integrations_api';
 import { formatRelative } from '../../domain/ops_format';
 import { OpsEmptyView } from '../ops_display';
@@ -35,7 +35,7 @@ interface InboxEntry {
 /** The merchant's connector instances; one opens its inbox over the list. */
 export function IntegrationsPage() {
   const t = useLocalizations();
-  const membership = useCubitState(SessionScope.use(), (s) => s.selectedMembership);
+  const membership = useSessionState((s) => s.selectedMembership);
   if (!hasPermission(membership, 'integration.read')) {
     return (
       <OfficeToolScreen title={t.integrationsTitle} back>
@@ -48,7 +48,7 @@ export function IntegrationsPage() {
 
 function IntegrationsBody({ canManage }: { canManage: boolean }) {
   const t = useLocalizations();
-  const merchantId = useCubitState(SessionScope.use(), (s) => s.selectedMerchantId);
+  const merchantId = useSessionState((s) => s.selectedMerchantId);
   const navigate = useNavigate();
   const location = useLocation();
   const {
@@ -125,7 +125,7 @@ export function instanceSubtitle(
 
 function InboxPage({ instance, canManage }: { instance: ConnectorInstanceSummaryDto; canManage: boolean }) {
   const t = useLocalizations();
-  const merchantId = useCubitState(SessionScope.use(), (s) => s.selectedMerchantId);
+  const merchantId = useSessionState((s) => s.selectedMerchantId);
   const { show, snackBar } = useNoticeSnackBar();
   const {
     data: rows,
@@ -135,7 +135,7 @@ function InboxPage({ instance, canManage }: { instance: ConnectorInstanceSummary
   } = useViewLoad<readonly InboxMessageSummaryDto[]>(
     [],
     merchantId,
-    async (m) => (await sl.get(AdminIntegrationsApi).listInbox(m, instance.id)).items,
+    async (m) => (await sl.get(AdminIntegrationsApi).listInbox(instance.id, m)).items,
   );
   // Messages whose retry is on its way: their button waits, so one press sends one request.
   const [retrying, setRetrying] = useState<ReadonlySet<string>>(new Set());
@@ -145,7 +145,7 @@ function InboxPage({ instance, canManage }: { instance: ConnectorInstanceSummary
       if (!merchantId) return;
       setRetrying((s) => new Set(s).add(message.id));
       try {
-        await sl.get(AdminIntegrationsApi).retryInbox(merchantId, instance.id, message.id);
+        await sl.get(AdminIntegrationsApi).retryInbox(instance.id, message.id, merchantId);
         if (isMounted()) await load();
       } catch (e) {
         if (isMounted()) show(failureMessage(e));

@@ -48,7 +48,7 @@ export class InventoryCubit extends Cubit<InventoryState> {
     super(new InventoryInitial());
   }
 
-  async load(merchantId: string): Promise<void> {
+  async load(merchantId: string | null): Promise<void> {
     this.merchantId = merchantId;
     await this.refresh();
   }

@@ -5,7 +5,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useParams, useSearchParams } from 'react-router';
-import { PermissionDeniedView } from '../../../../core/auth/permission_denied_view';
+import { PermissionDeniedView } from '../../../../shared/widgets/permission_denied_view';
 import { hasPermission } from '../../../../core/auth/permissions';
 import { sl } from '../../../../core/di/service_locator';
 import { useCubitState } from '../../../../core/state/cubit_hooks';
@@ -14,7 +14,7 @@ import { type StockMovementDto } from '../../../../generated/api/src/model/stock
 import { useLocalizations } from '../../../../l10n/localizations_scope';
 import { AppErrorView } from '../../../../shared/widgets/app_error_view';
 import { SectionCard } from '../../../../shared/widgets/section_card';
-import { SessionScope } from '../../../auth/presentation/auth_session_scope';
+import { useSessionState } from '../../../../core/auth/app_session_scope';
 import { AdminInventoryApi } from '../../data/admin_inventory_api';
 import { formatDayTime } from '../../domain/ops_format';
 import { OfficeToolScreen } from '../office_tool_screen';
@@ -30,7 +30,7 @@ export function InventoryDetailPage() {
   const t = useLocalizations();
   const { productId = '' } = useParams();
   const [query] = useSearchParams();
-  const membership = useCubitState(SessionScope.use(), (s) => s.selectedMembership);
+  const membership = useSessionState((s) => s.selectedMembership);
   if (!hasPermission(membership, 'inventory.read')) {
     return (
       <OfficeToolScreen title={t.stockDeniedTitle} back>
@@ -47,11 +47,11 @@ export function InventoryDetailPage() {
 
 function StockBody({ productId, warehouseId }: { productId: string; warehouseId: string | undefined }) {
   const t = useLocalizations();
-  const merchantId = useCubitState(SessionScope.use(), (s) => s.selectedMerchantId);
+  const merchantId = useSessionState((s) => s.selectedMerchantId);
   const { data, error, load } = useViewLoad<ProductStock | null>(null, merchantId, async (m) => {
     const api = sl.get(AdminInventoryApi);
     const balances = await api.listBalances(m, { productId, warehouseId });
-    const movements = await api.listMovements(m, productId, { warehouseId });
+    const movements = await api.listMovements(productId, m, { warehouseId });
     return { balances: balances.items, movements: movements.items };
   });
 

@@ -12,7 +12,7 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useState } from 'react';
-import { PermissionDeniedView } from '../../../../core/auth/permission_denied_view';
+import { PermissionDeniedView } from '../../../../shared/widgets/permission_denied_view';
 import { hasPermission } from '../../../../core/auth/permissions';
 import { sl } from '../../../../core/di/service_locator';
 import { appNavigator } from '../../../../core/navigation/app_navigator';
@@ -22,8 +22,8 @@ import { useLocalizations } from '../../../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../../../l10n/ui_messages';
 import { AppErrorView } from '../../../../shared/widgets/app_error_view';
 import { WindowedList } from '../../../../shared/widgets/windowed_list';
-import { SessionScope } from '../../../auth/presentation/auth_session_scope';
-import { PullToRefresh } from '../../../deliveries/presentation/pull_to_refresh';
+import { useAppSession, useSessionState } from '../../../../core/auth/app_session_scope';
+import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { officeLocations } from '../../office_locations';
 import { OpsEmptyView } from '../ops_display';
 import { OfficeToolScreen } from '../office_tool_screen';
@@ -32,7 +32,7 @@ import { InventoryCubit, InventoryFailure, InventoryLoaded } from './inventory_c
 /** Stock balances of all warehouses, or of the one product found by SKU or name. */
 export function InventoryPage() {
   const t = useLocalizations();
-  const membership = useCubitState(SessionScope.use(), (s) => s.selectedMembership);
+  const membership = useSessionState((s) => s.selectedMembership);
   return (
     <OfficeToolScreen title={t.inventoryTitle} back>
       {hasPermission(membership, 'inventory.read') ? <InventoryView /> : <PermissionDeniedView />}
@@ -70,10 +70,10 @@ const renderBalance = (b: InventoryBalanceDto) => <BalanceRow balance={b} />;
 
 function InventoryView() {
   const t = useLocalizations();
-  const session = SessionScope.use();
+  const session = useAppSession();
   const cubit = useCubit(
     () => sl.get(InventoryCubit),
-    (c) => void c.load(session.state.selectedMerchantId ?? ''),
+    (c) => void c.load(session.state.selectedMerchantId),
   );
   const state = useCubitState(cubit);
   const [text, setText] = useState('');

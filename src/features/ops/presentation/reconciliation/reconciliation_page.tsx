@@ -6,7 +6,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
-import { PermissionDeniedView } from '../../../../core/auth/permission_denied_view';
+import { PermissionDeniedView } from '../../../../shared/widgets/permission_denied_view';
 import { hasPermission } from '../../../../core/auth/permissions';
 import { sl } from '../../../../core/di/service_locator';
 import { useCubitState } from '../../../../core/state/cubit_hooks';
@@ -15,8 +15,8 @@ import { type CustodyReconciliationRowDto } from '../../../../generated/api/src/
 import { useLocalizations } from '../../../../l10n/localizations_scope';
 import { AppErrorView } from '../../../../shared/widgets/app_error_view';
 import { WindowedList } from '../../../../shared/widgets/windowed_list';
-import { SessionScope } from '../../../auth/presentation/auth_session_scope';
-import { PullToRefresh } from '../../../deliveries/presentation/pull_to_refresh';
+import { useSessionState } from '../../../../core/auth/app_session_scope';
+import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { AdminCustodyApi } from '../../data/admin_custody_api';
 import { OpsEmptyView } from '../ops_display';
 import { OfficeToolScreen } from '../office_tool_screen';
@@ -25,7 +25,7 @@ import { useViewLoad } from '../use_view_load';
 /** The drivers' custody ledger against their balances; matched rows hidden by default. */
 export function ReconciliationPage() {
   const t = useLocalizations();
-  const membership = useCubitState(SessionScope.use(), (s) => s.selectedMembership);
+  const membership = useSessionState((s) => s.selectedMembership);
   const allowed = hasPermission(membership, 'custody.read') || hasPermission(membership, 'custody.reconcile');
   return (
     <OfficeToolScreen title={t.reconciliationTitle} back>
@@ -55,7 +55,7 @@ const renderRow = (r: CustodyReconciliationRowDto) => (
 
 function ReconciliationBody() {
   const t = useLocalizations();
-  const merchantId = useCubitState(SessionScope.use(), (s) => s.selectedMerchantId);
+  const merchantId = useSessionState((s) => s.selectedMerchantId);
   const {
     data: report,
     error,

@@ -43,7 +43,7 @@ export class OpsSearchCubit extends Cubit<OpsSearchState> {
     super(new OpsSearchIdle());
   }
 
-  configure(capabilities: OperationsCapabilities, merchantId: string): void {
+  configure(capabilities: OperationsCapabilities, merchantId: string | null): void {
     this.capabilities = capabilities;
     this.merchantId = merchantId;
   }

@@ -12,7 +12,7 @@ import { useLocalizations } from '../../../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../../../l10n/ui_messages';
 import { AppErrorView } from '../../../../shared/widgets/app_error_view';
 import { WindowedList } from '../../../../shared/widgets/windowed_list';
-import { SessionScope } from '../../../auth/presentation/auth_session_scope';
+import { useAppSession } from '../../../../core/auth/app_session_scope';
 import { capabilitiesFrom } from '../../domain/operations_capabilities';
 import { searchEntityLabels, type GroupedSearchResults, type SearchHit } from '../../domain/search_results';
 import { OfficeToolScreen } from '../office_tool_screen';
@@ -78,11 +78,10 @@ const renderLine = (line: ResultLine) => {
 /** One box that searches deliveries, orders, customers, products and staff at once. */
 export function OpsSearchPage() {
   const t = useLocalizations();
-  const session = SessionScope.use();
+  const session = useAppSession();
   const cubit = useCubit(
     () => sl.get(OpsSearchCubit),
-    (c) =>
-      c.configure(capabilitiesFrom(session.state.selectedMembership), session.state.selectedMerchantId ?? ''),
+    (c) => c.configure(capabilitiesFrom(session.state.selectedMembership), session.state.selectedMerchantId),
   );
   const state = useCubitState(cubit);
   const [text, setText] = useState('');

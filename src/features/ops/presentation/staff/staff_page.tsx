@@ -12,9 +12,9 @@ import { type StaffSummaryDto } from '../../../../generated/api/src/model/staff_
 import { useLocalizations } from '../../../../l10n/localizations_scope';
 import { AppErrorView } from '../../../../shared/widgets/app_error_view';
 import { WindowedList } from '../../../../shared/widgets/windowed_list';
-import { PermissionDeniedView } from '../../../../core/auth/permission_denied_view';
-import { SessionScope } from '../../../auth/presentation/auth_session_scope';
-import { PullToRefresh } from '../../../deliveries/presentation/pull_to_refresh';
+import { PermissionDeniedView } from '../../../../shared/widgets/permission_denied_view';
+import { useSessionState } from '../../../../core/auth/app_session_scope';
+import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { AdminStaffApi } from '../../data/admin_staff_api';
 import { OpsEmptyView } from '../ops_display';
 import { OfficeToolScreen } from '../office_tool_screen';
@@ -25,7 +25,7 @@ const pageSize = 50;
 /** The merchant's drivers, searched on the server; read-only rows. */
 export function StaffPage() {
   const t = useLocalizations();
-  const membership = useCubitState(SessionScope.use(), (s) => s.selectedMembership);
+  const membership = useSessionState((s) => s.selectedMembership);
   return (
     <OfficeToolScreen title={t.staffTitle} back>
       {hasPermission(membership, 'membership.read') ? <StaffBody /> : <PermissionDeniedView />}
@@ -42,7 +42,7 @@ const staffRow = (s: StaffSummaryDto) => (
 
 function StaffBody() {
   const t = useLocalizations();
-  const merchantId = useCubitState(SessionScope.use(), (s) => s.selectedMerchantId);
+  const merchantId = useSessionState((s) => s.selectedMerchantId);
   const [search, setSearch] = useState('');
   const {
     data: rows,
@@ -52,7 +52,7 @@ function StaffBody() {
     const text = search.trim();
     const answer = await sl
       .get(AdminStaffApi)
-      .list(m, pageSize, { role: 'DRIVER', search: text === '' ? undefined : text });
+      .list(pageSize, m, { role: 'DRIVER', search: text === '' ? undefined : text });
     return answer.items;
   });
   return (
