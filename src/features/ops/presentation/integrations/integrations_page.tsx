@@ -5,7 +5,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import { useCallback, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { Navigate, useLocation, useNavigate } from 'react-router';
 import { PermissionDeniedView } from '../../../../shared/widgets/permission_denied_view';
 import { hasPermission } from '../../../../core/auth/permissions';
 import { sl } from '../../../../core/di/service_locator';
@@ -21,15 +21,18 @@ import { useSessionState } from '../../../../core/auth/app_session_scope';
 import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { AdminIntegrationsApi } from '../../data/admin_integrations_api';
 import { formatRelative } from '../../domain/ops_format';
+import { officeLocations } from '../../office_locations';
 import { OpsEmptyView } from '../ops_display';
 import { OfficeToolScreen } from '../office_tool_screen';
 import { useViewLoad } from '../use_view_load';
 
 const byId = (row: { id: string }) => row.id;
 
-/** History state that marks the inbox shown over the list; Back closes it. */
-interface InboxEntry {
-  inboxOf?: string;
+/** What the inbox page is opened with: the instance it shows and whether its messages may be retried. */
+export interface InboxEntry {
+  instanceId: string;
+  displayName: string;
+  canManage: boolean;
 }
 
 /** The merchant's connector instances; one opens its inbox over the list. */
@@ -61,15 +64,20 @@ function IntegrationsBody({ canManage }: { canManage: boolean }) {
     async (m) => (await sl.get(AdminIntegrationsApi).listInstances(m)).items,
   );
 
-  // The inbox is a page over this one without a path of its own: a history entry of this location.
-  const inboxOf = (location.state as InboxEntry | null)?.inboxOf;
-  const open = rows.find((r) => r.id === inboxOf);
   const renderCard = useCallback(
     (instance: ConnectorInstanceSummaryDto) => (
       <Box sx={{ px: 2, pb: 1.5 }}>
         <Card variant="outlined">
           <CardActionArea
-            onClick={() => void navigate('.', { state: { inboxOf: instance.id } satisfies InboxEntry })}
+            onClick={() =>
+              void navigate(officeLocations.integrationInbox, {
+                state: {
+                  instanceId: instance.id,
+                  displayName: instance.displayName,
+                  canManage,
+                } satisfies InboxEntry,
+              })
+            }
           >
             <ListItem component="div">
               <ListItemText
@@ -81,10 +89,9 @@ function IntegrationsBody({ canManage }: { canManage: boolean }) {
         </Card>
       </Box>
     ),
-    [navigate, t],
+    [navigate, t, canManage],
   );
 
-  if (open) return <InboxPage instance={open} canManage={canManage} />;
   return (
     <OfficeToolScreen title={t.integrationsTitle} back>
       {error !== null ? (
@@ -123,7 +130,16 @@ export function instanceSubtitle(
   ].join(' · ');
 }
 
-function InboxPage({ instance, canManage }: { instance: ConnectorInstanceSummaryDto; canManage: boolean }) {
+/** One connector instance's inbox, opened from the integrations list; a reload without it goes back there. */
+export function InboxPage() {
+  const entry = useLocation().state as InboxEntry | null;
+  if (entry === null || typeof entry.instanceId !== 'string')
+    return <Navigate to={officeLocations.integrations} replace />;
+  return <InboxView entry={entry} />;
+}
+
+function InboxView({ entry }: { entry: InboxEntry }) {
+  const { instanceId, displayName, canManage } = entry;
   const t = useLocalizations();
   const merchantId = useSessionState((s) => s.selectedMerchantId);
   const { show, snackBar } = useNoticeSnackBar();
@@ -135,7 +151,7 @@ function InboxPage({ instance, canManage }: { instance: ConnectorInstanceSummary
   } = useViewLoad<readonly InboxMessageSummaryDto[]>(
     [],
     merchantId,
-    async (m) => (await sl.get(AdminIntegrationsApi).listInbox(instance.id, m)).items,
+    async (m) => (await sl.get(AdminIntegrationsApi).listInbox(instanceId, m)).items,
   );
   // Messages whose retry is on its way: their button waits, so one press sends one request.
   const [retrying, setRetrying] = useState<ReadonlySet<string>>(new Set());
@@ -145,7 +161,7 @@ function InboxPage({ instance, canManage }: { instance: ConnectorInstanceSummary
       if (!merchantId) return;
       setRetrying((s) => new Set(s).add(message.id));
       try {
-        await sl.get(AdminIntegrationsApi).retryInbox(instance.id, message.id, merchantId);
+        await sl.get(AdminIntegrationsApi).retryInbox(instanceId, message.id, merchantId);
         if (isMounted()) await load();
       } catch (e) {
         if (isMounted()) show(failureMessage(e));
@@ -158,7 +174,7 @@ function InboxPage({ instance, canManage }: { instance: ConnectorInstanceSummary
           });
       }
     },
-    [merchantId, instance.id, isMounted, load, show],
+    [merchantId, instanceId, isMounted, load, show],
   );
 
   const renderMessage = useCallback(
@@ -184,7 +200,7 @@ function InboxPage({ instance, canManage }: { instance: ConnectorInstanceSummary
   );
 
   return (
-    <OfficeToolScreen title={instance.displayName} back>
+    <OfficeToolScreen title={displayName} back>
       {error !== null ? (
         <AppErrorView message={error} onRetry={() => void load()} />
       ) : (
@@ -194,7 +210,7 @@ function InboxPage({ instance, canManage }: { instance: ConnectorInstanceSummary
             itemKey={byId}
             renderItem={renderMessage}
             estimateSize={72}
-            aria-label={instance.displayName}
+            aria-label={displayName}
           />
         </Box>
       )}
