@@ -18,7 +18,7 @@ test('office search finds every kind at once and opens a hit of each kind that h
   await expect(page.getByRole('heading', { name: 'Products' })).toBeVisible();
   await checkScreen(page, 'office-search-results');
   await page.getByRole('button', { name: /Сүү 6/ }).first().click();
-  await expect(page).toHaveURL(/\/inventory\/prd_0006$/);
+  await expect(page).toHaveURL(/\/inventory\/prd_006$/);
   await expect(page.getByRole('heading', { name: 'Сүү 6' })).toBeVisible();
   await page.goBack();
 
@@ -40,18 +40,18 @@ test('inventory narrows to one product and opens its balances and movements', as
   await expect(page.getByRole('list', { name: 'Нөөц' })).toBeVisible();
   await checkScreen(page, 'inventory-list');
   const field = page.getByRole('searchbox', { name: 'SKU эсвэл барааны нэр' });
-  await field.fill('SKU-0003');
+  await field.fill('SKU-003');
   await field.press('Enter');
   const rows = page.getByRole('list', { name: 'Нөөц' }).getByRole('button');
-  await expect(rows.first()).toContainText('SKU-0003');
-  await expect(page.getByRole('list', { name: 'Нөөц' })).not.toContainText('SKU-0001');
+  await expect(rows.first()).toContainText('SKU-003');
+  await expect(page.getByRole('list', { name: 'Нөөц' })).not.toContainText('SKU-001');
   await rows.first().click();
-  await expect(page).toHaveURL(/\/inventory\/prd_0003\?warehouseId=/);
+  await expect(page).toHaveURL(/\/inventory\/prd_003\?warehouseId=/);
   await expect(page.getByText('Recent movements')).toBeVisible();
   await checkScreen(page, 'inventory-stock');
   await page.goBack();
   await page.getByRole('button', { name: 'Хайлт арилгах' }).click();
-  await expect(page.getByRole('list', { name: 'Нөөц' })).toContainText('SKU-0001');
+  await expect(page.getByRole('list', { name: 'Нөөц' })).toContainText('SKU-001');
 });
 
 test('staff lists drivers and searches on the server', async ({ page }) => {
@@ -71,7 +71,7 @@ test('an inbox message is retried once however often the button is pressed', asy
     if (r.method() === 'POST' && r.url().includes('/retry')) retries.push(r.url());
   });
   await openInApp(page, '/integrations');
-  await expect(page.getByText('Marketplace rejected the stored credentials')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Marketplace.*rejected the stored credentials/ })).toBeVisible();
   await checkScreen(page, 'integrations');
   await page.getByRole('button', { name: /^Marketplace/ }).click();
   const retry = page.getByRole('button', { name: 'Retry inbox' });

@@ -4,6 +4,7 @@ import { type OrdersApi } from '../../orders/data/orders_api';
 import { type ProductsApi } from '../../products/data/products_api';
 import { type OperationsCapabilities } from '../domain/operations_capabilities';
 import { GroupedSearchResults, SearchEntityType, type SearchHit } from '../domain/search_results';
+import { OpsLocations } from '../ops_locations';
 import { type AdminDeliveriesApi } from './admin_deliveries_api';
 import { type AdminStaffApi } from './admin_staff_api';
 
@@ -42,7 +43,7 @@ export class ComposedSearchSource {
           (await this.orders.list(q, pageSize, merchantId, { page: 1 })).items.map((o) => ({
             title: o.orderNumber,
             subtitle: joined(o.customerNameSnapshot, o.status.value),
-            route: `/orders/${encodeURIComponent(o.id)}`,
+            route: OpsLocations.orderDetail(o.id),
           })),
       ],
       [
@@ -52,7 +53,7 @@ export class ComposedSearchSource {
           (await this.customers.list(pageSize, q, merchantId, { page: 1 })).items.map((c) => ({
             title: c.name,
             subtitle: joined(c.phone, c.code),
-            route: '/customers/search',
+            route: OpsLocations.customers,
           })),
       ],
       [
@@ -62,7 +63,7 @@ export class ComposedSearchSource {
           (await this.products.list(pageSize, q, merchantId, { page: 1 })).items.map((p) => ({
             title: p.name,
             subtitle: joined(p.sku, p.unit),
-            route: `/inventory/${encodeURIComponent(p.id)}`,
+            route: OpsLocations.inventoryDetail(p.id),
           })),
       ],
       [
@@ -72,7 +73,7 @@ export class ComposedSearchSource {
           (await this.staff.list(pageSize, merchantId, { search: q })).items.map((s) => ({
             title: s.displayName,
             subtitle: joined(s.roleLabel, s.phone),
-            route: '/staff',
+            route: OpsLocations.staff,
           })),
       ],
     ];
@@ -106,7 +107,7 @@ export class ComposedSearchSource {
         byId.set(d.id, {
           title: d.deliveryNumber,
           subtitle: joined(d.customerNameSnapshot, d.status.value),
-          route: `/ops/deliveries/${encodeURIComponent(d.id)}`,
+          route: OpsLocations.deliveryDetail(d.id),
         });
       }
     }

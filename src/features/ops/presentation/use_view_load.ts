@@ -22,29 +22,35 @@ export function useViewLoad<T>(
   missingMerchant?: string,
 ): ViewLoad<T> {
   const [data, setData] = useState<T>(initial);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(() => (merchantId ? null : (missingMerchant ?? null)));
   const mounted = useRef(false);
   const fetchRef = useRef(fetch);
-  fetchRef.current = fetch;
+  useEffect(() => {
+    fetchRef.current = fetch;
+  });
 
   const isMounted = useCallback(() => mounted.current, []);
-  const load = useCallback(async () => {
-    if (!merchantId) {
-      if (missingMerchant !== undefined) setError(missingMerchant);
-      return;
-    }
-    setError(null);
+  const fetchNow = useCallback(async () => {
+    if (!merchantId) return;
     try {
       const answer = await fetchRef.current(merchantId);
       if (mounted.current) setData(answer);
     } catch (e) {
       if (mounted.current) setError(failureMessage(e));
     }
-  }, [merchantId, missingMerchant]);
+  }, [merchantId]);
+  const load = useCallback(async () => {
+    if (!merchantId) {
+      if (missingMerchant !== undefined) setError(missingMerchant);
+      return;
+    }
+    setError(null);
+    await fetchNow();
+  }, [merchantId, missingMerchant, fetchNow]);
 
   useEffect(() => {
     mounted.current = true;
-    void load();
+    void fetchNow();
     return () => {
       mounted.current = false;
     };

@@ -10,7 +10,6 @@ import { PermissionDeniedView } from '../../../../shared/widgets/permission_deni
 import { hasPermission } from '../../../../core/auth/permissions';
 import { sl } from '../../../../core/di/service_locator';
 import { failureMessage } from '../../../../core/errors/user_facing_error';
-import { useCubitState } from '../../../../core/state/cubit_hooks';
 import { type ConnectorInstanceSummaryDto } from '../../../../generated/api/src/model/connector_instance_summary_dto';
 import { type InboxMessageSummaryDto } from '../../../../generated/api/src/model/inbox_message_summary_dto';
 import { useLocalizations } from '../../../../l10n/localizations_scope';
@@ -21,7 +20,7 @@ import { useSessionState } from '../../../../core/auth/app_session_scope';
 import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { AdminIntegrationsApi } from '../../data/admin_integrations_api';
 import { formatRelative } from '../../domain/ops_format';
-import { officeLocations } from '../../office_locations';
+import { OpsLocations } from '../../ops_locations';
 import { OpsEmptyView } from '../ops_display';
 import { OfficeToolScreen } from '../office_tool_screen';
 import { useViewLoad } from '../use_view_load';
@@ -53,7 +52,6 @@ function IntegrationsBody({ canManage }: { canManage: boolean }) {
   const t = useLocalizations();
   const merchantId = useSessionState((s) => s.selectedMerchantId);
   const navigate = useNavigate();
-  const location = useLocation();
   const {
     data: rows,
     error,
@@ -70,7 +68,7 @@ function IntegrationsBody({ canManage }: { canManage: boolean }) {
         <Card variant="outlined">
           <CardActionArea
             onClick={() =>
-              void navigate(officeLocations.integrationInbox, {
+              void navigate(OpsLocations.integrationInbox, {
                 state: {
                   instanceId: instance.id,
                   displayName: instance.displayName,
@@ -134,7 +132,7 @@ export function instanceSubtitle(
 export function InboxPage() {
   const entry = useLocation().state as InboxEntry | null;
   if (entry === null || typeof entry.instanceId !== 'string')
-    return <Navigate to={officeLocations.integrations} replace />;
+    return <Navigate to={OpsLocations.integrations} replace />;
   return <InboxView entry={entry} />;
 }
 
@@ -180,6 +178,7 @@ function InboxView({ entry }: { entry: InboxEntry }) {
   const renderMessage = useCallback(
     (m: InboxMessageSummaryDto) => (
       <ListItem
+        component="div"
         divider
         secondaryAction={
           canManage && m.retryable ? (

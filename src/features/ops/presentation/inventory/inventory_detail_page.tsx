@@ -8,7 +8,6 @@ import { useParams, useSearchParams } from 'react-router';
 import { PermissionDeniedView } from '../../../../shared/widgets/permission_denied_view';
 import { hasPermission } from '../../../../core/auth/permissions';
 import { sl } from '../../../../core/di/service_locator';
-import { useCubitState } from '../../../../core/state/cubit_hooks';
 import { type InventoryBalanceDto } from '../../../../generated/api/src/model/inventory_balance_dto';
 import { type StockMovementDto } from '../../../../generated/api/src/model/stock_movement_dto';
 import { useLocalizations } from '../../../../l10n/localizations_scope';

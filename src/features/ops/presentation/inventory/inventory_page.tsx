@@ -24,7 +24,7 @@ import { AppErrorView } from '../../../../shared/widgets/app_error_view';
 import { WindowedList } from '../../../../shared/widgets/windowed_list';
 import { useAppSession, useSessionState } from '../../../../core/auth/app_session_scope';
 import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
-import { officeLocations } from '../../office_locations';
+import { OpsLocations } from '../../ops_locations';
 import { OpsEmptyView } from '../ops_display';
 import { OfficeToolScreen } from '../office_tool_screen';
 import { InventoryCubit, InventoryFailure, InventoryLoaded } from './inventory_cubit';
@@ -48,7 +48,7 @@ function BalanceRow({ balance }: { balance: InventoryBalanceDto }) {
     <ListItemButton
       divider
       onClick={() =>
-        void appNavigator.push(officeLocations.inventoryDetail(balance.productId, balance.warehouseId))
+        void appNavigator.push(OpsLocations.inventoryDetail(balance.productId, balance.warehouseId))
       }
       sx={{ gap: 2, alignItems: 'flex-start' }}
     >

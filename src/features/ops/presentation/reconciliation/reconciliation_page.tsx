@@ -9,7 +9,6 @@ import { useMemo, useState } from 'react';
 import { PermissionDeniedView } from '../../../../shared/widgets/permission_denied_view';
 import { hasPermission } from '../../../../core/auth/permissions';
 import { sl } from '../../../../core/di/service_locator';
-import { useCubitState } from '../../../../core/state/cubit_hooks';
 import { type CustodyReconciliationResponseDto } from '../../../../generated/api/src/model/custody_reconciliation_response_dto';
 import { type CustodyReconciliationRowDto } from '../../../../generated/api/src/model/custody_reconciliation_row_dto';
 import { useLocalizations } from '../../../../l10n/localizations_scope';
@@ -44,7 +43,11 @@ export function shownRows(
 
 const rowKey = (r: CustodyReconciliationRowDto) => `${r.driverUserId}/${r.productId}`;
 const renderRow = (r: CustodyReconciliationRowDto) => (
-  <ListItem divider secondaryAction={<Typography variant="caption">{r.status.value}</Typography>}>
+  <ListItem
+    component="div"
+    divider
+    secondaryAction={<Typography variant="caption">{r.status.value}</Typography>}
+  >
     <ListItemText
       primary={`${r.sku} · ${r.driverName}`}
       secondary={`ledger ${r.ledgerQuantity} · balance ${r.balanceQuantity} · reserved ${r.reservedQuantity} ${r.productName}`}

@@ -7,7 +7,6 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { hasPermission } from '../../../../core/auth/permissions';
 import { sl } from '../../../../core/di/service_locator';
-import { useCubitState } from '../../../../core/state/cubit_hooks';
 import { type StaffSummaryDto } from '../../../../generated/api/src/model/staff_summary_dto';
 import { useLocalizations } from '../../../../l10n/localizations_scope';
 import { AppErrorView } from '../../../../shared/widgets/app_error_view';
@@ -35,7 +34,7 @@ export function StaffPage() {
 
 const staffKey = (s: StaffSummaryDto) => s.membershipId;
 const staffRow = (s: StaffSummaryDto) => (
-  <ListItem divider>
+  <ListItem component="div" divider>
     <ListItemText primary={s.displayName} secondary={s.phone ? `${s.roleLabel} · ${s.phone}` : s.roleLabel} />
   </ListItem>
 );
