@@ -71,7 +71,9 @@ test('an inbox message is retried once however often the button is pressed', asy
     if (r.method() === 'POST' && r.url().includes('/retry')) retries.push(r.url());
   });
   await openInApp(page, '/integrations');
-  await expect(page.getByRole('button', { name: /^Marketplace.*rejected the stored credentials/ })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: /^Marketplace.*rejected the stored credentials/ }),
+  ).toBeVisible();
   await checkScreen(page, 'integrations');
   await page.getByRole('button', { name: /^Marketplace/ }).click();
   const retry = page.getByRole('button', { name: 'Retry inbox' });
