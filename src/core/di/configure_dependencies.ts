@@ -4,6 +4,7 @@ import { ApiConfig } from '../api/api_config';
 import { AuthInterceptor } from '../auth/auth_interceptor';
 import { AuthTokenHolder } from '../auth/auth_token_holder';
 import { LocaleCubit } from '../locale/locale_cubit';
+import { AppNotices } from '../state/app_notices';
 import { HttpClientHolder } from '../network/http_client_holder';
 import {
   LocalStoragePreferencesStore,
@@ -38,6 +39,7 @@ export async function configureDependencies(
   sl.registerLazySingleton(SecureStorage, overrides.secureStorage ?? (() => new SecureStorageAdapter()));
   sl.registerLazySingleton(AuthTokenHolder, () => new AuthTokenHolder());
   sl.registerLazySingleton(HttpClientHolder, () => new HttpClientHolder(sl.get(ApiConfig)));
+  sl.registerLazySingleton(AppNotices, () => new AppNotices());
   for (const feature of features) feature.register?.(sl);
 
   const session = sl.get(AuthSessionCubit);

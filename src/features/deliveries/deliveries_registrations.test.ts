@@ -4,7 +4,6 @@ import { ServiceLocator } from '../../core/di/service_locator';
 import { HttpClientHolder } from '../../core/network/http_client_holder';
 import { FakePreferencesStore, PreferencesStoreToken } from '../../core/platform/preferences_store';
 import { AppSessionToken } from '../../core/auth/app_session';
-import { type AuthSessionCubit } from '../auth/presentation/auth_session_cubit';
 import { member, signedIn } from '../auth/presentation/session_test_fixtures';
 import { registerCustody } from '../custody/custody_registrations';
 import { DeliveryCacheStore } from './data/delivery_cache_store';
@@ -15,6 +14,8 @@ import { detail } from './delivery_test_fixtures';
 import { DeliveriesCubit } from './presentation/deliveries_cubit';
 import { DeliveryDetailCubit } from './presentation/delivery_detail/delivery_detail_cubit';
 import { DeliveryReturnSheetCubit } from './presentation/delivery_detail/delivery_return_sheet_cubit';
+
+type Session = Awaited<ReturnType<typeof signedIn>>['session'];
 
 async function registry() {
   const { session } = await signedIn([member('mer_1', 'DRIVER')]);
@@ -41,7 +42,7 @@ describe('registerDeliveries', () => {
 });
 
 describe('clearDeliveryCachesOnSessionEnd', () => {
-  it.each<[string, (s: AuthSessionCubit) => Promise<void>]>([
+  it.each<[string, (s: Session) => Promise<void>]>([
     ['sign-out', (s) => s.logout()],
     ['auth loss', (s) => s.handleAuthLost()],
   ])('removes the saved deliveries on %s and nothing else', async (_name, end) => {

@@ -1,6 +1,7 @@
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { vi } from 'vitest';
 import { type ReactElement } from 'react';
+import { AppNotices } from '../../../core/state/app_notices';
 import { sl } from '../../../core/di/service_locator';
 import { appNavigator } from '../../../core/navigation/app_navigator';
 import { FakeLocationService } from '../../../core/platform/location_service';
@@ -73,6 +74,7 @@ export function fakeDriverServices() {
     () => new DeliveryReturnSheetCubit(warehouses as unknown as DriverWarehousesApi),
   );
   sl.registerLazySingleton(DeliveryLocationService, () => new DeliveryLocationService(location));
+  sl.registerSingleton(AppNotices, new AppNotices());
   return { deliveries, custody, warehouses, location, preferences, cache };
 }
 

@@ -5,7 +5,7 @@ import { appNavigator } from '../../../core/navigation/app_navigator';
 import { FakeAppVersionProvider } from '../../../core/platform/app_version';
 import { AppLocales } from '../../../l10n/app_locales';
 import { UserSummary } from '../../auth/data/auth_models';
-import { AuthStatus } from '../../auth/presentation/auth_session_cubit';
+import { SessionStatus as AuthStatus } from '../../../core/auth/app_session';
 import { bold, member, renderScreen, signedIn } from '../../auth/presentation/session_test_fixtures';
 import { AccountPage } from './account_page';
 

@@ -22,7 +22,7 @@ import { localizeUiMessage } from '../../../../l10n/ui_messages';
 import { AppErrorView } from '../../../../shared/widgets/app_error_view';
 import { useSelectedMerchantId } from '../../../../core/auth/app_session_scope';
 import { useNoticeSnackBar } from '../../../../shared/widgets/notice_snack_bar';
-import { driverNotices } from '../../../driver/presentation/driver_notices';
+import { AppNotices } from '../../../../core/state/app_notices';
 import { CustodyLocations } from '../../../custody/custody_locations';
 import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { DeliveryDetailActionBar } from './delivery_detail_action_bar';
@@ -111,7 +111,7 @@ function DeliveryDetailView({ cubit, merchantId }: { cubit: DeliveryDetailCubit;
     if (sheet?.kind === 'complete' && submissionEndedWell(before, next, 'DELIVERED')) {
       setSheet(null);
       // The list this screen goes back to shows the notice; this screen is gone by then.
-      driverNotices.post(t.deliveryRecorded);
+      sl.get(AppNotices).post(t.deliveryRecorded);
       void appNavigator.pop(true);
     } else if (sheet?.kind === 'fail' && submissionEndedWell(before, next, 'FAILED')) {
       setSheet(null);
