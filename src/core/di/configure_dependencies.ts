@@ -6,6 +6,7 @@ import { AuthTokenHolder } from '../auth/auth_token_holder';
 import { LocaleCubit } from '../locale/locale_cubit';
 import { AppNotices } from '../state/app_notices';
 import { HttpClientHolder } from '../network/http_client_holder';
+import { registerPlatformServices } from '../platform/platform_registrations';
 import {
   LocalStoragePreferencesStore,
   PreferencesStoreToken,
@@ -40,6 +41,7 @@ export async function configureDependencies(
   sl.registerLazySingleton(AuthTokenHolder, () => new AuthTokenHolder());
   sl.registerLazySingleton(HttpClientHolder, () => new HttpClientHolder(sl.get(ApiConfig)));
   sl.registerLazySingleton(AppNotices, () => new AppNotices());
+  registerPlatformServices(sl);
   for (const feature of features) feature.register?.(sl);
 
   const session = sl.get(AuthSessionCubit);

@@ -2,6 +2,7 @@ import { AppSessionToken } from '../../core/auth/app_session';
 import { AuthTokenHolder } from '../../core/auth/auth_token_holder';
 import { type ServiceLocator } from '../../core/di/service_locator';
 import { HttpClientHolder } from '../../core/network/http_client_holder';
+import { CrossTabLockToken } from '../../core/platform/cross_tab_lock';
 import { SecureStorage } from '../../core/storage/secure_storage';
 import { AuthApi } from './data/auth_api';
 import { AuthSessionCubit } from './presentation/auth_session_cubit';
@@ -16,7 +17,13 @@ export function registerAuth(sl: ServiceLocator): void {
   sl.registerLazySingleton(AuthApi, () => new AuthApi(sl.get(HttpClientHolder).client));
   sl.registerLazySingleton(
     AuthSessionCubit,
-    () => new AuthSessionCubit(sl.get(AuthApi), sl.get(SecureStorage), sl.get(AuthTokenHolder)),
+    () =>
+      new AuthSessionCubit(
+        sl.get(AuthApi),
+        sl.get(SecureStorage),
+        sl.get(AuthTokenHolder),
+        sl.get(CrossTabLockToken),
+      ),
   );
   sl.registerLazySingleton(AppSessionToken, () => sl.get(AuthSessionCubit));
   sl.registerFactory(LoginCubit, () => new LoginCubit(sl.get(AuthApi), sl.get(AuthSessionCubit)));

@@ -4,6 +4,7 @@ import { RefreshOutcome } from '../../../core/auth/refresh_outcome';
 import { SingleFlight } from '../../../core/auth/single_flight';
 import { AppException, AppExceptionKind } from '../../../core/errors/app_exception';
 import { AppLogger } from '../../../core/logging/app_logger';
+import { type CrossTabLock, CrossTabLockNames } from '../../../core/platform/cross_tab_lock';
 import { Cubit } from '../../../core/state/cubit';
 import { ValueObject } from '../../../core/state/value_equality';
 import { type SecureStorage, SecureStorageKeys } from '../../../core/storage/secure_storage';
@@ -62,6 +63,13 @@ export class AuthSessionState extends ValueObject implements AppSessionState {
   }
 }
 
+/** A promise that settles when `end` is called. */
+function endSignal(): { promise: Promise<void>; end: () => void } {
+  let end!: () => void;
+  const promise = new Promise<void>((resolve) => (end = resolve));
+  return { promise, end };
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.toString() : String(error);
 }
@@ -74,11 +82,13 @@ function errorText(error: unknown): string {
 export class AuthSessionCubit extends Cubit<AuthSessionState> implements AppSession {
   private readonly refresh = new SingleFlight<RefreshOutcome>();
   private generation = 0;
+  private generationEnded = endSignal();
 
   constructor(
     private readonly api: AuthApi,
     private readonly storage: SecureStorage,
     private readonly tokens: AuthTokenHolder,
+    private readonly lock: CrossTabLock,
   ) {
     super(new AuthSessionState({ status: AuthStatus.unknown }));
   }
@@ -123,10 +133,26 @@ export class AuthSessionCubit extends Cubit<AuthSessionState> implements AppSess
     }
   }
 
-  /** Single-flight: every caller while a refresh runs gets its outcome. Never raises. */
+  /**
+   * Single-flight: every caller while a refresh runs gets its outcome. Never raises. Other tabs share the
+   * stored refresh token, so a refresh waits for theirs and then reads the token they stored.
+   */
   refreshTokens(): Promise<RefreshOutcome> {
     const generation = this.generation;
-    return this.refresh.run(() => this._doRefresh(generation));
+    const ended = this.generationEnded.promise;
+    return this.refresh.run(async () => {
+      let outcome: Promise<RefreshOutcome> | undefined;
+      try {
+        await this.lock.run(CrossTabLockNames.authRefresh, async () => {
+          outcome = this._doRefresh(generation);
+          // Let go once the session ends: a refresh of an ended session must not hold up the next one.
+          await Promise.race([outcome, ended]);
+        });
+      } catch (error) {
+        AppLogger.warn(`The refresh lock failed: ${errorText(error)}`);
+      }
+      return outcome ?? RefreshOutcome.transient;
+    });
   }
 
   /** Used by sign-in and by the refresh. */
@@ -268,6 +294,8 @@ export class AuthSessionCubit extends Cubit<AuthSessionState> implements AppSess
 
   private endGeneration(): void {
     this.generation += 1;
+    this.generationEnded.end();
+    this.generationEnded = endSignal();
     // A refresh of the ended session must not be handed to callers of the next one.
     this.refresh.forget();
   }
