@@ -19,6 +19,7 @@ const isTest = (file) => /(\.test|test_fixtures|test_support)\.tsx?$/.test(file)
 // What one feature may take from another: its wire wrappers and models, its locations, its pages.
 const openToOtherFeatures = [
   /^data\//,
+  /^domain\/[a-z_]+_models\.ts$/,
   /^[a-z_]+_locations\.ts$/,
   /^presentation\/(.+\/)?[a-z_]+_page\.tsx$/,
 ];

@@ -32,7 +32,9 @@ describe('WebCrossTabLock', () => {
     const manager = {
       request: <T>(name: string, work: () => Promise<T>) => (names.push(name), work()),
     };
-    await expect(new WebCrossTabLock(manager as unknown as LockManager).run('x', () => Promise.resolve(7))).resolves.toBe(7);
+    await expect(
+      new WebCrossTabLock(manager as unknown as LockManager).run('x', () => Promise.resolve(7)),
+    ).resolves.toBe(7);
     expect(names).toEqual(['x']);
     await expect(new WebCrossTabLock(undefined).run('x', () => Promise.resolve(8))).resolves.toBe(8);
   });

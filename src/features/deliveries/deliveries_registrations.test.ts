@@ -2,6 +2,7 @@ import axios from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../core/di/service_locator';
 import { HttpClientHolder } from '../../core/network/http_client_holder';
+import { FakeLocationService, LocationServiceToken } from '../../core/platform/location_service';
 import { FakePreferencesStore, PreferencesStoreToken } from '../../core/platform/preferences_store';
 import { AppSessionToken } from '../../core/auth/app_session';
 import { member, signedIn } from '../auth/presentation/session_test_fixtures';
@@ -23,6 +24,7 @@ async function registry() {
   const sl = new ServiceLocator();
   sl.registerSingleton(HttpClientHolder, { client: axios.create() } as HttpClientHolder);
   sl.registerSingleton(PreferencesStoreToken, preferences);
+  sl.registerSingleton(LocationServiceToken, new FakeLocationService());
   sl.registerSingleton(AppSessionToken, session);
   registerCustody(sl);
   registerDeliveries(sl);

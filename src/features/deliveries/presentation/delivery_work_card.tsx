@@ -16,12 +16,14 @@ import {
   compactDistrictKhoroo,
   launchDriverMapForSummary,
   launchDriverPhoneCall,
-} from './contact_actions';
+} from '../../../shared/contact/contact_actions';
 import {
   DeliveryStatusChip,
   DeliverySummaryStatusPresentation,
   nextActionLabel,
 } from './delivery_status_presentation';
+import { sl } from '../../../core/di/service_locator';
+import { UrlLauncherToken } from '../../../core/platform/url_launcher';
 
 export interface DeliveryWorkCardProps {
   delivery: DeliverySummaryDto;
@@ -117,7 +119,7 @@ export function DeliveryWorkCard({ delivery, position, onOpen, onNotice }: Deliv
             <IconButton
               aria-label={t.call}
               disabled={phone === ''}
-              onClick={own(() => void launchDriverPhoneCall(phone).then(report))}
+              onClick={own(() => void launchDriverPhoneCall(phone, sl.get(UrlLauncherToken)).then(report))}
             >
               <PhoneOutlinedIcon />
             </IconButton>
@@ -126,7 +128,9 @@ export function DeliveryWorkCard({ delivery, position, onOpen, onNotice }: Deliv
         <Tooltip title={t.deliveryCardMap}>
           <IconButton
             aria-label={t.deliveryCardMap}
-            onClick={own(() => void launchDriverMapForSummary(delivery).then(report))}
+            onClick={own(
+              () => void launchDriverMapForSummary(delivery, sl.get(UrlLauncherToken)).then(report),
+            )}
           >
             <MapOutlinedIcon />
           </IconButton>

@@ -2,6 +2,7 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { vi } from 'vitest';
 import { type ReactElement } from 'react';
 import { AppNotices } from '../../../core/state/app_notices';
+import { FakeUrlLauncher, UrlLauncherToken } from '../../../core/platform/url_launcher';
 import { sl } from '../../../core/di/service_locator';
 import { appNavigator } from '../../../core/navigation/app_navigator';
 import { FakeLocationService } from '../../../core/platform/location_service';
@@ -59,6 +60,7 @@ export function fakeDriverServices() {
     ),
   };
   const location = new FakeLocationService();
+  const launcher = new FakeUrlLauncher();
   const preferences = new FakePreferencesStore();
   const cache = new DeliveryCacheStore({ preferences, currentUserId: () => 'u-1' });
 
@@ -75,7 +77,8 @@ export function fakeDriverServices() {
   );
   sl.registerLazySingleton(DeliveryLocationService, () => new DeliveryLocationService(location));
   sl.registerSingleton(AppNotices, new AppNotices());
-  return { deliveries, custody, warehouses, location, preferences, cache };
+  sl.registerSingleton(UrlLauncherToken, launcher);
+  return { deliveries, custody, warehouses, location, launcher, preferences, cache };
 }
 
 /** The saved copy of a delivery, as a live load leaves it. */

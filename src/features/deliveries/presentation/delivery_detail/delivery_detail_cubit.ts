@@ -9,7 +9,7 @@ import { type ReportCustodyIncidentRequestDtoTypeEnum } from '../../../../genera
 import { type DriverSelfCustodyApi } from '../../../custody/data/driver_self_custody_api';
 import { type DeliveryCacheStore } from '../../data/delivery_cache_store';
 import { type DriverDeliveriesApi } from '../../data/driver_deliveries_api';
-import { coordinateText } from '../../domain/coordinate_text';
+import { coordinateText } from '../../../../shared/formatting/coordinate_text';
 
 export class DeliveryDetailInitial extends ValueObject {}
 export class DeliveryDetailLoading extends ValueObject {}
