@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../../core/json/json_object';
 // Runtime of the generated wire models. A model file only declares its fields; everything a model does
 // (decode, encode, equality, hash, text form) is interpreted here from a plan compiled once per model.
 
@@ -589,10 +590,6 @@ function elementError(
     f.key,
     `Expected ${EXPECTED[f.code]}, but element ${index} is ${jsonTypeName(element)}.`,
   );
-}
-
-function isJsonObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function checkRequiredKeys(plan: ModelPlan, json: Record<string, unknown>): void {
