@@ -7,33 +7,37 @@ import {
 } from '../../../generated/api/src/model/delivery_summary_dto';
 import { type DriverDeliveryDetailDtoStatusEnum } from '../../../generated/api/src/model/driver_delivery_detail_dto';
 import { type AppLocale } from '../../../l10n/app_locales';
-import { type Wordings } from '../../../l10n/texts/text_table';
+import {
+  deliveryEventTexts,
+  deliveryNextActionTexts,
+  deliveryStatusTexts,
+} from '../../../l10n/texts/delivery_status_texts';
+import { type Wordings, wordingIn } from '../../../l10n/texts/text_table';
 
 /** What these helpers need of the current localisation. */
 export type LocaleSource = { readonly locale: AppLocale };
 
-function pick(wordings: Wordings, l10n: LocaleSource): string {
-  return l10n.locale.languageCode === 'mn' ? wordings[1] : wordings[0];
-}
+const pick = (wordings: Wordings, l10n: LocaleSource) => wordingIn(wordings, l10n.locale);
 
 type ColorRole = 'primary' | 'secondary' | 'tertiary' | 'error';
 
 // Keyed by wire value: the summary and the detail status enumerations have the same members.
-const statusTable: Readonly<Record<string, { wordings: Wordings; role: ColorRole }>> = {
-  CREATED: { wordings: ['Created', 'Үүссэн'], role: 'secondary' },
-  ASSIGNED: { wordings: ['Assigned', 'Оноогдсон'], role: 'secondary' },
-  READY_FOR_HANDOFF: { wordings: ['Ready to hand over', 'Хүлээлгэхэд бэлэн'], role: 'secondary' },
-  HANDED_OVER: { wordings: ['Handed over', 'Хүлээлгэсэн'], role: 'secondary' },
-  OUT_FOR_DELIVERY: { wordings: ['Out for delivery', 'Хүргэлтэнд гарсан'], role: 'tertiary' },
-  DELIVERED: { wordings: ['Delivered', 'Хүргэсэн'], role: 'primary' },
-  FAILED: { wordings: ['Failed', 'Амжилтгүй'], role: 'error' },
-  CANCELLED: { wordings: ['Cancelled', 'Цуцлагдсан'], role: 'error' },
+const statusRoles: Readonly<Record<string, ColorRole>> = {
+  CREATED: 'secondary',
+  ASSIGNED: 'secondary',
+  READY_FOR_HANDOFF: 'secondary',
+  HANDED_OVER: 'secondary',
+  OUT_FOR_DELIVERY: 'tertiary',
+  DELIVERED: 'primary',
+  FAILED: 'error',
+  CANCELLED: 'error',
 };
 
 function statusEntry(wire: string): { wordings: Wordings; role: ColorRole } {
-  const entry = statusTable[wire];
-  if (!entry) throw new RangeError(`Unknown delivery status ${wire}`);
-  return entry;
+  const wordings = (deliveryStatusTexts as Readonly<Record<string, Wordings>>)[wire];
+  const role = statusRoles[wire];
+  if (!wordings || !role) throw new RangeError(`Unknown delivery status ${wire}`);
+  return { wordings, role };
 }
 
 function roleColor(role: ColorRole, theme: Theme): string {
@@ -62,45 +66,17 @@ export function nextActionLabel(
   l10n: LocaleSource,
 ): string {
   const status = summary.status.value;
-  if (status === 'OUT_FOR_DELIVERY') return pick(['Deliver', 'Хүргэх'], l10n);
+  if (status === 'OUT_FOR_DELIVERY') return pick(deliveryNextActionTexts.deliver, l10n);
   if (status === 'FAILED' && summary.custodyStatus.value === 'WITH_DRIVER') {
-    return pick(['Resolve', 'Шийдвэрлэх'], l10n);
+    return pick(deliveryNextActionTexts.resolve, l10n);
   }
-  if (status === 'HANDED_OVER') return pick(['Accept', 'Хүлээн авах'], l10n);
-  return pick(['Details', 'Дэлгэрэнгүй'], l10n);
+  if (status === 'HANDED_OVER') return pick(deliveryNextActionTexts.accept, l10n);
+  return pick(deliveryNextActionTexts.details, l10n);
 }
-
-const eventTable: Readonly<Record<string, Wordings>> = {
-  DELIVERY_CREATED: ['Created', 'Үүсгэсэн'],
-  DELIVERY_WAREHOUSE_ASSIGNED: ['Warehouse assigned', 'Агуулах оноосон'],
-  DELIVERY_ASSIGNED: ['Assigned to driver', 'Жолоочид оноосон'],
-  DELIVERY_REASSIGNED: ['Reassigned', 'Дахин оноосон'],
-  DELIVERY_UNASSIGNED: ['Unassigned', 'Оноолт цуцалсан'],
-  DELIVERY_PREPARED: ['Prepared', 'Бэлтгэсэн'],
-  DELIVERY_PREPARATION_REVERTED: ['Preparation reverted', 'Бэлтгэл буцаасан'],
-  DELIVERY_PICK_CONFIRMED: ['Pick confirmed', 'Ялгаа баталсан'],
-  DELIVERY_HANDED_OVER: ['Handed over', 'Хүлээлгэсэн'],
-  DELIVERY_DRIVER_ACKNOWLEDGED: ['Driver received', 'Жолооч хүлээн авсан'],
-  DELIVERY_STARTED: ['Delivery started', 'Хүргэлт эхэлсэн'],
-  DELIVERY_DELIVERED: ['Delivered', 'Хүргэсэн'],
-  DELIVERY_FAILED: ['Failed', 'Амжилтгүй'],
-  DELIVERY_CANCELLED: ['Cancelled', 'Цуцлагдсан'],
-  DELIVERY_CUSTODY_TRANSFERRED: ['Goods transferred', 'Бараа шилжүүлсэн'],
-  DELIVERY_CUSTODY_DELIVERED: ['Goods delivered', 'Бараа хүргэсэн'],
-  DELIVERY_RETURN_SUBMITTED: ['Return submitted', 'Буцаалт илгээсэн'],
-  DELIVERY_RETURN_RECEIVED: ['Warehouse received', 'Агуулах хүлээн авсан'],
-  DELIVERY_CUSTODY_INCIDENT_REPORTED: ['Issue recorded', 'Асуудал бүртгэсэн'],
-  DELIVERY_CUSTODY_LOSS_RECORDED: ['Loss recorded', 'Үрэгдэл бүртгэсэн'],
-  DELIVERY_CUSTODY_DAMAGE_RECORDED: ['Damage recorded', 'Гэмтэл бүртгэсэн'],
-  DELIVERY_STOCK_RESERVED: ['Stock reserved', 'Бараа нөөцөлсөн'],
-  DELIVERY_STOCK_RESERVATION_RELEASED: ['Reservation released', 'Нөөц чөлөөлсөн'],
-  DELIVERY_STOCK_RESERVATION_CONSUMED: ['Reservation consumed', 'Нөөц зарцуулсан'],
-  DELIVERY_SPLIT: ['Split', 'Хуваасан'],
-};
 
 export const DeliveryEventTypePresentation = {
   labelFor(type: DeliveryEventDtoEventTypeEnum, l10n: LocaleSource): string {
-    const wordings = eventTable[type.value];
+    const wordings = (deliveryEventTexts as Readonly<Record<string, Wordings>>)[type.value];
     if (!wordings) throw new RangeError(`Unknown delivery event type ${type.value}`);
     return pick(wordings, l10n);
   },
