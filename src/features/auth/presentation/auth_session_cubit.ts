@@ -44,21 +44,23 @@ export class AuthSessionState extends ValueObject implements AppSessionState {
     return this.memberships.find((m) => m.merchantId === this.selectedMerchantId) ?? null;
   }
 
-  /** User and memberships stay; the merchant is the given one only (an omitted id is not carried over). */
+  /** An omitted value stays; a clearing flag empties its field. User and memberships always stay. */
   copyWith(
-    status: AuthStatus,
-    options: {
-      selectedMerchantId?: string | null;
+    changes: {
+      status?: AuthStatus;
+      selectedMerchantId?: string;
       clearSelectedMerchantId?: boolean;
       clearBootstrapError?: boolean;
     } = {},
   ): AuthSessionState {
     return new AuthSessionState({
-      status,
+      status: changes.status ?? this.status,
       user: this.user,
       memberships: this.memberships,
-      selectedMerchantId: options.clearSelectedMerchantId ? null : (options.selectedMerchantId ?? null),
-      bootstrapError: options.clearBootstrapError ? null : this.bootstrapError,
+      selectedMerchantId: changes.clearSelectedMerchantId
+        ? null
+        : (changes.selectedMerchantId ?? this.selectedMerchantId),
+      bootstrapError: changes.clearBootstrapError ? null : this.bootstrapError,
     });
   }
 }
@@ -167,7 +169,8 @@ export class AuthSessionCubit extends Cubit<AuthSessionState> implements AppSess
     }
     await this.storage.write(SecureStorageKeys.selectedMerchantId, merchantId);
     this.emit(
-      this.state.copyWith(AuthStatus.authenticated, {
+      this.state.copyWith({
+        status: AuthStatus.authenticated,
         selectedMerchantId: merchantId,
         clearBootstrapError: true,
       }),
@@ -176,7 +179,9 @@ export class AuthSessionCubit extends Cubit<AuthSessionState> implements AppSess
 
   async clearMerchantSelection(): Promise<void> {
     await this.storage.delete(SecureStorageKeys.selectedMerchantId);
-    this.emit(this.state.copyWith(AuthStatus.needsMerchantSelection, { clearSelectedMerchantId: true }));
+    this.emit(
+      this.state.copyWith({ status: AuthStatus.needsMerchantSelection, clearSelectedMerchantId: true }),
+    );
   }
 
   async logout(): Promise<void> {
