@@ -21,6 +21,7 @@ import { hasPermission } from '../../../core/auth/permissions';
 import { AppException } from '../../../core/errors/app_exception';
 import { useAppSession, useSessionState } from '../../../core/auth/app_session_scope';
 import { sl } from '../../../core/di/service_locator';
+import { UrlLauncherToken } from '../../../core/platform/url_launcher';
 import { appNavigator } from '../../../core/navigation/app_navigator';
 import { useCubit, useCubitListener, useCubitState, useIsMounted } from '../../../core/state/cubit_hooks';
 import { type DeliveryDetailDto } from '../../../generated/api/src/model/delivery_detail_dto';
@@ -28,9 +29,9 @@ import { type OrderDetailDto } from '../../../generated/api/src/model/order_deta
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { AppErrorView } from '../../../shared/widgets/app_error_view';
 import { useNoticeSnackBar } from '../../../shared/widgets/notice_snack_bar';
+import { launchDriverMap, launchDriverPhoneCall } from '../../../shared/contact/contact_actions';
 import { PageScaffold } from '../../../shared/widgets/page_scaffold';
 import { SectionCard } from '../../../shared/widgets/section_card';
-import { launchDriverMap, launchDriverPhoneCall } from '../../deliveries/presentation/contact_actions';
 import { BottomSheet } from '../../../shared/widgets/bottom_sheet';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { DeliveryActionType, enabledDeliveryActions, type DeliveryAction } from '../domain/delivery_actions';
@@ -211,7 +212,11 @@ function OpsDeliveryDetailView({ deliveryId, canReadOrder }: { deliveryId: strin
         <DetailBody
           delivery={state.delivery}
           order={state.order}
-          onMap={() => void launchDriverMap(state.delivery.deliveryAddressSnapshot).then(notify)}
+          onMap={() =>
+            void launchDriverMap(state.delivery.deliveryAddressSnapshot, sl.get(UrlLauncherToken)).then(
+              notify,
+            )
+          }
         />
       </PullToRefresh>
     );
@@ -236,7 +241,7 @@ function OpsDeliveryDetailView({ deliveryId, canReadOrder }: { deliveryId: strin
         <ActionBar
           phone={state.delivery.customerPhoneSnapshot ?? null}
           actions={enabledDeliveryActions(state.actions)}
-          onCall={(phone) => void launchDriverPhoneCall(phone).then(notify)}
+          onCall={(phone) => void launchDriverPhoneCall(phone, sl.get(UrlLauncherToken)).then(notify)}
           onActions={(actions) => void openActions(actions)}
         />
       )}
