@@ -11,7 +11,7 @@ import { captureLog } from '../../../../test/log_capture';
 import { sl } from '../../../../core/di/service_locator';
 import { AppNotices } from '../../../../core/state/app_notices';
 import { detail } from '../../delivery_test_fixtures';
-import { DeliveryDetailGate } from '../delivery_detail_gate';
+import { DeliveryDetailGate } from '../delivery_detail_gate_page';
 import {
   fakeDriverServices,
   merchantId,
