@@ -19,7 +19,7 @@ import { useNavigate } from 'react-router';
 import { PermissionDeniedView } from '../../../shared/widgets/permission_denied_view';
 import { hasPermission } from '../../../core/auth/permissions';
 import { AppException } from '../../../core/errors/app_exception';
-import { useAppSession, useSessionState } from '../../../core/auth/app_session_scope';
+import { useSessionState } from '../../../core/auth/app_session_scope';
 import { sl } from '../../../core/di/service_locator';
 import { UrlLauncherToken } from '../../../core/platform/url_launcher';
 import { appNavigator } from '../../../core/navigation/app_navigator';
@@ -61,7 +61,7 @@ import {
 export function OpsDeliveryDetailPage({ deliveryId }: { deliveryId: string }) {
   const t = useLocalizations();
   const membership = useSessionState((state) => state.selectedMembership);
-  if (!hasPermission(membership, 'delivery.read')) {
+  if (membership === null || !hasPermission(membership, 'delivery.read')) {
     return (
       <PageScaffold title={t.opsDeliveryTitle} back>
         <PermissionDeniedView />
@@ -69,7 +69,11 @@ export function OpsDeliveryDetailPage({ deliveryId }: { deliveryId: string }) {
     );
   }
   return (
-    <OpsDeliveryDetailView deliveryId={deliveryId} canReadOrder={hasPermission(membership, 'order.read')} />
+    <OpsDeliveryDetailView
+      merchantId={membership.merchantId}
+      deliveryId={deliveryId}
+      canReadOrder={hasPermission(membership, 'order.read')}
+    />
   );
 }
 
@@ -83,13 +87,20 @@ type Dialogs =
   | { kind: 'choose'; title: string; rows: Row<unknown>[]; resolve: (value: unknown) => void }
   | { kind: 'reason'; destructive: boolean; resolve: (value: string | undefined) => void };
 
-function OpsDeliveryDetailView({ deliveryId, canReadOrder }: { deliveryId: string; canReadOrder: boolean }) {
+function OpsDeliveryDetailView({
+  merchantId,
+  deliveryId,
+  canReadOrder,
+}: {
+  merchantId: string;
+  deliveryId: string;
+  canReadOrder: boolean;
+}) {
   const t = useLocalizations();
   const navigate = useNavigate();
-  const session = useAppSession();
   const cubit = useCubit(
     () => sl.get(OpsDeliveryDetailCubit),
-    (c) => void c.load(session.state.selectedMerchantId ?? '', deliveryId, canReadOrder),
+    (c) => void c.load(merchantId, deliveryId, canReadOrder),
   );
   const state = useCubitState(cubit);
   const { show, snackBar } = useNoticeSnackBar();
