@@ -1,6 +1,5 @@
 import { type AppLocalizations } from './app_localizations';
-import { AppLocalizationsMn } from './app_localizations_mn';
-import { type Wordings } from './texts/text_table';
+import { type Wordings, wordingIn } from './texts/text_table';
 
 // Message keys that states carry; views turn them into text when they show them.
 export const uiMessages = {
@@ -98,5 +97,5 @@ export function isUiMessageKey(message: string): message is UiMessageKey {
 /** The text of a known key in the current language; any other text comes back unchanged. */
 export function localizeUiMessage(localizations: AppLocalizations, message: string): string {
   if (!isUiMessageKey(message)) return message;
-  return uiMessages[message][localizations instanceof AppLocalizationsMn ? 1 : 0];
+  return wordingIn(uiMessages[message], localizations.locale);
 }

@@ -1,5 +1,7 @@
 import Snackbar from '@mui/material/Snackbar';
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { sl } from '../../core/di/service_locator';
+import { AppNotices } from '../../core/state/app_notices';
 import { useLocalizations } from '../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../l10n/ui_messages';
 
@@ -25,4 +27,11 @@ export function useNoticeSnackBar(): { show: (message: string) => void; snackBar
     />
   );
   return { show, snackBar };
+}
+
+/** The snack bar of a shell, showing the app's notices (`AppNotices`) while it is mounted. */
+export function useAppNoticeHost(): ReactElement {
+  const { show, snackBar } = useNoticeSnackBar();
+  useEffect(() => sl.get(AppNotices).listen(show), [show]);
+  return snackBar;
 }

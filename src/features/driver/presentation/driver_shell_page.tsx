@@ -19,7 +19,7 @@ import { CustodyLocations } from '../../custody/custody_locations';
 import { DeliveriesLocations } from '../../deliveries/deliveries_locations';
 import { DispatchLocations } from '../../dispatch/dispatch_locations';
 import { DriverLocations } from '../driver_locations';
-import { useDriverNoticeHost } from './driver_notices';
+import { useAppNoticeHost } from '../../../shared/widgets/notice_snack_bar';
 
 const routeLocation = DispatchLocations.driverRoute;
 const deliveriesLocation = DeliveriesLocations.list;
@@ -82,7 +82,7 @@ export function DriverShellPage({ navigation, branchPaths, availability, childre
     (notify) => availability.subscribe(notify),
     () => availability.value,
   );
-  const notices = useDriverNoticeHost();
+  const notices = useAppNoticeHost();
 
   const routed = driverBranches
     .map((branch) => ({ ...branch, index: branchPaths.indexOf(branch.location) }))
