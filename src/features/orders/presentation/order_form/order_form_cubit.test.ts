@@ -87,9 +87,9 @@ describe('OrderFormState', () => {
     expect(new OrderFormState().subtotalPreview).toBe('0');
   });
 
-  it('copyWith: a clearing flag wins over a value, an omitted field stays', () => {
+  it('copyWith: a given null clears, an omitted field stays', () => {
     const state = new OrderFormState({ customer: alice, address: home, submitError: 'offline' });
-    const next = state.copyWith({ address: home, clearAddress: true, clearSubmitError: true, notes: 'n' });
+    const next = state.copyWith({ address: null, submitError: null, notes: 'n' });
     expect([next.customer, next.address, next.submitError, next.notes]).toEqual([alice, null, null, 'n']);
     expect(state.copyWith({}).equals(state)).toBe(true);
   });
@@ -224,7 +224,10 @@ describe('OrderFormCubit', () => {
       const { cubit, orders } = await filledForm(true);
       orders.create.mockResolvedValue(orderDetail('ord_9', { version: 4 }));
       orders.confirm.mockRejectedValue(error);
+      const effects: unknown[] = [];
+      cubit.effects.listen((e) => effects.push(e));
       await cubit.submit();
+      expect(effects).toEqual([{ kind: 'created', orderId: 'ord_9', confirmationFailed: true }]);
       expect(orders.confirm).toHaveBeenCalledWith('ord_9', 4, 'mer_1');
       expect([
         cubit.state.createdOrderId,

@@ -1,5 +1,5 @@
 import { userFacingError } from '../../../../core/errors/user_facing_error';
-import { Cubit } from '../../../../core/state/cubit';
+import { Cubit, EffectChannel } from '../../../../core/state/cubit';
 import {
   CreateOrderRequestDto,
   CreateOrderRequestDtoSource_Enum,
@@ -34,10 +34,18 @@ export function orderRequestOf(state: OrderFormState): CreateOrderRequestDto {
   });
 }
 
+/** The form created an order: the screen leaves for it. */
+export interface OrderCreated {
+  readonly kind: 'created';
+  readonly orderId: string;
+  readonly confirmationFailed: boolean;
+}
+
 /** The new-order form: recipient, address, lines and notes; creates the order and may confirm it. */
 export class OrderFormCubit extends Cubit<OrderFormState> {
   /** Set by the screen right after it takes the holder. */
   merchantId: string | null = null;
+  readonly effects = new EffectChannel<OrderCreated>();
   private lineCounter = 0;
   private addressGeneration = 0;
 
@@ -53,10 +61,10 @@ export class OrderFormCubit extends Cubit<OrderFormState> {
     this.emit(
       this.state.copyWith({
         customer,
-        clearAddress: true,
+        address: null,
         addresses: [],
         addressesLoading: true,
-        clearAddressesError: true,
+        addressesError: null,
       }),
     );
     // A later selection owns the addresses: answers for an earlier one are dropped, failures too.
@@ -68,7 +76,7 @@ export class OrderFormCubit extends Cubit<OrderFormState> {
         .filter((a) => a.status === CustomerAddressDtoStatusEnum.ACTIVE)
         .map((a) => OrderFormAddress.from(a));
       const only = addresses.length === 1 ? addresses[0] : undefined;
-      this.emit(this.state.copyWith({ addresses, addressesLoading: false, address: only }));
+      this.emit(this.state.copyWith({ addresses, addressesLoading: false, address: only ?? null }));
     } catch (error) {
       if (!current()) return;
       this.emit(this.state.copyWith({ addressesLoading: false, addressesError: userFacingError(error) }));
@@ -130,7 +138,7 @@ export class OrderFormCubit extends Cubit<OrderFormState> {
     const merchantId = this.merchantId;
     if (start.isSubmitting || !start.canSubmit || merchantId === null) return;
     if (start.customer === null || start.address === null) return;
-    this.emit(start.copyWith({ isSubmitting: true, clearSubmitError: true }));
+    this.emit(start.copyWith({ isSubmitting: true, submitError: null }));
     let created;
     try {
       created = await this.orders.create(orderRequestOf(start), merchantId);
@@ -141,26 +149,29 @@ export class OrderFormCubit extends Cubit<OrderFormState> {
     // The order exists from here on: whatever happens to its confirmation, the form must not
     // offer to create it a second time.
     if (!this.state.confirmOnCreate) {
-      this.emit(
-        this.state.copyWith({ isSubmitting: false, createdOrderId: created.id, confirmationFailed: false }),
-      );
+      this.finish(created.id, null);
       return;
     }
     try {
       await this.orders.confirm(created.id, created.version, merchantId);
-      this.emit(
-        this.state.copyWith({ isSubmitting: false, createdOrderId: created.id, confirmationFailed: false }),
-      );
+      this.finish(created.id, null);
     } catch (error) {
-      this.emit(
-        this.state.copyWith({
-          isSubmitting: false,
-          createdOrderId: created.id,
-          confirmationFailed: true,
-          submitError: userFacingError(error),
-        }),
-      );
+      this.finish(created.id, userFacingError(error));
     }
+  }
+
+  private finish(orderId: string, confirmError: string | null): void {
+    if (this.isClosed) return;
+    const confirmationFailed = confirmError !== null;
+    this.emit(
+      this.state.copyWith({
+        isSubmitting: false,
+        createdOrderId: orderId,
+        confirmationFailed,
+        ...(confirmationFailed ? { submitError: confirmError } : {}),
+      }),
+    );
+    this.effects.send({ kind: 'created', orderId, confirmationFailed });
   }
 
   private _newLocalId(): string {

@@ -138,20 +138,10 @@ export class OrderFormState extends ValueObject implements OrderFormFields {
     this.confirmationFailed = init.confirmationFailed ?? false;
   }
 
-  /** A clearing flag wins over a value given with it; the customer and the created order stay once set. */
-  copyWith(
-    changes: Replaceable & {
-      clearAddress?: boolean;
-      clearAddressesError?: boolean;
-      clearSubmitError?: boolean;
-    },
-  ): OrderFormState {
-    const { clearAddress, clearAddressesError, clearSubmitError, ...values } = changes;
-    const next: OrderFormFields = { ...this, ...definedOnly(values) };
-    if (clearAddress) next.address = null;
-    if (clearAddressesError) next.addressesError = null;
-    if (clearSubmitError) next.submitError = null;
-    return new OrderFormState(next);
+  /** An omitted key keeps its field, a given one (null included) replaces it; the customer and the created
+   * order, once set, cannot be cleared. */
+  copyWith(changes: Replaceable): OrderFormState {
+    return new OrderFormState({ ...this, ...definedOnly(changes) });
   }
 
   /** Message keys that block submitting, each once, in the order the form is read. */

@@ -1,0 +1,6 @@
+/** The customer screens' paths; the one place they are written. */
+export const CustomersLocations = {
+  search: '/customers/search',
+  create: '/customers/new',
+  newAddress: (customerId: string) => `/customers/${encodeURIComponent(customerId)}/addresses/new`,
+} as const;

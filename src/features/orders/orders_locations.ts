@@ -1,0 +1,7 @@
+/** The orders screens' paths; the one place they are written. */
+export const OrdersLocations = {
+  list: '/orders',
+  create: '/orders/new',
+  detail: (orderId: string, options: { confirmFailed?: boolean } = {}) =>
+    `/orders/${encodeURIComponent(orderId)}${options.confirmFailed ? '?confirmFailed=1' : ''}`,
+} as const;
