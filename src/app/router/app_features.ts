@@ -4,6 +4,7 @@ import { registerAuth } from '../../features/auth/auth_registrations';
 import { authRoutes } from '../../features/auth/auth_routes';
 import { registerCustody } from '../../features/custody/custody_registrations';
 import { registerCustomers } from '../../features/customers/customers_registrations';
+import { customersRoutes } from '../../features/customers/customers_routes';
 import {
   clearDeliveryCachesOnSessionEnd,
   registerDeliveries,
@@ -21,6 +22,7 @@ import { healthRoutes } from '../../features/health/health_routes';
 import { registerOps } from '../../features/ops/ops_registrations';
 import { opsRoutes } from '../../features/ops/ops_routes';
 import { registerOrders } from '../../features/orders/orders_registrations';
+import { ordersRoutes } from '../../features/orders/orders_routes';
 import { registerPrinting } from '../../features/printing/printing_registrations';
 import { printingRoutes } from '../../features/printing/printing_routes';
 import { registerProducts } from '../../features/products/products_registrations';
@@ -63,7 +65,7 @@ export const appFeatures: readonly AppFeature[] = [
   { name: 'driver', routes: driverRoutes },
   { name: 'handover', register: registerHandover },
   { name: 'ops', register: registerOps, routes: opsRoutes },
-  { name: 'orders', register: registerOrders },
-  { name: 'customers', register: registerCustomers },
+  { name: 'orders', register: registerOrders, routes: ordersRoutes },
+  { name: 'customers', register: registerCustomers, routes: customersRoutes },
   { name: 'products', register: registerProducts },
 ];

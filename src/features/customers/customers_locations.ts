@@ -2,5 +2,6 @@
 export const CustomersLocations = {
   search: '/customers/search',
   create: '/customers/new',
+  newAddressPattern: '/customers/:customerId/addresses/new',
   newAddress: (customerId: string) => `/customers/${encodeURIComponent(customerId)}/addresses/new`,
 } as const;
