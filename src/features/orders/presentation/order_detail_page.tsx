@@ -201,8 +201,9 @@ function OrderDetailBody({
           sx={(theme) => ({
             p: 2,
             borderRadius: 2,
-            bgcolor: alpha(theme.palette.error.main, 0.12),
-            color: theme.palette.error.dark,
+            bgcolor: alpha(theme.palette.error.main, 0.1),
+            borderLeft: `4px solid ${theme.palette.error.main}`,
+            color: theme.palette.text.primary,
           })}
         >
           <Typography>{t.orderConfirmFailedBanner}</Typography>
@@ -351,7 +352,7 @@ function AssociatedDeliveries({
   }
   return (
     <SectionCard title={t.orderDeliveriesCount(view.items.length)}>
-      <List disablePadding>
+      <List disablePadding component="div">
         {view.items.map((delivery) => (
           <ListItemButton
             key={delivery.id}

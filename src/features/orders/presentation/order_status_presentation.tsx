@@ -20,10 +20,11 @@ export function orderStatusLabel(t: AppLocalizations, value: string): string {
   }
 }
 
+// The darker shades keep the small chip label readable on its tint.
 function statusColor(value: string, theme: Theme): string {
   if (value === 'CONFIRMED') return theme.palette.primary.main;
-  if (value === 'CANCELLED') return theme.palette.error.main;
-  return theme.palette.secondary.main;
+  if (value === 'CANCELLED') return theme.palette.error.dark;
+  return theme.palette.secondary.dark;
 }
 
 /** Labels and colours of the order statuses (summary and detail share the members). */
