@@ -176,7 +176,7 @@ function CustomerSearchView({ merchantId, canCreate }: { merchantId: string; can
           variant="extended"
           color="primary"
           onClick={() => void createCustomer()}
-          sx={{ position: 'fixed', right: 16, bottom: 16 }}
+          sx={{ position: 'fixed', right: 16, bottom: 16, textTransform: 'none' }}
         >
           <PersonAddAlt1OutlinedIcon sx={{ mr: 1 }} />
           {t.customersNew}

@@ -193,7 +193,7 @@ function OrderDetailBody({
   const address = order.deliveryAddressSnapshot;
   const area = address ? [address.district, address.khoroo].filter((p) => p !== null && p !== '') : [];
   return (
-    <Stack spacing={2}>
+    <Stack spacing={2} sx={{ maxWidth: 880, mx: 'auto' }}>
       {/* The banner is about a draft: once the order is confirmed it no longer holds. */}
       {confirmFailed && order.status === OrderDetailDtoStatusEnum.DRAFT && (
         <Box

@@ -142,7 +142,7 @@ function OrdersView({ merchantId, canCreate }: { merchantId: string; canCreate: 
           variant="extended"
           color="primary"
           onClick={() => void appNavigator.push(OrdersLocations.create)}
-          sx={{ position: 'fixed', right: 16, bottom: 88 }}
+          sx={{ position: 'fixed', right: 16, bottom: 88, textTransform: 'none' }}
         >
           <AddIcon sx={{ mr: 1 }} />
           {t.ordersNewOrder}
