@@ -5,12 +5,7 @@ import { type CustomersApi } from '../data/customers_api';
 import { AddressFormCubit, AddressFormFailure, AddressFormSuccess } from './address_form_cubit';
 import { CustomerFormCubit, CustomerFormSuccess } from './customer_form_cubit';
 import { CustomerSearchCubit, type CustomerSearchLoaded } from './customer_search_cubit';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
+import { deferred } from '../../../test/deferred';
 
 const pageOf = (ids: string[], page = 1, totalPages = 1) => ({
   items: ids.map((id) => customerSummary(id)),

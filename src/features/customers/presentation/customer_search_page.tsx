@@ -1,13 +1,10 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import PersonAddAlt1OutlinedIcon from '@mui/icons-material/PersonAddAlt1Outlined';
-import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useState } from 'react';
 import { PermissionDeniedView } from '../../../shared/widgets/permission_denied_view';
@@ -25,6 +22,7 @@ import {
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { AppErrorView } from '../../../shared/widgets/app_error_view';
 import { PageScaffold } from '../../../shared/widgets/page_scaffold';
+import { SearchField } from '../../../shared/widgets/search_field';
 import { WindowedList } from '../../../shared/widgets/windowed_list';
 import { CustomersLocations } from '../customers_locations';
 import { CustomerSearchCubit, CustomerSearchFailure, CustomerSearchLoaded } from './customer_search_cubit';
@@ -142,32 +140,13 @@ function CustomerSearchView({ merchantId, canCreate }: { merchantId: string; can
 
   return (
     <PageScaffold title={t.customersTitle} back>
-      <Box
-        component="form"
-        role="search"
-        sx={{ mb: 2 }}
-        onSubmit={(event) => {
-          event.preventDefault();
-          void cubit.search(text);
-        }}
-      >
-        <TextField
-          autoFocus
-          fullWidth
-          size="small"
+      <Box sx={{ mb: 2 }}>
+        <SearchField
           value={text}
-          onChange={(event) => setText(event.target.value)}
-          placeholder={t.customersSearchHint}
-          slotProps={{
-            htmlInput: { 'aria-label': t.customersSearchHint, enterKeyHint: 'search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
+          onChange={setText}
+          onSubmit={(query) => void cubit.search(query)}
+          hint={t.customersSearchHint}
+          autoFocus
         />
       </Box>
       <Box sx={{ pb: canCreate ? 10 : 0 }}>{body}</Box>

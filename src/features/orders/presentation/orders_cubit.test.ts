@@ -5,18 +5,13 @@ import { orderDetail, orderSummary } from '../commerce_test_fixtures';
 import { type OrdersApi } from '../data/orders_api';
 import { OrderDetailCubit, OrderDetailFailure, type OrderDetailLoaded } from './order_detail_cubit';
 import { OrdersCubit, OrdersFailure, type OrdersLoaded, OrdersLoading } from './orders_cubit';
+import { deferred } from '../../../test/deferred';
 
 const pageOf = (ids: string[], page: number, totalPages: number) => ({
   items: ids.map((id) => orderSummary(id)),
   page,
   totalPages,
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 function setUp() {
   const api = { list: vi.fn(), getById: vi.fn(), confirm: vi.fn() };

@@ -1,7 +1,6 @@
 import AddIcon from '@mui/icons-material/Add';
 import CloseIcon from '@mui/icons-material/Close';
 import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
-import SearchIcon from '@mui/icons-material/Search';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -10,9 +9,7 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import Stack from '@mui/material/Stack';
-import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useState, type ReactNode } from 'react';
@@ -29,6 +26,7 @@ import {
 } from '../../../generated/api/src/model/order_summary_dto';
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { AppErrorView } from '../../../shared/widgets/app_error_view';
+import { SearchField } from '../../../shared/widgets/search_field';
 import { WindowedList } from '../../../shared/widgets/windowed_list';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { OrdersLocations } from '../orders_locations';
@@ -174,48 +172,27 @@ function FilterBar({
   const t = useLocalizations();
   return (
     <Stack spacing={1.5} sx={{ p: 2, pb: 1 }}>
-      <Box
-        component="form"
-        role="search"
-        onSubmit={(event) => {
-          event.preventDefault();
-          onSubmit(search);
-        }}
-      >
-        <TextField
-          fullWidth
-          size="small"
-          value={search}
-          onChange={(event) => onSearchChange(event.target.value)}
-          placeholder={t.ordersSearchHint}
-          slotProps={{
-            htmlInput: { 'aria-label': t.ordersSearchHint, enterKeyHint: 'search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-              endAdornment:
-                search === '' ? undefined : (
-                  <InputAdornment position="end">
-                    <IconButton
-                      aria-label={t.ordersClearSearch}
-                      title={t.ordersClearSearch}
-                      edge="end"
-                      onClick={() => {
-                        onSearchChange('');
-                        onSubmit('');
-                      }}
-                    >
-                      <CloseIcon />
-                    </IconButton>
-                  </InputAdornment>
-                ),
-            },
-          }}
-        />
-      </Box>
+      <SearchField
+        value={search}
+        onChange={onSearchChange}
+        onSubmit={onSubmit}
+        hint={t.ordersSearchHint}
+        end={
+          search === '' ? undefined : (
+            <IconButton
+              aria-label={t.ordersClearSearch}
+              title={t.ordersClearSearch}
+              edge="end"
+              onClick={() => {
+                onSearchChange('');
+                onSubmit('');
+              }}
+            >
+              <CloseIcon />
+            </IconButton>
+          )
+        }
+      />
       <Box role="group" aria-label={t.ordersStatusFilter} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {[null, ...statuses].map((status) => {
           const isSelected = status === null ? selected === null : selected === status;

@@ -1,14 +1,11 @@
-import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
-import InputAdornment from '@mui/material/InputAdornment';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useState } from 'react';
 import { Cubit } from '../../../core/state/cubit';
@@ -22,6 +19,7 @@ import {
 } from '../../../generated/api/src/model/product_summary_dto';
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../../l10n/ui_messages';
+import { SearchField } from '../../../shared/widgets/search_field';
 import { WindowedList } from '../../../shared/widgets/windowed_list';
 import { ProductsApi } from '../data/products_api';
 
@@ -221,33 +219,13 @@ function SheetContent({
       <Typography variant="h6" component="h2" sx={{ mb: 1.5 }}>
         {t.orderFormAddProduct}
       </Typography>
-      <Box
-        component="form"
-        role="search"
-        onSubmit={(event) => {
-          event.preventDefault();
-          search(text);
-        }}
-      >
-        <TextField
-          autoFocus
-          fullWidth
-          size="small"
-          value={text}
-          onChange={(event) => setText(event.target.value)}
-          placeholder={t.productSheetSearchHint}
-          slotProps={{
-            htmlInput: { 'aria-label': t.productSheetSearchHint, enterKeyHint: 'search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-      </Box>
+      <SearchField
+        value={text}
+        onChange={setText}
+        onSubmit={search}
+        hint={t.productSheetSearchHint}
+        autoFocus
+      />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', mt: 1, pb: 2 }}>{body}</Box>
     </Box>
   );

@@ -6,16 +6,7 @@ import { address, orderDetail, product } from '../../commerce_test_fixtures';
 import { type OrdersApi } from '../../data/orders_api';
 import { OrderFormCubit } from './order_form_cubit';
 import { OrderFormAddress, OrderFormCustomer, OrderFormLine, OrderFormState } from './order_form_state';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../../test/deferred';
 
 function setUp() {
   const orders = { create: vi.fn(), confirm: vi.fn() };
