@@ -1,3 +1,4 @@
+import PeopleAltOutlinedIcon from '@mui/icons-material/PeopleAltOutlined';
 import { type FeatureRoutes } from '../../core/navigation/route_declarations';
 import { CustomersLocations } from './customers_locations';
 
@@ -26,6 +27,15 @@ export const customersRoutes: FeatureRoutes = {
       id: 'customer-address-new',
       handle: { stacked: true },
       lazy: async () => ({ Component: (await formPage()).AddressFormPage }),
+    },
+  ],
+  // The office More tab opens the picker to look customers up; choosing one just closes it.
+  moreEntries: [
+    {
+      shell: 'office',
+      location: CustomersLocations.search,
+      title: (t) => t.customersTitle,
+      icon: PeopleAltOutlinedIcon,
     },
   ],
 };
