@@ -111,8 +111,12 @@ function OrderFormView({ merchantId, can }: { merchantId: string; can: Permissio
       OrdersLocations.detail(effect.orderId, { confirmFailed: effect.confirmationFailed }),
     );
   });
+  // Only going back from the form itself asks: the pickers pushed over it come back by going back too.
   const blocker = useBlocker(
-    ({ historyAction }) => historyAction === NavigationType.Pop && hasUnsavedChanges(cubit.state),
+    ({ currentLocation, historyAction }) =>
+      historyAction === NavigationType.Pop &&
+      currentLocation.pathname === OrdersLocations.create &&
+      hasUnsavedChanges(cubit.state),
   );
 
   const chooseCustomer = async (location: string) => {
