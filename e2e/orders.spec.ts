@@ -98,10 +98,20 @@ test('a confirmation that fails leaves the created order with its banner, never 
 }) => {
   await signIn(page, accounts.owner);
   await openInApp(page, '/orders/new');
+  // A customer made from the picker closes the picker too and becomes the recipient.
   await page.getByRole('button', { name: 'Харилцагч хайх' }).click();
   await expect(page).toHaveURL(/\/customers\/search$/);
   await expect(page.getByRole('article').first()).toBeVisible();
   await checkScreen(page, 'customer-picker');
+  await page.getByRole('button', { name: 'Шинэ харилцагч' }).click();
+  await field(page, 'Нэр *').fill('Түр харилцагч');
+  await page.getByRole('button', { name: 'Харилцагч үүсгэх' }).click();
+  await expect(page).toHaveURL(/\/orders\/new$/);
+  await expect(page.getByText('Түр харилцагч')).toBeVisible();
+
+  // Changed for one that has addresses.
+  await page.getByRole('button', { name: 'Солих' }).click();
+  await expect(page).toHaveURL(/\/customers\/search$/);
   await page.getByRole('article').first().click();
   await expect(page).toHaveURL(/\/orders\/new$/);
   await page.getByRole('radio').first().click();
