@@ -3,7 +3,6 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import Drawer from '@mui/material/Drawer';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
@@ -19,6 +18,7 @@ import {
 } from '../../../generated/api/src/model/product_summary_dto';
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../../l10n/ui_messages';
+import { BottomSheet } from '../../../shared/widgets/bottom_sheet';
 import { SearchField } from '../../../shared/widgets/search_field';
 import { WindowedList } from '../../../shared/widgets/windowed_list';
 import { ProductsApi } from '../data/products_api';
@@ -56,21 +56,11 @@ const initial: SheetState = {
 /** A bottom sheet to pick one active product for a new order line. */
 export function ProductSearchSheet({ open, merchantId, onClose }: ProductSearchSheetProps) {
   const t = useLocalizations();
+  if (!open) return null;
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={() => onClose(undefined)}
-      slotProps={{
-        paper: {
-          sx: { height: '75vh', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-          'aria-label': t.orderFormAddProduct,
-          role: 'dialog',
-        },
-      }}
-    >
-      {open && <SheetContent merchantId={merchantId} onPick={(product) => onClose(product)} />}
-    </Drawer>
+    <BottomSheet title={t.orderFormAddProduct} onDismiss={() => onClose(undefined)}>
+      <SheetContent merchantId={merchantId} onPick={(product) => onClose(product)} />
+    </BottomSheet>
   );
 }
 
@@ -215,10 +205,7 @@ function SheetContent({
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', pt: 2, px: 2 }}>
-      <Typography variant="h6" component="h2" sx={{ mb: 1.5 }}>
-        {t.orderFormAddProduct}
-      </Typography>
+    <>
       <SearchField
         value={text}
         onChange={setText}
@@ -226,7 +213,8 @@ function SheetContent({
         hint={t.productSheetSearchHint}
         autoFocus
       />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', mt: 1, pb: 2 }}>{body}</Box>
-    </Box>
+      {/* The list scrolls on its own, so the sheet stays about three quarters of the screen high. */}
+      <Box sx={{ height: 'calc(75vh - 140px)', overflowY: 'auto', mt: 1 }}>{body}</Box>
+    </>
   );
 }
