@@ -16,7 +16,7 @@ test('an office user builds an order from a new customer, a searched product and
   await signIn(page, accounts.owner);
   await openInApp(page, '/orders');
   await expect(page.getByRole('heading', { name: 'Захиалга' })).toBeVisible();
-  await expect(page.getByRole('article').first()).toBeVisible();
+  await expect(page.getByRole('article').filter({ visible: true }).first()).toBeVisible();
   await checkScreen(page, 'orders-list');
 
   await page.getByRole('button', { name: 'Шинэ захиалга' }).click();
@@ -50,7 +50,7 @@ test('an office user builds an order from a new customer, a searched product and
   // A product from the sheet, searched by name.
   await page.getByRole('button', { name: 'Бараа нэмэх' }).click();
   const sheet = page.getByRole('dialog', { name: 'Бараа нэмэх' });
-  await expect(sheet.getByRole('listitem').first()).toBeVisible();
+  await expect(sheet.getByRole('listitem').filter({ visible: true }).first()).toBeVisible();
   await checkScreen(page, 'product-sheet');
   await sheet.getByLabel('SKU эсвэл нэрээр хайх').fill('Гурил 2');
   await sheet.getByLabel('SKU эсвэл нэрээр хайх').press('Enter');
@@ -77,9 +77,9 @@ test('an office user builds an order from a new customer, a searched product and
   await page.getByLabel('Үүсгэсний дараа шууд батлах').check();
   await page.getByRole('button', { name: 'Ноорог хадгалах' }).click();
   await expect(page).toHaveURL(/\/orders\/ord_[^/?]+$/);
-  await expect(page.getByText('Батлагдсан').first()).toBeVisible();
+  await expect(page.getByText('Батлагдсан').filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByText('2999.99 MNT')).toBeVisible();
-  await expect(page.getByText('3000.24 MNT').first()).toBeVisible();
+  await expect(page.getByText('3000.24 MNT').filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByText('Хүргэлт (1)')).toBeVisible();
   const orderNumber = (await page.getByRole('heading', { level: 2 }).first().textContent()) ?? '';
   await checkScreen(page, 'order-detail-confirmed');
@@ -90,7 +90,9 @@ test('an office user builds an order from a new customer, a searched product and
   await page.getByLabel('Захиалгын дугаараар хайх').press('Enter');
   await expect(page.getByRole('article')).toHaveCount(1);
   await page.getByRole('article').filter({ hasText: orderNumber }).click();
-  await expect(page.getByRole('heading', { name: orderNumber }).first()).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: orderNumber }).filter({ visible: true }).first(),
+  ).toBeVisible();
 });
 
 test('a confirmation that fails leaves the created order with its banner, never a second create', async ({
@@ -101,7 +103,7 @@ test('a confirmation that fails leaves the created order with its banner, never 
   // A customer made from the picker closes the picker too and becomes the recipient.
   await page.getByRole('button', { name: 'Харилцагч хайх' }).click();
   await expect(page).toHaveURL(/\/customers\/search$/);
-  await expect(page.getByRole('article').first()).toBeVisible();
+  await expect(page.getByRole('article').filter({ visible: true }).first()).toBeVisible();
   await checkScreen(page, 'customer-picker');
   await page.getByRole('button', { name: 'Шинэ харилцагч' }).click();
   await field(page, 'Нэр *').fill('Түр харилцагч');
@@ -131,7 +133,7 @@ test('a confirmation that fails leaves the created order with its banner, never 
   await page.getByRole('button', { name: 'Ноорог хадгалах' }).click();
   await expect(page).toHaveURL(/\/orders\/ord_[^/?]+\?confirmFailed=1$/);
   await expect(page.getByText('Захиалга ноорог үүслээ. Баталгаажуулалт амжилтгүй.')).toBeVisible();
-  await expect(page.getByText('Ноорог').first()).toBeVisible();
+  await expect(page.getByText('Ноорог').filter({ visible: true }).first()).toBeVisible();
   await checkScreen(page, 'order-detail-confirm-failed');
   expect(creates).toHaveLength(1);
 
