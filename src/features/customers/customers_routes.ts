@@ -34,8 +34,9 @@ export const customersRoutes: FeatureRoutes = {
     {
       shell: 'office',
       location: CustomersLocations.search,
-      title: (t) => t.customersTitle,
+      title: (t) => t.officeCustomers,
       icon: PeopleAltOutlinedIcon,
+      anyOf: ['customer.read'],
     },
   ],
 };

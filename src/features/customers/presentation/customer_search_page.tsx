@@ -12,8 +12,7 @@ import { useSelectedMerchantId, useSessionState } from '../../../core/auth/app_s
 import { hasPermission } from '../../../core/auth/permissions';
 import { sl } from '../../../core/di/service_locator';
 import { appNavigator } from '../../../core/navigation/app_navigator';
-import { useCubitState } from '../../../core/state/cubit_hooks';
-import { useKeptCubit } from '../../../core/state/kept_cubit';
+import { useCubit, useCubitState } from '../../../core/state/cubit_hooks';
 import { type CustomerDetailDto } from '../../../generated/api/src/model/customer_detail_dto';
 import {
   CustomerSummaryDto,
@@ -79,8 +78,7 @@ export function CustomerSearchPage() {
 
 function CustomerSearchView({ merchantId, canCreate }: { merchantId: string; canCreate: boolean }) {
   const t = useLocalizations();
-  const cubit = useKeptCubit(
-    'customer-search',
+  const cubit = useCubit(
     () => sl.get(CustomerSearchCubit),
     (c) => void c.load(merchantId),
   );

@@ -26,8 +26,7 @@ import { sl } from '../../../core/di/service_locator';
 import { AppException } from '../../../core/errors/app_exception';
 import { userFacingError } from '../../../core/errors/user_facing_error';
 import { appNavigator } from '../../../core/navigation/app_navigator';
-import { useCubitState, useEffectListener } from '../../../core/state/cubit_hooks';
-import { useKeptCubit } from '../../../core/state/kept_cubit';
+import { useCubit, useCubitState, useEffectListener } from '../../../core/state/cubit_hooks';
 import { type DeliverySummaryDto } from '../../../generated/api/src/model/delivery_summary_dto';
 import {
   OrderDetailDtoStatusEnum,
@@ -39,9 +38,10 @@ import { AppErrorView } from '../../../shared/widgets/app_error_view';
 import { useNoticeSnackBar } from '../../../shared/widgets/notice_snack_bar';
 import { PageScaffold } from '../../../shared/widgets/page_scaffold';
 import { SectionCard } from '../../../shared/widgets/section_card';
-import { DeliverySummaryStatusPresentation } from '../../deliveries/presentation/delivery_status_presentation';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { AdminDeliveriesApi } from '../../ops/data/admin_deliveries_api';
+import { OpsLocations } from '../../ops/ops_locations';
+import { deliveryStatusLabel } from '../../ops/presentation/ops_display';
 import { OrderDetailCubit, OrderDetailFailure, OrderDetailLoaded } from './order_detail_cubit';
 import { OrderStatusBadge } from './order_status_presentation';
 import { datePart } from './orders_page';
@@ -82,8 +82,7 @@ interface ViewProps {
 
 function OrderDetailView({ merchantId, orderId, confirmFailed, canUpdate, canReadDeliveries }: ViewProps) {
   const t = useLocalizations();
-  const cubit = useKeptCubit(
-    'order-detail',
+  const cubit = useCubit(
     () => sl.get(OrderDetailCubit),
     (c) => void c.load(merchantId, orderId),
   );
@@ -356,7 +355,7 @@ function AssociatedDeliveries({
         {view.items.map((delivery) => (
           <ListItemButton
             key={delivery.id}
-            onClick={() => void appNavigator.push(`/ops/deliveries/${encodeURIComponent(delivery.id)}`)}
+            onClick={() => void appNavigator.push(OpsLocations.deliveryDetail(delivery.id))}
           >
             <ListItemIcon sx={{ minWidth: 32 }} aria-hidden>
               {delivery.status.value === 'DELIVERED'
@@ -367,7 +366,7 @@ function AssociatedDeliveries({
             </ListItemIcon>
             <ListItemText
               primary={delivery.deliveryNumber}
-              secondary={DeliverySummaryStatusPresentation.labelFor(delivery.status, t)}
+              secondary={deliveryStatusLabel(t, delivery.status.value)}
             />
           </ListItemButton>
         ))}

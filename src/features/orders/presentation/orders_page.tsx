@@ -18,8 +18,7 @@ import { useSelectedMerchantId, useSessionState } from '../../../core/auth/app_s
 import { hasPermission } from '../../../core/auth/permissions';
 import { sl } from '../../../core/di/service_locator';
 import { appNavigator } from '../../../core/navigation/app_navigator';
-import { useCubitState } from '../../../core/state/cubit_hooks';
-import { useKeptCubit } from '../../../core/state/kept_cubit';
+import { useCubit, useCubitState } from '../../../core/state/cubit_hooks';
 import {
   OrderSummaryDtoStatusEnum,
   type OrderSummaryDto,
@@ -70,8 +69,7 @@ function OrdersFrame({ title, children }: { title: string; children?: ReactNode 
 
 function OrdersView({ merchantId, canCreate }: { merchantId: string; canCreate: boolean }) {
   const t = useLocalizations();
-  const cubit = useKeptCubit(
-    'orders',
+  const cubit = useCubit(
     () => sl.get(OrdersCubit),
     (c) => void c.load(merchantId),
   );

@@ -32,8 +32,7 @@ import { useSelectedMerchantId, useSessionState } from '../../../../core/auth/ap
 import { hasPermission } from '../../../../core/auth/permissions';
 import { sl } from '../../../../core/di/service_locator';
 import { appNavigator } from '../../../../core/navigation/app_navigator';
-import { useCubitState, useEffectListener } from '../../../../core/state/cubit_hooks';
-import { useKeptCubit } from '../../../../core/state/kept_cubit';
+import { useCubit, useCubitState, useEffectListener } from '../../../../core/state/cubit_hooks';
 import { type CustomerAddressDto } from '../../../../generated/api/src/model/customer_address_dto';
 import { type CustomerDetailDto } from '../../../../generated/api/src/model/customer_detail_dto';
 import { type CustomerSummaryDto } from '../../../../generated/api/src/model/customer_summary_dto';
@@ -97,7 +96,7 @@ export function OrderFormPage() {
 function OrderFormView({ merchantId, can }: { merchantId: string; can: Permissions }) {
   const t = useLocalizations();
   // Kept while the pickers are pushed over it, so nothing typed is lost.
-  const cubit = useKeptCubit('order-form', () => {
+  const cubit = useCubit(() => {
     const made = sl.get(OrderFormCubit);
     made.merchantId = merchantId;
     return made;
