@@ -14,6 +14,7 @@ export interface AppNavTileProps {
   trailing?: ReactNode;
 }
 
+/** One row on its own card; it stands outside any list, so it is not drawn as a list item. */
 export function AppNavTile({ icon, title, subtitle, onTap, trailing }: AppNavTileProps) {
   const body = (
     <>
@@ -25,7 +26,7 @@ export function AppNavTile({ icon, title, subtitle, onTap, trailing }: AppNavTil
   if (onTap && trailing) {
     // The end control is a control of its own: it sits beside the row's button, never inside it.
     tile = (
-      <ListItem disablePadding sx={{ pr: 1 }}>
+      <ListItem component="div" disablePadding sx={{ pr: 1 }}>
         <ListItemButton onClick={onTap} sx={{ minWidth: 0 }}>
           {body}
         </ListItemButton>
@@ -41,7 +42,7 @@ export function AppNavTile({ icon, title, subtitle, onTap, trailing }: AppNavTil
     );
   } else {
     tile = (
-      <ListItem>
+      <ListItem component="div">
         {body}
         {trailing}
       </ListItem>
