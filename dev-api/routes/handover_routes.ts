@@ -72,9 +72,16 @@ export function registerHandoverRoutes(router: Router, state: DevState): void {
     }
   };
 
+  /** A driver reaches only the batches made out to them; the warehouse and office every batch. */
+  const visibleTo = (caller: { user: { id: string }; membership: { role: string } }) => (b: DevHandoverBatch) =>
+    caller.membership.role !== 'DRIVER' || b.driverUserId === caller.user.id;
+
   const findBatch = (ctx: RequestContext, ...permissions: string[]) => {
-    const { merchant, user } = requirePermission(ctx, state, ...permissions);
-    const batch = custody.batches.find((b) => b.merchantId === merchant.id && b.id === ctx.params.batchId);
+    const caller = requirePermission(ctx, state, ...permissions);
+    const { merchant, user } = caller;
+    const batch = custody.batches.find(
+      (b) => b.merchantId === merchant.id && b.id === ctx.params.batchId && visibleTo(caller)(b),
+    );
     if (!batch) throw new HttpError(404, 'HANDOVER_BATCH_NOT_FOUND', 'Handover batch not found');
     return { batch, user };
   };
@@ -93,9 +100,9 @@ export function registerHandoverRoutes(router: Router, state: DevState): void {
   ];
 
   router.get('/api/v1/handover-batches', (ctx) => {
-    const { merchant } = requirePermission(ctx, state, 'handover_batch.read');
+    const caller = requirePermission(ctx, state, 'handover_batch.read');
     const items = custody.batches
-      .filter((b) => b.merchantId === merchant.id)
+      .filter((b) => b.merchantId === caller.merchant.id && visibleTo(caller)(b))
       .reverse()
       .map(batchJson);
     return { status: 200, body: { items } };

@@ -79,7 +79,16 @@ export const rolePermissions: Record<DemoRole, string[]> = {
     'label.print',
     'scan.resolve',
   ],
-  DRIVER: ['delivery.read', 'custody.read', 'document.read', 'label.print', 'scan.resolve'],
+  // A driver sees and accepts the handover batches made out to them.
+  DRIVER: [
+    'delivery.read',
+    'custody.read',
+    'document.read',
+    'label.print',
+    'scan.resolve',
+    'handover_batch.read',
+    'handover_batch.accept',
+  ],
 };
 
 export const demoMerchants: DemoMerchant[] = [

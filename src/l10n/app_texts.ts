@@ -2,8 +2,10 @@ import { accountTexts } from './texts/account_texts';
 import { authTexts } from './texts/auth_texts';
 import { commonTexts } from './texts/common_texts';
 import { customersTexts } from './texts/customers_texts';
+import { custodyTexts } from './texts/custody_texts';
 import { deliveriesTexts } from './texts/deliveries_texts';
 import { dispatchTexts } from './texts/dispatch_texts';
+import { handoverTexts } from './texts/handover_texts';
 import { healthTexts } from './texts/health_texts';
 import { officeTexts } from './texts/office_texts';
 import { officeToolsTexts } from './texts/office_tools_texts';
@@ -23,6 +25,8 @@ export const textTables = [
   officeToolsTexts,
   ordersTexts,
   customersTexts,
+  custodyTexts,
+  handoverTexts,
 ] as const;
 
 type Merge<T extends readonly object[]> = T extends readonly [infer H, ...infer R extends readonly object[]]

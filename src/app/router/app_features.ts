@@ -13,7 +13,9 @@ import {
   resetDispatchAvailabilityOnSessionChange,
 } from '../../features/dispatch/dispatch_registrations';
 import { dispatchRoutes } from '../../features/dispatch/dispatch_routes';
+import { custodyRoutes } from '../../features/custody/custody_routes';
 import { driverRoutes } from '../../features/driver/driver_routes';
+import { handoverRoutes } from '../../features/handover/handover_routes';
 import { registerHealth } from '../../features/health/health_registrations';
 import { healthRoutes } from '../../features/health/health_routes';
 import { registerOps } from '../../features/ops/ops_registrations';
@@ -78,6 +80,7 @@ export const appFeatures: readonly AppFeature[] = [
     name: 'custody',
     registerLater: () =>
       import('../../features/custody/custody_registrations').then((m) => ({ register: m.registerCustody })),
+    routes: custodyRoutes,
   },
   { name: 'driver', routes: driverRoutes },
   {
@@ -86,6 +89,7 @@ export const appFeatures: readonly AppFeature[] = [
       import('../../features/handover/handover_registrations').then((m) => ({
         register: m.registerHandover,
       })),
+    routes: handoverRoutes,
   },
   { name: 'ops', register: registerOps, routes: opsRoutes },
   {

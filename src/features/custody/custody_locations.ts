@@ -5,5 +5,9 @@ export const CustodyLocations = {
   /** The driver's returns tab. */
   returns: '/returns',
   returnDetail: (returnId: string) => `/returns/${encodeURIComponent(returnId)}`,
+  incidents: '/incidents',
+  incidentDetailPattern: '/incidents/:incidentId',
   incidentDetail: (incidentId: string) => `/incidents/${encodeURIComponent(incidentId)}`,
+  stockTransfers: '/stock-transfers',
+  stockTransferDetail: (transferId: string) => `/stock-transfers/${encodeURIComponent(transferId)}`,
 } as const;

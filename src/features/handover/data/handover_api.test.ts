@@ -125,7 +125,14 @@ it('maps a refused step to the server code, and keeps an id in one path segment'
   expect(odd.result).toMatchObject({ statusCode: 404, code: 'HANDOVER_BATCH_NOT_FOUND' });
 
   const driver = new HandoverApi(new api.HandoverBatchesApi(await signedInClient(h.server, 'driver')));
-  await expect(driver.list(m)).rejects.toMatchObject({ kind: 'permission', statusCode: 403 });
+  // A driver sees the batches made out to them and may not make one.
+  const own = await driver.list(m);
+  expect(own.items.length).toBeGreaterThan(0);
+  expect(own.items.every((b) => b.driverUserId === 'usr_driver')).toBe(true);
+  await expect(driver.create(m, 'wh_001', 'usr_driver')).rejects.toMatchObject({
+    kind: 'permission',
+    statusCode: 403,
+  });
 });
 
 it('fails issueAct when the act does not decode, although the act is not used', async () => {

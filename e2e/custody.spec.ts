@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test';
+import { checkScreen } from './screens';
+import { accounts, signIn } from './support';
+
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation').getByRole('button', { name, exact: true }).click();
+const sheet = (page: Page) => page.getByRole('dialog');
+
+// Each screen check shoots three sizes and runs axe.
+test.describe.configure({ timeout: 90_000 });
+
+test('a driver sees the goods held, returns free stock and withdraws that return', async ({ page }) => {
+  await signIn(page, accounts.driver);
+  await tab(page, 'Бараа');
+  await expect(page.getByRole('heading', { name: 'Миний бараа', level: 2 })).toBeVisible();
+  const rice = page.getByRole('article').filter({ hasText: 'Цагаан будаа' });
+  await expect(rice).toContainText('Нийт');
+  await expect(rice).toContainText('3.000');
+  await expect(page.getByText(/^Хүлээн авах шилжүүлэг: \d+$/)).toBeVisible();
+  await checkScreen(page, 'custody-goods');
+
+  await page.getByRole('button', { name: 'Сул бараа буцаах' }).click();
+  await expect(sheet(page).getByLabel('Агуулах *')).toBeVisible();
+  await sheet(page).getByLabel('Тоо хэмжээ: Цагаан будаа').fill('9');
+  await sheet(page).getByRole('button', { name: 'Буцаалт илгээх' }).click();
+  await expect(sheet(page).getByText('Сул үлдэгдлээс хэтэрсэн байна')).toBeVisible();
+  await sheet(page).getByLabel('Тоо хэмжээ: Цагаан будаа').fill(' 1.50 ');
+  await sheet(page).getByLabel('Шалтгаан — заавал биш').fill('Илүү гарсан');
+  await checkScreen(page, 'custody-general-return-sheet');
+  await sheet(page).getByRole('button', { name: 'Буцаалт илгээх' }).click();
+  const notice = page.getByText('Буцаалт амжилттай илгээгдлээ');
+  await expect(notice).toBeVisible();
+  await expect(rice).toContainText('1.500');
+  // The pointer rests where the sheet's button was, over the snack bar, which holds it open; a finger does not.
+  await page.mouse.move(0, 0);
+  await expect(notice).toBeHidden({ timeout: 10_000 });
+
+  // The hub lists the new return first; its detail withdraws it.
+  await tab(page, 'Буцаалт');
+  await expect(page.getByRole('heading', { name: 'Буцаалт ба асуудал' })).toBeVisible();
+  await checkScreen(page, 'returns-hub-returns');
+  await page.getByRole('article').first().click();
+  await expect(page).toHaveURL(/\/returns\/[^/]+$/);
+  await expect(page.getByText('Waiting for warehouse receipt.')).toBeVisible();
+  await expect(page.getByText('Цагаан будаа 1', { exact: true })).toBeVisible();
+  await expect(page.getByText('1.50 kg')).toBeVisible();
+  await checkScreen(page, 'return-detail-submitted');
+  await page.getByRole('button', { name: 'Cancel return' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes, cancel' }).click();
+  await expect(page.getByText('Цуцлагдсан')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cancel return' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Буцах' }).click();
+  await expect(page.getByRole('article').first()).toContainText('Цуцлагдсан');
+
+  // The incidents tab, and one incident's detail.
+  await page.getByRole('tab', { name: 'Гэмтэл / үрэгдэл' }).click();
+  const lost = page.getByRole('article').filter({ hasText: 'Үрэгдсэн' });
+  await expect(lost).toContainText('Зөвшөөрөл хүлээж байна');
+  await checkScreen(page, 'returns-hub-incidents');
+  await lost.click();
+  await expect(page).toHaveURL(/\/incidents\/[^/]+$/);
+  await expect(page.getByText('Waiting for approval.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cancel incident' })).toBeVisible();
+  await checkScreen(page, 'incident-detail-reported');
+});
+
+test('a driver receives an incoming stock transfer', async ({ page }) => {
+  await signIn(page, accounts.driver);
+  await tab(page, 'Бараа');
+  await page.getByText(/^Хүлээн авах шилжүүлэг: \d+$/).click();
+  await expect(page.getByRole('heading', { name: 'Барааны шилжүүлэг' })).toBeVisible();
+  const rows = page.getByRole('article');
+  await expect(rows.first()).toBeVisible();
+  const before = await rows.count();
+  expect(before).toBeGreaterThan(0);
+  await checkScreen(page, 'stock-transfers-list');
+  await rows.first().click();
+  await expect(page).toHaveURL(/\/stock-transfers\/[^/]+$/);
+  await expect(page.getByText('Хүлээлгэсэн')).toBeVisible();
+  await checkScreen(page, 'stock-transfer-detail-handed-over');
+  await page.getByRole('button', { name: 'Хүлээн авсан' }).click();
+  await expect(sheet(page).getByText('Энэ шилжүүлгийн бараагаа бүрэн хүлээн авсан уу?')).toBeVisible();
+  await sheet(page).getByRole('button', { name: 'Батлах' }).click();
+  await expect(page.getByText('Хүлээн авсныг баталлаа')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Хүлээн авсан' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Буцах' }).click();
+  await expect(rows).toHaveCount(before - 1);
+});

@@ -1,0 +1,59 @@
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { appNavigator } from '../../../core/navigation/app_navigator';
+
+/** A tappable outlined card: title, subtitle and what stands at its end (a chip or a chevron). */
+export function CustodyRow({
+  title,
+  subtitle,
+  end = <ChevronRightIcon />,
+  onTap,
+}: {
+  title: string;
+  subtitle?: ReactNode;
+  end?: ReactNode;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase component="div" onClick={onTap} sx={{ width: '100%', textAlign: 'start', borderRadius: 3 }}>
+      <Paper
+        component="article"
+        variant="outlined"
+        sx={{ width: '100%', p: 2, borderRadius: 3, display: 'flex', alignItems: 'center', gap: 1.5 }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{title}</Typography>
+          {subtitle !== undefined && (
+            <Typography variant="body2" color="textSecondary" sx={{ overflowWrap: 'anywhere' }}>
+              {subtitle}
+            </Typography>
+          )}
+        </Box>
+        {end}
+      </Paper>
+    </ButtonBase>
+  );
+}
+
+/**
+ * Pushes a detail and, once it is closed, refreshes the list that opened it while that list is still on
+ * screen, so a record changed there shows its new state.
+ */
+export function useOpenDetail(refresh: () => Promise<void>): (location: string) => void {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return (location: string) => {
+    void appNavigator.push(location).then(() => {
+      if (mounted.current) void refresh();
+    });
+  };
+}

@@ -1,0 +1,153 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import MenuItem from '@mui/material/MenuItem';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { sl } from '../../../core/di/service_locator';
+import { useCubit, useCubitState, useEffectListener } from '../../../core/state/cubit_hooks';
+import { useLocalizations } from '../../../l10n/localizations_scope';
+import { localizeUiMessage } from '../../../l10n/ui_messages';
+import { BottomSheet } from '../../../shared/widgets/bottom_sheet';
+import { SheetButtons } from '../../../shared/widgets/sheet_buttons';
+import { CenteredProgress, ErrorBanner } from './custody_views';
+import { GeneralReturnCubit, GeneralReturnFailure, GeneralReturnReady } from './general_return_cubit';
+
+export interface GeneralReturnSheetProps {
+  merchantId: string;
+  /** True when a return was submitted; nothing when the sheet was closed any other way. */
+  onClose: (submitted?: true) => void;
+}
+
+/** The return of free stock to a warehouse; its holder and typed texts live as long as the sheet. */
+export function GeneralReturnSheet({ merchantId, onClose }: GeneralReturnSheetProps) {
+  const t = useLocalizations();
+  const cubit = useCubit(
+    () => sl.get(GeneralReturnCubit),
+    (c) => void c.load(merchantId),
+  );
+  const state = useCubitState(cubit);
+  useEffectListener(cubit.effects, (effect) => {
+    if (effect.kind === 'submitted') onClose(true);
+  });
+  const dismiss = () => onClose();
+
+  let body;
+  if (state instanceof GeneralReturnFailure) {
+    body = <SheetMessage message={state.message} onCancel={dismiss} />;
+  } else if (state instanceof GeneralReturnReady) {
+    body =
+      state.balances.length === 0 ? (
+        <SheetMessage message={t.custodyNoFreeStock} onCancel={dismiss} />
+      ) : (
+        <GeneralReturnForm cubit={cubit} state={state} onCancel={dismiss} />
+      );
+  } else {
+    body = <CenteredProgress />;
+  }
+  return (
+    <BottomSheet title={t.custodyReturnFreeStock} onDismiss={dismiss}>
+      {body}
+    </BottomSheet>
+  );
+}
+
+function SheetMessage({ message, onCancel }: { message: string; onCancel: () => void }) {
+  const t = useLocalizations();
+  return (
+    <Stack spacing={2}>
+      <Typography>{localizeUiMessage(t, message)}</Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <Button onClick={onCancel}>{t.cancel}</Button>
+      </Box>
+    </Stack>
+  );
+}
+
+function GeneralReturnForm({
+  cubit,
+  state,
+  onCancel,
+}: {
+  cubit: GeneralReturnCubit;
+  state: GeneralReturnReady;
+  onCancel: () => void;
+}) {
+  const t = useLocalizations();
+  // The typed texts survive every rebuild of the form.
+  const [typed, setTyped] = useState<Record<string, string>>({});
+  const [reason, setReason] = useState('');
+  const [notes, setNotes] = useState('');
+  const busy = state.isSubmitting;
+
+  return (
+    <Stack spacing={2}>
+      {state.actionError !== null && <ErrorBanner message={state.actionError} />}
+      {state.warehouses.length === 0 ? (
+        <Typography variant="body2">{t.custodyNoActiveWarehouse}</Typography>
+      ) : (
+        <TextField
+          select
+          label={t.custodyWarehouseRequired}
+          value={state.selectedWarehouseId ?? ''}
+          disabled={busy}
+          onChange={(event) => cubit.selectWarehouse(event.target.value)}
+        >
+          {state.warehouses.map((w) => (
+            <MenuItem key={w.id} value={w.id}>
+              {`${w.name} (${w.code})`}
+            </MenuItem>
+          ))}
+        </TextField>
+      )}
+      {state.balances.map((balance) => (
+        <Box key={balance.productId} sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ overflowWrap: 'anywhere' }}>{balance.productName}</Typography>
+            <Typography variant="body2" color="textSecondary">
+              {t.custodyFreeQuantity(`${balance.freeQuantity} ${balance.unit}`)}
+            </Typography>
+          </Box>
+          <TextField
+            label={t.custodyQuantity}
+            value={typed[balance.productId] ?? ''}
+            disabled={busy}
+            onChange={(event) => {
+              const text = event.target.value;
+              setTyped((all) => ({ ...all, [balance.productId]: text }));
+              cubit.setQuantity(balance.productId, text);
+            }}
+            slotProps={{
+              htmlInput: {
+                inputMode: 'decimal',
+                'aria-label': `${t.custodyQuantity}: ${balance.productName}`,
+              },
+            }}
+            sx={{ width: 136, flexShrink: 0 }}
+          />
+        </Box>
+      ))}
+      <TextField
+        label={t.custodyReasonOptional}
+        value={reason}
+        disabled={busy}
+        onChange={(event) => setReason(event.target.value)}
+      />
+      <TextField
+        label={t.custodyNotesOptional}
+        value={notes}
+        disabled={busy}
+        multiline
+        maxRows={2}
+        onChange={(event) => setNotes(event.target.value)}
+      />
+      <SheetButtons
+        onCancel={onCancel}
+        submitLabel={t.custodySubmitReturn}
+        busy={busy}
+        onSubmit={() => void cubit.submit(reason, notes)}
+      />
+    </Stack>
+  );
+}

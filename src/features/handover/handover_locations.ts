@@ -1,0 +1,6 @@
+// An id is one path segment, whatever characters it holds.
+export const HandoverLocations = {
+  list: '/handover-batches',
+  detail: (batchId: string) => `/handover-batches/${encodeURIComponent(batchId)}`,
+  scan: (batchId: string) => `/scan?batchId=${encodeURIComponent(batchId)}`,
+} as const;

@@ -1,0 +1,217 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import ListItem from '@mui/material/ListItem';
+import ListItemText from '@mui/material/ListItemText';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { PermissionDeniedView } from '../../../shared/widgets/permission_denied_view';
+import { hasPermission } from '../../../core/auth/permissions';
+import { sl } from '../../../core/di/service_locator';
+import { appNavigator } from '../../../core/navigation/app_navigator';
+import { useCubit, useCubitState } from '../../../core/state/cubit_hooks';
+import { useLocalizations } from '../../../l10n/localizations_scope';
+import { localizeUiMessage } from '../../../l10n/ui_messages';
+import { AppErrorView } from '../../../shared/widgets/app_error_view';
+import { PageScaffold } from '../../../shared/widgets/page_scaffold';
+import { WindowedList } from '../../../shared/widgets/windowed_list';
+import { useSelectedMerchantId, useSessionState } from '../../../core/auth/app_session_scope';
+import { HandoverLocations } from '../handover_locations';
+import {
+  HandoverBatchDetailCubit,
+  HandoverDetailFailure,
+  HandoverDetailLoaded,
+} from './handover_batch_detail_cubit';
+import { wholeNumber } from './handover_batches_page';
+
+/** What the selected membership may do on a batch. */
+export interface HandoverRights {
+  handover: boolean;
+  accept: boolean;
+  issueAct: boolean;
+  printAct: boolean;
+}
+
+/** One handover batch; open to both experiences, governed by permissions alone. */
+export function HandoverBatchDetailPage({ batchId }: { batchId: string }) {
+  const t = useLocalizations();
+  const membership = useSessionState((s) => s.selectedMembership);
+  const merchantId = useSelectedMerchantId() ?? '';
+  if (!hasPermission(membership, 'handover_batch.read')) {
+    return (
+      <PageScaffold title={t.handoverTitle} back>
+        <PermissionDeniedView />
+      </PageScaffold>
+    );
+  }
+  const rights: HandoverRights = {
+    handover: hasPermission(membership, 'handover_batch.handover'),
+    accept: hasPermission(membership, 'handover_batch.accept'),
+    issueAct: hasPermission(membership, 'handover_batch.handover'),
+    printAct: hasPermission(membership, 'document.read'),
+  };
+  return (
+    <HandoverDetailView
+      key={`${merchantId}/${batchId}`}
+      batchId={batchId}
+      merchantId={merchantId}
+      rights={rights}
+    />
+  );
+}
+
+function HandoverDetailView({
+  batchId,
+  merchantId,
+  rights,
+}: {
+  batchId: string;
+  merchantId: string;
+  rights: HandoverRights;
+}) {
+  const t = useLocalizations();
+  const cubit = useCubit(
+    () => sl.get(HandoverBatchDetailCubit),
+    (c) => void c.load(batchId, merchantId),
+  );
+  const state = useCubitState(cubit);
+  const loaded = state instanceof HandoverDetailLoaded ? state : null;
+
+  let body;
+  if (loaded !== null) body = <Loaded cubit={cubit} state={loaded} rights={rights} />;
+  else if (state instanceof HandoverDetailFailure)
+    body = <AppErrorView message={state.message} onRetry={() => void cubit.refresh()} />;
+  else
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+        <CircularProgress />
+      </Box>
+    );
+
+  return (
+    <PageScaffold title={loaded?.batch.batchNumber ?? t.handoverTitle} back>
+      {body}
+    </PageScaffold>
+  );
+}
+
+function Loaded({
+  cubit,
+  state,
+  rights,
+}: {
+  cubit: HandoverBatchDetailCubit;
+  state: HandoverDetailLoaded;
+  rights: HandoverRights;
+}) {
+  const t = useLocalizations();
+  const { batch, isBusy } = state;
+  const status = batch.status.value;
+  const open = status === 'DRAFT' || status === 'PREPARED';
+  const [code, setCode] = useState('');
+  const addTyped = () => {
+    const typed = code;
+    setCode('');
+    void cubit.addPackage(typed);
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Typography variant="h6" component="h2">
+        {status}
+      </Typography>
+      <Typography>
+        {t.handoverScanned(wholeNumber(batch.scannedCount), wholeNumber(batch.expectedCount))}
+      </Typography>
+      <Typography variant="body2" color="textSecondary">
+        {t.handoverHint}
+      </Typography>
+      {state.actionError !== null && (
+        <Typography role="alert" color="error">
+          {localizeUiMessage(t, state.actionError)}
+        </Typography>
+      )}
+      {state.notice !== null && <Typography role="status">{localizeUiMessage(t, state.notice)}</Typography>}
+      {rights.handover && open && (
+        <>
+          <Button
+            fullWidth
+            variant="contained"
+            disabled={isBusy}
+            onClick={() => void appNavigator.push(HandoverLocations.scan(batch.id))}
+          >
+            {t.handoverScanPackages}
+          </Button>
+          <Box
+            component="form"
+            sx={{ display: 'flex', gap: 1 }}
+            onSubmit={(event) => {
+              event.preventDefault();
+              addTyped();
+            }}
+          >
+            <TextField
+              size="small"
+              label={t.handoverPackageCode}
+              value={code}
+              disabled={isBusy}
+              onChange={(e) => setCode(e.target.value)}
+              sx={{ flex: 1 }}
+            />
+            <Button type="submit" variant="outlined" disabled={isBusy || code.trim() === ''}>
+              {t.handoverAddPackage}
+            </Button>
+          </Box>
+          <ActionButton
+            label={t.handoverConfirmWarehouse}
+            busy={isBusy}
+            onClick={() => void cubit.confirm()}
+          />
+        </>
+      )}
+      {rights.accept && status === 'HANDED_OVER' && (
+        <Button fullWidth variant="contained" disabled={isBusy} onClick={() => void cubit.accept()}>
+          {t.handoverConfirmReceived}
+        </Button>
+      )}
+      {rights.issueAct && status === 'ACCEPTED' && (
+        <ActionButton label={t.handoverIssueAct} busy={isBusy} onClick={() => void cubit.issueAct()} />
+      )}
+      {rights.printAct && (
+        <ActionButton label={t.handoverPrintAct} busy={isBusy} onClick={() => void cubit.printAct()} />
+      )}
+      {batch.missing.length > 0 && (
+        <Box>
+          {batch.missing.map((m) => (
+            <Typography key={m.packageId} variant="body2">
+              {t.handoverMissingLine(m.deliveryNumber, String(m.packageNumber), String(m.packageCount))}
+            </Typography>
+          ))}
+        </Box>
+      )}
+      <WindowedList
+        items={batch.items}
+        itemKey={(p) => p.packageId}
+        renderItem={(p) => (
+          <ListItem component="div" divider disableGutters>
+            <ListItemText
+              primary={p.deliveryNumber}
+              secondary={t.handoverBox(String(p.packageNumber), String(p.packageCount), p.labelNumber ?? '')}
+            />
+          </ListItem>
+        )}
+        estimateSize={64}
+      />
+    </Box>
+  );
+}
+
+/** A tonal full-width button. */
+function ActionButton({ label, busy, onClick }: { label: string; busy: boolean; onClick: () => void }) {
+  return (
+    <Button fullWidth variant="outlined" disabled={busy} onClick={onClick} sx={{ bgcolor: 'action.hover' }}>
+      {label}
+    </Button>
+  );
+}

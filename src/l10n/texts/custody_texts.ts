@@ -1,0 +1,96 @@
+import { type TextTable } from './text_table';
+
+// The driver's goods, returns, incidents and stock transfers. Pairs with the same text twice exist in
+// English only.
+export const custodyTexts = {
+  custodyIncidentReported: ['Pending approval', 'Зөвшөөрөл хүлээж байна'],
+  custodyIncidentApproved: ['Approved', 'Зөвшөөрсөн'],
+  custodyIncidentRejected: ['Rejected', 'Татгалзсан'],
+  custodyCancelled: ['Cancelled', 'Цуцлагдсан'],
+  custodyIncidentLost: ['Lost', 'Үрэгдсэн'],
+  custodyIncidentDamaged: ['Damaged', 'Гэмтсэн'],
+  custodyDraft: ['Draft', 'Ноорог'],
+  custodyReturnSubmitted: ['Waiting for warehouse receipt', 'Агуулах хүлээн авахыг хүлээж байна'],
+  custodyReceived: ['Received', 'Хүлээн авсан'],
+  custodyTransferReady: ['Ready', 'Бэлэн'],
+  custodyTransferHandedOver: ['Handed over', 'Хүлээлгэсэн'],
+  custodyRetryEnglish: ['Retry', 'Retry'],
+
+  custodyMyGoods: ['My goods', 'Миний бараа'],
+  custodyNoGoods: ['No goods', 'Бараа байхгүй'],
+  custodyReturnFreeStock: ['Return free stock', 'Сул бараа буцаах'],
+  custodyTransfersToReceive: (count: number) => [
+    `Transfers to receive: ${count}`,
+    `Хүлээн авах шилжүүлэг: ${count}`,
+  ],
+  custodyReturnsWaiting: (count: number) => [
+    `Returns waiting for warehouse receipt: ${count}`,
+    `Агуулах хүлээж авахыг хүлээж буй буцаалт: ${count}`,
+  ],
+  custodyFailedToResolve: (count: number) => [
+    `Failed deliveries to resolve: ${count}`,
+    `Шийдвэрлэх амжилтгүй хүргэлт: ${count}`,
+  ],
+  custodyFailedAtLeast: (count: number) => [
+    `At least ${count} failed deliveries still with you`,
+    `Дор хаяж ${count} амжилтгүй хүргэлт тан дээр байна`,
+  ],
+  custodyOnHand: ['On hand', 'Нийт'],
+  custodyAssigned: ['Assigned to deliveries', 'Хүргэлтэд хуваарилсан'],
+  custodyFree: ['Free', 'Сул'],
+
+  custodyFreeQuantity: (quantity: string) => [`Free: ${quantity}`, `Сул: ${quantity}`],
+  custodyQuantity: ['Quantity', 'Тоо хэмжээ'],
+  custodyNoFreeStock: ['No free stock to return', 'Буцаах сул бараа байхгүй'],
+  custodyNoActiveWarehouse: ['Идэвхтэй агуулах олдсонгүй.', 'Идэвхтэй агуулах олдсонгүй.'],
+  custodyWarehouseRequired: ['Warehouse *', 'Агуулах *'],
+  custodyReasonOptional: ['Reason — optional', 'Шалтгаан — заавал биш'],
+  custodyNotesOptional: ['Notes — optional', 'Тэмдэглэл — заавал биш'],
+  custodySubmitReturn: ['Submit return', 'Буцаалт илгээх'],
+  custodyReturnSubmittedNotice: ['Return submitted', 'Буцаалт амжилттай илгээгдлээ'],
+
+  custodyReturnsAndIssues: ['Returns and issues', 'Буцаалт ба асуудал'],
+  custodyReturnsTab: ['Returns', 'Буцаалт'],
+  custodyDamageLossTab: ['Damage / loss', 'Гэмтэл / үрэгдэл'],
+  custodyNoReturns: ['No returns', 'Буцаалт байхгүй'],
+  custodyNoRecords: ['No records', 'Бүртгэл байхгүй'],
+  custodyMyIncidents: ['My incidents', 'My incidents'],
+  custodyNoIncidents: ['No incidents reported yet.', 'No incidents reported yet.'],
+
+  custodyReturnTitle: ['Return', 'Return'],
+  custodyIncidentTitle: ['Incident', 'Incident'],
+  custodyRefresh: ['Refresh', 'Refresh'],
+  custodyDeliveryHeader: (number: string) => [`Delivery ${number}`, `Delivery ${number}`],
+  custodyWaitingReceipt: ['Waiting for warehouse receipt.', 'Waiting for warehouse receipt.'],
+  custodyWaitingApproval: ['Waiting for approval.', 'Waiting for approval.'],
+  custodyDestinationWarehouse: ['Destination warehouse', 'Destination warehouse'],
+  custodyReasonSection: ['Reason', 'Reason'],
+  custodyNotesSection: ['Notes', 'Notes'],
+  custodyLinesSection: (count: number) => [`Lines (${count})`, `Lines (${count})`],
+  custodyCancelReturn: ['Cancel return', 'Cancel return'],
+  custodyCancelReturnQuestion: [
+    'Are you sure you want to cancel this return?',
+    'Are you sure you want to cancel this return?',
+  ],
+  custodyCancelIncident: ['Cancel incident', 'Cancel incident'],
+  custodyCancelIncidentQuestion: [
+    'Are you sure you want to cancel this incident?',
+    'Are you sure you want to cancel this incident?',
+  ],
+  custodyNo: ['No', 'No'],
+  custodyYesCancel: ['Yes, cancel', 'Yes, cancel'],
+
+  custodyStockTransfers: ['Stock transfers', 'Барааны шилжүүлэг'],
+  custodyNoTransfers: ['No transfers to receive', 'Хүлээн авах шилжүүлэг байхгүй'],
+  custodyTransferNumber: ['Transfer number', 'Шилжүүлгийн дугаар'],
+  custodyTransferReason: ['Reason', 'Шалтгаан'],
+  custodyTransferNotes: ['Notes', 'Тэмдэглэл'],
+  custodyTransferGoods: (count: number) => [`Goods (${count})`, `Бараа (${count})`],
+  custodyTransferReceived: ['Received', 'Хүлээн авсан'],
+  custodyTransferQuestion: [
+    'Did you receive all goods in this transfer?',
+    'Энэ шилжүүлгийн бараагаа бүрэн хүлээн авсан уу?',
+  ],
+  custodyConfirm: ['Confirm', 'Батлах'],
+  custodyReceiptConfirmed: ['Receipt confirmed', 'Хүлээн авсныг баталлаа'],
+} as const satisfies TextTable;
