@@ -57,8 +57,9 @@ test('a driver works through the day and still sees the saved list with no netwo
   await page.getByRole('button', { name: 'Агуулахад буцаах' }).click();
   await expect(sheet(page).getByRole('button', { name: 'Буцаалт илгээх' })).toBeEnabled();
   await sheet(page).getByRole('button', { name: 'Буцаалт илгээх' }).click();
-  // A submitted return and a recorded incident open their own pages, which come with the custody screens.
+  // A submitted return and a recorded incident open their own pages.
   await expect(page).toHaveURL(/\/returns\/[^/]+$/);
+  await expect(page.getByText('Waiting for warehouse receipt.')).toBeVisible();
   await openInApp(page, '/deliveries');
 
   // Fail a third and report its goods damaged.
@@ -67,6 +68,8 @@ test('a driver works through the day and still sees the saved list with no netwo
   await sheet(page).getByLabel('Шалтгаан *').fill('Хайрцаг нойтон болсон');
   await sheet(page).getByRole('button', { name: 'Бүртгэх' }).click();
   await expect(page).toHaveURL(/\/incidents\/[^/]+$/);
+  await expect(page.getByText('Waiting for approval.')).toBeVisible();
+  await expect(page.getByText('Хайрцаг нойтон болсон')).toBeVisible();
   await openInApp(page, '/deliveries');
   await expect(page.getByRole('heading', { name: 'Өнөөдрийн хүргэлт' })).toBeVisible();
 

@@ -3,35 +3,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { encode } from 'fast-png';
 import { createServer, type ViteDevServer } from 'vite';
 import { darkRuns, decodeBands } from './escpos_decode';
+import { fakeSerial } from './fake_serial';
 import { accounts, openInApp, signIn } from './support';
 
 declare global {
   interface Window {
-    serialWrites: number[];
     receiptBytes?: (paperWidthMm: number) => Promise<number[]>;
   }
-}
-
-/** A stand-in for Web Serial with one granted Bluetooth port that records what is written to it. */
-function fakeSerial() {
-  window.serialWrites = [];
-  const port = {
-    writable: null as WritableStream<Uint8Array> | null,
-    getInfo: () => ({ bluetoothServiceClassId: '00001101-0000-1000-8000-00805f9b34fb' }),
-    open() {
-      port.writable = new WritableStream<Uint8Array>({
-        write: (chunk) => void window.serialWrites.push(...chunk),
-      });
-      return Promise.resolve();
-    },
-    close() {
-      port.writable = null;
-      return Promise.resolve();
-    },
-  };
-  Object.defineProperty(navigator, 'serial', {
-    value: { getPorts: () => Promise.resolve([port]), requestPort: () => Promise.resolve(port) },
-  });
 }
 
 /** What was written since the last call. */

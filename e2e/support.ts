@@ -5,6 +5,7 @@ export const demoPassword = process.env.DEV_API_DEMO_PASSWORD ?? 'demo1234';
 export const accounts = {
   driver: 'driver@zorvik.demo',
   owner: 'owner@zorvik.demo',
+  warehouse: 'warehouse@zorvik.demo',
   multi: 'multi@zorvik.demo',
   viewer: 'viewer@zorvik.demo',
 } as const;

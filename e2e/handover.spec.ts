@@ -1,0 +1,98 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { darkRuns, decodeBands } from './escpos_decode';
+import { fakeSerial } from './fake_serial';
+import { checkScreen } from './screens';
+import { accounts, demoPassword, openInApp, signIn } from './support';
+
+// Each screen check shoots three sizes and runs axe.
+test.describe.configure({ timeout: 120_000 });
+
+const taken = (page: Page) => page.evaluate(() => window.serialWrites.splice(0));
+const status = (page: Page, wire: string) => page.getByRole('heading', { name: wire, exact: true, level: 2 });
+
+/** What the stand-in answers the warehouse user for `path`, read beside the app. */
+async function asWarehouse(request: APIRequestContext, path: string): Promise<Record<string, unknown>> {
+  const login = await request.post('/api/v1/auth/login', {
+    data: { identifier: accounts.warehouse, password: demoPassword, clientType: 'WEB' },
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const answer = await request.get(path, {
+    headers: { Authorization: `Bearer ${accessToken}`, 'X-Merchant-Id': 'mer_zorvik_demo' },
+  });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+test('a warehouse hands a batch to a driver, the driver accepts it, and the act is issued and printed', async ({
+  page,
+  browser,
+}) => {
+  await page.addInitScript(fakeSerial);
+  await signIn(page, accounts.warehouse);
+  await openInApp(page, '/printers');
+  await page.getByRole('region', { name: 'Discovered' }).getByText('Bluetooth printer 1').click();
+  await expect(page.getByText('Connected Bluetooth printer 1')).toBeVisible();
+
+  // A new batch for the first warehouse and driver opens at once.
+  await openInApp(page, '/handover-batches');
+  await expect(page.getByRole('heading', { name: 'Хүлээлгэн өгөх багц' })).toBeVisible();
+  await expect(page.getByText(/^ACCEPTED · Уншсан/).first()).toBeVisible();
+  await checkScreen(page, 'handover-batches-list');
+  await page.getByRole('button', { name: 'Шинэ хүлээлгэн багц' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByLabel('Агуулах')).toContainText('UB-CENTRAL');
+  await dialog.getByRole('button', { name: 'Батлах' }).click();
+  await expect(page).toHaveURL(/\/handover-batches\/[^/]+$/);
+  const batchId = decodeURIComponent(page.url().split('/').pop()!);
+  await expect(status(page, 'DRAFT')).toBeVisible();
+
+  // Every missing package is typed in by its label code.
+  const missing = await page.getByText(/^DL-\S+ BOX \d+\/\d+$/).allTextContents();
+  expect(missing.length).toBeGreaterThan(0);
+  await checkScreen(page, 'handover-batch-detail-draft');
+  for (const [i, line] of missing.entries()) {
+    const [, delivery, box] = /^(\S+) BOX (\d+)\//.exec(line)!;
+    await page.getByLabel('Хайрцгийн шошгоны код').fill(`LBL-${delivery}-${box}`);
+    await page.getByRole('button', { name: 'Хайрцаг нэмэх' }).click();
+    await expect(page.getByText(`Уншсан ${i + 1} / ${missing.length}`)).toBeVisible();
+  }
+  await expect(status(page, 'PREPARED')).toBeVisible();
+  await page.getByRole('button', { name: 'Агуулахаас хүлээлгэхийг батлах' }).click();
+  await expect(status(page, 'HANDED_OVER')).toBeVisible();
+
+  // The driver confirms the goods on their own phone.
+  const driverContext = await browser.newContext();
+  const driver = await driverContext.newPage();
+  await signIn(driver, accounts.driver);
+  await openInApp(driver, `/handover-batches/${encodeURIComponent(batchId)}`);
+  await expect(status(driver, 'HANDED_OVER')).toBeVisible();
+  await expect(driver.getByRole('button', { name: 'Агуулахаас хүлээлгэхийг батлах' })).toHaveCount(0);
+  await checkScreen(driver, 'handover-batch-detail-driver');
+  await driver.getByRole('button', { name: 'Бараа хүлээн авсныг батлах' }).click();
+  await expect(status(driver, 'ACCEPTED')).toBeVisible();
+  await driverContext.close();
+
+  // Back at the warehouse: the batch read anew, the act issued and printed.
+  await page.getByRole('button', { name: 'Буцах' }).click();
+  await openInApp(page, `/handover-batches/${encodeURIComponent(batchId)}`);
+  await expect(status(page, 'ACCEPTED')).toBeVisible();
+  await page.getByRole('button', { name: 'Акт гаргах' }).click();
+  await expect(page.getByRole('button', { name: 'Акт гаргах' })).toBeEnabled();
+  const batch = await asWarehouse(page.request, `/api/v1/handover-batches/${encodeURIComponent(batchId)}`);
+  expect(batch.actStatus).toBe('ISSUED');
+  await taken(page);
+  await page.getByRole('button', { name: 'Акт хэвлэх / дахин хэвлэх' }).click();
+  await expect(page.getByRole('status')).toHaveText(String(batch.actDocumentNumber));
+  await checkScreen(page, 'handover-batch-detail-printed');
+
+  // The bytes on the printer are the act's lines, one dark band of rows each.
+  const layout = await asWarehouse(
+    page.request,
+    `/api/v1/documents/${encodeURIComponent(String(batch.actDocumentId))}/thermal?width=80&reprint=true`,
+  );
+  const bytes = await taken(page);
+  expect(bytes.slice(0, 2)).toEqual([0x1b, 0x40]);
+  const picture = decodeBands(bytes);
+  expect(picture.width).toBe(576);
+  expect(darkRuns(picture)).toHaveLength((layout.lines as unknown[]).length);
+});
