@@ -145,7 +145,7 @@ function Loaded({
           </Button>
           <Box
             component="form"
-            sx={{ display: 'flex', gap: 1 }}
+            sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}
             onSubmit={(event) => {
               event.preventDefault();
               addTyped();
@@ -157,9 +157,14 @@ function Loaded({
               value={code}
               disabled={isBusy}
               onChange={(e) => setCode(e.target.value)}
-              sx={{ flex: 1 }}
+              sx={{ flex: '1 1 14rem' }}
             />
-            <Button type="submit" variant="outlined" disabled={isBusy || code.trim() === ''}>
+            <Button
+              type="submit"
+              variant="outlined"
+              disabled={isBusy || code.trim() === ''}
+              sx={{ flex: '1 0 auto' }}
+            >
               {t.handoverAddPackage}
             </Button>
           </Box>
