@@ -4,10 +4,12 @@ export const CustodyLocations = {
   custody: '/custody',
   /** The driver's returns tab. */
   returns: '/returns',
+  returnDetailPattern: '/returns/:returnId',
   returnDetail: (returnId: string) => `/returns/${encodeURIComponent(returnId)}`,
   incidents: '/incidents',
   incidentDetailPattern: '/incidents/:incidentId',
   incidentDetail: (incidentId: string) => `/incidents/${encodeURIComponent(incidentId)}`,
   stockTransfers: '/stock-transfers',
+  stockTransferDetailPattern: '/stock-transfers/:transferId',
   stockTransferDetail: (transferId: string) => `/stock-transfers/${encodeURIComponent(transferId)}`,
 } as const;

@@ -1,42 +1,57 @@
 import { useParams } from 'react-router';
 import { type FeatureRoutes } from '../../core/navigation/route_declarations';
-import { StackedOutlet } from '../../shared/widgets/stacked_outlet';
 import { CustodyLocations } from './custody_locations';
 
-// The driver's goods and returns tabs, and the custody pages outside the shell.
+// The driver's goods and returns tabs, and the custody pages over the shell. A detail is stacked over the
+// list it was opened from, which stays as it was below it.
 export const custodyRoutes: FeatureRoutes = {
   routes: [
     {
       path: CustodyLocations.stockTransfers,
       id: 'stock-transfers',
+      handle: { stacked: true },
+      lazy: async () => ({
+        Component: (await import('./presentation/stock_transfers_page')).StockTransfersPage,
+      }),
+    },
+    {
+      path: CustodyLocations.stockTransferDetailPattern,
+      id: 'stock-transfer-detail',
+      handle: { stacked: true },
       lazy: async () => {
-        const { StockTransfersPage } = await import('./presentation/stock_transfers_page');
-        return { Component: () => <StackedOutlet base={<StockTransfersPage />} /> };
-      },
-      children: [
-        {
-          path: ':transferId',
-          id: 'stock-transfer-detail',
-          lazy: async () => {
-            const { StockTransferDetailPage } = await import('./presentation/stock_transfers_page');
-            return {
-              Component: function StockTransferDetailRoute() {
-                const transferId = useParams().transferId ?? '';
-                return <StockTransferDetailPage key={transferId} transferId={transferId} />;
-              },
-            };
+        const { StockTransferDetailPage } = await import('./presentation/stock_transfers_page');
+        return {
+          Component: function StockTransferDetailRoute() {
+            const transferId = useParams().transferId ?? '';
+            return <StockTransferDetailPage key={transferId} transferId={transferId} />;
           },
-        },
-      ],
+        };
+      },
+    },
+    {
+      path: CustodyLocations.returnDetailPattern,
+      id: 'return-detail',
+      handle: { stacked: true },
+      lazy: async () => {
+        const { ReturnDetailPage } = await import('./presentation/return_detail_page');
+        return {
+          Component: function ReturnDetailRoute() {
+            const returnId = useParams().returnId ?? '';
+            return <ReturnDetailPage key={returnId} returnId={returnId} />;
+          },
+        };
+      },
     },
     {
       path: CustodyLocations.incidents,
       id: 'incidents',
+      handle: { stacked: true },
       lazy: async () => ({ Component: (await import('./presentation/incidents_page')).IncidentsPage }),
     },
     {
       path: CustodyLocations.incidentDetailPattern,
       id: 'incident-detail',
+      handle: { stacked: true },
       lazy: async () => {
         const { IncidentDetailPage } = await import('./presentation/return_detail_page');
         return {
@@ -62,25 +77,7 @@ export const custodyRoutes: FeatureRoutes = {
       route: {
         path: CustodyLocations.returns,
         id: 'returns',
-        lazy: async () => {
-          const { ReturnsHubPage } = await import('./presentation/returns_hub_page');
-          return { Component: () => <StackedOutlet base={<ReturnsHubPage />} /> };
-        },
-        children: [
-          {
-            path: ':returnId',
-            id: 'return-detail',
-            lazy: async () => {
-              const { ReturnDetailPage } = await import('./presentation/return_detail_page');
-              return {
-                Component: function ReturnDetailRoute() {
-                  const returnId = useParams().returnId ?? '';
-                  return <ReturnDetailPage key={returnId} returnId={returnId} />;
-                },
-              };
-            },
-          },
-        ],
+        lazy: async () => ({ Component: (await import('./presentation/returns_hub_page')).ReturnsHubPage }),
       },
     },
   ],

@@ -1,7 +1,6 @@
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import { useParams } from 'react-router';
 import { type FeatureRoutes } from '../../core/navigation/route_declarations';
-import { StackedOutlet } from '../../shared/widgets/stacked_outlet';
 import { HandoverLocations } from './handover_locations';
 
 // Open to both experiences: neither fence covers these routes; permissions alone decide.
@@ -10,25 +9,24 @@ export const handoverRoutes: FeatureRoutes = {
     {
       path: HandoverLocations.list,
       id: 'handover-batches',
+      handle: { stacked: true },
+      lazy: async () => ({
+        Component: (await import('./presentation/handover_batches_page')).HandoverBatchesPage,
+      }),
+    },
+    {
+      path: HandoverLocations.detailPattern,
+      id: 'handover-batch-detail',
+      handle: { stacked: true },
       lazy: async () => {
-        const { HandoverBatchesPage } = await import('./presentation/handover_batches_page');
-        return { Component: () => <StackedOutlet base={<HandoverBatchesPage />} /> };
-      },
-      children: [
-        {
-          path: ':batchId',
-          id: 'handover-batch-detail',
-          lazy: async () => {
-            const { HandoverBatchDetailPage } = await import('./presentation/handover_batch_detail_page');
-            return {
-              Component: function HandoverBatchDetailRoute() {
-                const batchId = useParams().batchId ?? '';
-                return <HandoverBatchDetailPage key={batchId} batchId={batchId} />;
-              },
-            };
+        const { HandoverBatchDetailPage } = await import('./presentation/handover_batch_detail_page');
+        return {
+          Component: function HandoverBatchDetailRoute() {
+            const batchId = useParams().batchId ?? '';
+            return <HandoverBatchDetailPage key={batchId} batchId={batchId} />;
           },
-        },
-      ],
+        };
+      },
     },
   ],
   moreEntries: [
