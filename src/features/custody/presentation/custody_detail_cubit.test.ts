@@ -1,6 +1,7 @@
 import { expect, it, vi } from 'vitest';
 import { AppException, AppExceptionKind } from '../../../core/errors/app_exception';
 import { DriverReturnDto } from '../../../generated/api/src/model/driver_return_dto';
+import { deferred } from '../../../test/deferred';
 import { captureLog } from '../../../test/log_capture';
 import { type DriverSelfCustodyApi } from '../data/driver_self_custody_api';
 import { CustodyDetailFailure, CustodyDetailLoaded, type CustodyDetailEffect } from './custody_detail_cubit';
@@ -19,17 +20,6 @@ const aReturn = (status: string, version: number) =>
     lines: [],
     version,
   });
-
-/** A promise settled from the test. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setUp() {
   const api = {

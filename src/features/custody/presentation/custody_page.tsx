@@ -4,7 +4,6 @@ import MoveToInboxIcon from '@mui/icons-material/MoveToInbox';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Fab from '@mui/material/Fab';
 import Paper from '@mui/material/Paper';
 import { alpha, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
@@ -15,7 +14,6 @@ import { useCubit, useCubitState } from '../../../core/state/cubit_hooks';
 import { type DriverStockBalanceDto } from '../../../generated/api/src/model/driver_stock_balance_dto';
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../../l10n/ui_messages';
-import { useNoticeSnackBar } from '../../../shared/widgets/notice_snack_bar';
 import { PageScaffold } from '../../../shared/widgets/page_scaffold';
 import { WindowedList } from '../../../shared/widgets/windowed_list';
 import { useSelectedMerchantId } from '../../../core/auth/app_session_scope';
@@ -24,17 +22,8 @@ import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { DeliveriesLocations } from '../../deliveries/deliveries_locations';
 import { CustodyLocations } from '../custody_locations';
 import { CenteredProgress, CustodyErrorView, ScreenColumn } from './custody_views';
-import { GeneralReturnSheet } from './general_return_sheet';
+import { ReturnFreeStockButton } from './general_return_sheet';
 import { loadFailedCount, StockCubit, StockFailure, StockLoaded, type FailedCount } from './stock_cubit';
-
-/** Where the floating button sits: above the driver shell's tab bar. */
-export const shellFabSx = {
-  position: 'fixed',
-  right: 16,
-  bottom: 88,
-  zIndex: 2,
-  textTransform: 'none',
-} as const;
 
 /** The driver's goods tab: what he holds, headed by the work waiting elsewhere. */
 export function CustodyPage() {
@@ -45,8 +34,6 @@ export function CustodyPage() {
     (c) => void c.load(merchantId),
   );
   const state = useCubitState(cubit);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const { show, snackBar } = useNoticeSnackBar();
 
   let body;
   if (state instanceof StockFailure) {
@@ -65,24 +52,8 @@ export function CustodyPage() {
     <PageScaffold title={t.custodyMyGoods}>
       {body}
       {state instanceof StockLoaded && (
-        <Fab variant="extended" color="primary" sx={shellFabSx} onClick={() => setSheetOpen(true)}>
-          <AssignmentReturnIcon sx={{ mr: 1 }} />
-          {t.custodyReturnFreeStock}
-        </Fab>
+        <ReturnFreeStockButton merchantId={merchantId} onSubmitted={() => void cubit.refresh()} />
       )}
-      {sheetOpen && (
-        <GeneralReturnSheet
-          merchantId={merchantId}
-          onClose={(submitted) => {
-            setSheetOpen(false);
-            if (submitted) {
-              show(t.custodyReturnSubmittedNotice);
-              void cubit.refresh();
-            }
-          }}
-        />
-      )}
-      {snackBar}
     </PageScaffold>
   );
 }

@@ -1,5 +1,7 @@
+import AssignmentReturnIcon from '@mui/icons-material/AssignmentReturn';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Fab from '@mui/material/Fab';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
@@ -9,6 +11,7 @@ import { sl } from '../../../core/di/service_locator';
 import { useCubit, useCubitState, useEffectListener } from '../../../core/state/cubit_hooks';
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../../l10n/ui_messages';
+import { useNoticeSnackBar } from '../../../shared/widgets/notice_snack_bar';
 import { BottomSheet } from '../../../shared/widgets/bottom_sheet';
 import { SheetButtons } from '../../../shared/widgets/sheet_buttons';
 import { CenteredProgress, ErrorBanner } from './custody_views';
@@ -149,5 +152,51 @@ function GeneralReturnForm({
         onSubmit={() => void cubit.submit(reason, notes)}
       />
     </Stack>
+  );
+}
+
+/** Where the floating button sits: above the driver shell's tab bar. */
+export const shellFabSx = {
+  position: 'fixed',
+  right: 16,
+  bottom: 88,
+  zIndex: 2,
+  textTransform: 'none',
+} as const;
+
+/**
+ * The floating "Return free stock" button with its sheet; after a submitted return it says so and tells
+ * the screen, which reloads what it shows.
+ */
+export function ReturnFreeStockButton({
+  merchantId,
+  onSubmitted,
+}: {
+  merchantId: string;
+  onSubmitted: () => void;
+}) {
+  const t = useLocalizations();
+  const [open, setOpen] = useState(false);
+  const { show, snackBar } = useNoticeSnackBar();
+  return (
+    <>
+      <Fab variant="extended" color="primary" sx={shellFabSx} onClick={() => setOpen(true)}>
+        <AssignmentReturnIcon sx={{ mr: 1 }} />
+        {t.custodyReturnFreeStock}
+      </Fab>
+      {open && (
+        <GeneralReturnSheet
+          merchantId={merchantId}
+          onClose={(submitted) => {
+            setOpen(false);
+            if (submitted) {
+              show(t.custodyReturnSubmittedNotice);
+              onSubmitted();
+            }
+          }}
+        />
+      )}
+      {snackBar}
+    </>
   );
 }

@@ -1,6 +1,4 @@
-import AssignmentReturnIcon from '@mui/icons-material/AssignmentReturn';
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
@@ -10,13 +8,11 @@ import { useCubit, useCubitState } from '../../../core/state/cubit_hooks';
 import { type CustodyIncidentDto } from '../../../generated/api/src/model/custody_incident_dto';
 import { type DriverReturnDto } from '../../../generated/api/src/model/driver_return_dto';
 import { useLocalizations } from '../../../l10n/localizations_scope';
-import { useNoticeSnackBar } from '../../../shared/widgets/notice_snack_bar';
 import { PageScaffold } from '../../../shared/widgets/page_scaffold';
 import { WindowedList } from '../../../shared/widgets/windowed_list';
 import { useSelectedMerchantId } from '../../../core/auth/app_session_scope';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { CustodyLocations } from '../custody_locations';
-import { shellFabSx } from './custody_page';
 import { CustodyListFailure, CustodyListLoaded, type CustodyListCubit } from './custody_list_cubit';
 import { CustodyRow, useOpenDetail } from './custody_rows';
 import {
@@ -25,7 +21,7 @@ import {
   DriverReturnStatusPresentation,
 } from './custody_status_presentation';
 import { CenteredProgress, CustodyErrorView, ScreenColumn } from './custody_views';
-import { GeneralReturnSheet } from './general_return_sheet';
+import { ReturnFreeStockButton } from './general_return_sheet';
 import { IncidentsCubit, ReturnsCubit } from './returns_cubit';
 
 /** The driver's returns tab: his returns and his damage or loss incidents. */
@@ -39,8 +35,6 @@ export function ReturnsHubPage() {
   const [tab, setTab] = useState(0);
   // The incidents load when their tab is first shown, and then stay.
   const [incidentsShown, setIncidentsShown] = useState(false);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const { show, snackBar } = useNoticeSnackBar();
 
   return (
     <PageScaffold title={t.custodyReturnsAndIssues}>
@@ -72,23 +66,7 @@ export function ReturnsHubPage() {
       <Box role="tabpanel" id="incidents-panel" aria-labelledby="incidents-tab" hidden={tab !== 1}>
         {incidentsShown && <IncidentsTab merchantId={merchantId} />}
       </Box>
-      <Fab variant="extended" color="primary" sx={shellFabSx} onClick={() => setSheetOpen(true)}>
-        <AssignmentReturnIcon sx={{ mr: 1 }} />
-        {t.custodyReturnFreeStock}
-      </Fab>
-      {sheetOpen && (
-        <GeneralReturnSheet
-          merchantId={merchantId}
-          onClose={(submitted) => {
-            setSheetOpen(false);
-            if (submitted) {
-              show(t.custodyReturnSubmittedNotice);
-              void returns.refresh();
-            }
-          }}
-        />
-      )}
-      {snackBar}
+      <ReturnFreeStockButton merchantId={merchantId} onSubmitted={() => void returns.refresh()} />
     </PageScaffold>
   );
 }

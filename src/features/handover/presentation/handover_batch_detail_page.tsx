@@ -6,7 +6,6 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { PermissionDeniedView } from '../../../shared/widgets/permission_denied_view';
 import { hasPermission } from '../../../core/auth/permissions';
 import { sl } from '../../../core/di/service_locator';
 import { appNavigator } from '../../../core/navigation/app_navigator';
@@ -23,7 +22,7 @@ import {
   HandoverDetailFailure,
   HandoverDetailLoaded,
 } from './handover_batch_detail_cubit';
-import { wholeNumber } from './handover_batches_page';
+import { HandoverDenied, wholeNumber } from './handover_batches_page';
 
 /** What the selected membership may do on a batch. */
 export interface HandoverRights {
@@ -35,16 +34,9 @@ export interface HandoverRights {
 
 /** One handover batch; open to both experiences, governed by permissions alone. */
 export function HandoverBatchDetailPage({ batchId }: { batchId: string }) {
-  const t = useLocalizations();
   const membership = useSessionState((s) => s.selectedMembership);
   const merchantId = useSelectedMerchantId() ?? '';
-  if (!hasPermission(membership, 'handover_batch.read')) {
-    return (
-      <PageScaffold title={t.handoverTitle} back>
-        <PermissionDeniedView />
-      </PageScaffold>
-    );
-  }
+  if (!hasPermission(membership, 'handover_batch.read')) return <HandoverDenied />;
   const rights: HandoverRights = {
     handover: hasPermission(membership, 'handover_batch.handover'),
     accept: hasPermission(membership, 'handover_batch.accept'),

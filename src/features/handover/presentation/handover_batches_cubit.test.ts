@@ -1,6 +1,7 @@
 import { expect, it, vi } from 'vitest';
 import { AppException, AppExceptionKind } from '../../../core/errors/app_exception';
 import { type HandoverBatchDto } from '../../../generated/api/src/model/handover_batch_dto';
+import { deferred } from '../../../test/deferred';
 import { captureLog } from '../../../test/log_capture';
 import { type AdminWarehousesApi } from '../../ops/data/admin_warehouses_api';
 import { type HandoverApi } from '../data/handover_api';
@@ -13,12 +14,6 @@ import {
 import { batch } from './handover_test_fixtures';
 
 captureLog();
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 function setUp() {
   const handover = {

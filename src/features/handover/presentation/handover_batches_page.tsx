@@ -41,18 +41,21 @@ import {
 /** JSON numbers shown whole: 3.0 reads "3". */
 export const wholeNumber = (n: number) => String(Math.trunc(n));
 
+/** What a member without "handover_batch.read" sees of the handover pages. */
+export function HandoverDenied() {
+  const t = useLocalizations();
+  return (
+    <PageScaffold title={t.handoverTitle} back>
+      <PermissionDeniedView />
+    </PageScaffold>
+  );
+}
+
 /** The handover batches of the merchant; open to both experiences, governed by permissions alone. */
 export function HandoverBatchesPage() {
-  const t = useLocalizations();
   const membership = useSessionState((s) => s.selectedMembership);
   const merchantId = useSelectedMerchantId() ?? '';
-  if (!hasPermission(membership, 'handover_batch.read')) {
-    return (
-      <PageScaffold title={t.handoverTitle} back>
-        <PermissionDeniedView />
-      </PageScaffold>
-    );
-  }
+  if (!hasPermission(membership, 'handover_batch.read')) return <HandoverDenied />;
   return (
     <HandoverBatchesView
       key={merchantId}
