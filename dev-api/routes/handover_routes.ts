@@ -73,8 +73,9 @@ export function registerHandoverRoutes(router: Router, state: DevState): void {
   };
 
   /** A driver reaches only the batches made out to them; the warehouse and office every batch. */
-  const visibleTo = (caller: { user: { id: string }; membership: { role: string } }) => (b: DevHandoverBatch) =>
-    caller.membership.role !== 'DRIVER' || b.driverUserId === caller.user.id;
+  const visibleTo =
+    (caller: { user: { id: string }; membership: { role: string } }) => (b: DevHandoverBatch) =>
+      caller.membership.role !== 'DRIVER' || b.driverUserId === caller.user.id;
 
   const findBatch = (ctx: RequestContext, ...permissions: string[]) => {
     const caller = requirePermission(ctx, state, ...permissions);
