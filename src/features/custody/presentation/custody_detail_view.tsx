@@ -60,7 +60,7 @@ export function CustodyDetailView<T extends { version: number }>({
   if (loaded !== null) {
     content = (
       <PullToRefresh onRefresh={refresh}>
-        <ScreenColumn>{body(loaded)}</ScreenColumn>
+        <ScreenColumn endRoom={bar === null ? 0 : 88}>{body(loaded)}</ScreenColumn>
       </PullToRefresh>
     );
   } else if (state instanceof CustodyDetailFailure) {
@@ -87,7 +87,7 @@ export function CustodyDetailView<T extends { version: number }>({
         <Paper
           square
           elevation={3}
-          sx={{ position: 'sticky', bottom: 0, mx: -2, mb: -2, mt: 2, p: 2, zIndex: 2, display: 'flex' }}
+          sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, p: 2, zIndex: 2, display: 'flex' }}
         >
           {bar}
         </Paper>
