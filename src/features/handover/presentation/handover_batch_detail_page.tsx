@@ -32,6 +32,21 @@ export interface HandoverRights {
   printAct: boolean;
 }
 
+export type HandoverAction = 'scan' | 'confirm' | 'accept' | 'issueAct' | 'printAct';
+
+/** The actions a batch in `status` offers to a member with `rights`, in screen order. */
+export function handoverActionsFor(status: string, rights: HandoverRights): HandoverAction[] {
+  const open = status === 'DRAFT' || status === 'PREPARED';
+  const offered: [HandoverAction, boolean][] = [
+    ['scan', rights.handover && open],
+    ['confirm', rights.handover && open],
+    ['accept', rights.accept && status === 'HANDED_OVER'],
+    ['issueAct', rights.issueAct && status === 'ACCEPTED'],
+    ['printAct', rights.printAct],
+  ];
+  return offered.filter(([, shown]) => shown).map(([action]) => action);
+}
+
 /** One handover batch; open to both experiences, governed by permissions alone. */
 export function HandoverBatchDetailPage({ batchId }: { batchId: string }) {
   const membership = useSessionState((s) => s.selectedMembership);
@@ -100,7 +115,7 @@ function Loaded({
   const t = useLocalizations();
   const { batch, isBusy } = state;
   const status = batch.status.value;
-  const open = status === 'DRAFT' || status === 'PREPARED';
+  const actions = new Set(handoverActionsFor(status, rights));
   const [code, setCode] = useState('');
   const addTyped = () => {
     const typed = code;
@@ -125,7 +140,7 @@ function Loaded({
         </Typography>
       )}
       {state.notice !== null && <Typography role="status">{localizeUiMessage(t, state.notice)}</Typography>}
-      {rights.handover && open && (
+      {actions.has('scan') && (
         <>
           <Button
             fullWidth
@@ -167,15 +182,15 @@ function Loaded({
           />
         </>
       )}
-      {rights.accept && status === 'HANDED_OVER' && (
+      {actions.has('accept') && (
         <Button fullWidth variant="contained" disabled={isBusy} onClick={() => void cubit.accept()}>
           {t.handoverConfirmReceived}
         </Button>
       )}
-      {rights.issueAct && status === 'ACCEPTED' && (
+      {actions.has('issueAct') && (
         <ActionButton label={t.handoverIssueAct} busy={isBusy} onClick={() => void cubit.issueAct()} />
       )}
-      {rights.printAct && (
+      {actions.has('printAct') && (
         <ActionButton label={t.handoverPrintAct} busy={isBusy} onClick={() => void cubit.printAct()} />
       )}
       {batch.missing.length > 0 && (
