@@ -86,7 +86,6 @@ export const custodyTexts = {
   custodyTransferReason: ['Reason', 'Шалтгаан'],
   custodyTransferNotes: ['Notes', 'Тэмдэглэл'],
   custodyTransferGoods: (count: number) => [`Goods (${count})`, `Бараа (${count})`],
-  custodyTransferReceived: ['Received', 'Хүлээн авсан'],
   custodyTransferQuestion: [
     'Did you receive all goods in this transfer?',
     'Энэ шилжүүлгийн бараагаа бүрэн хүлээн авсан уу?',

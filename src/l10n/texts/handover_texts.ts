@@ -14,7 +14,6 @@ export const handoverTexts = {
   handoverWarehouse: ['Warehouse', 'Агуулах'],
   handoverDriver: ['Driver', 'Жолооч'],
   handoverConfirm: ['Confirm', 'Батлах'],
-  handoverAdd: ['New handover batch', 'Шинэ хүлээлгэн багц'],
   handoverHint: [
     'Scan identifies packages. Confirm transfers custody. Print does not issue a new act.',
     'Уншуулалт хайрцгийг танина. Баталгаажуулалт хариуцлагыг шилжүүлнэ. Хэвлэх нь шинэ акт гаргахгүй.',

@@ -3,8 +3,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { appNavigator } from '../../../core/navigation/app_navigator';
+import { useIsMounted } from '../../../core/state/cubit_hooks';
 
 /** A tappable outlined card: title, subtitle and what stands at its end (a chip or a chevron). */
 export function CustodyRow({
@@ -44,16 +45,10 @@ export function CustodyRow({
  * screen, so a record changed there shows its new state.
  */
 export function useOpenDetail(refresh: () => Promise<void>): (location: string) => void {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
   return (location: string) => {
     void appNavigator.push(location).then(() => {
-      if (mounted.current) void refresh();
+      if (isMounted()) void refresh();
     });
   };
 }

@@ -120,7 +120,7 @@ export function StockTransferDetailPage({ transferId }: { transferId: string }) 
         bottomBar={({ record, isBusy }) =>
           record.status.value === 'HANDED_OVER' ? (
             <BarButton
-              label={t.custodyTransferReceived}
+              label={t.custodyReceived}
               busy={isBusy}
               variant="contained"
               onClick={() => setAsking(record)}

@@ -152,7 +152,7 @@ function HandoverBatchesView({ merchantId, canCreate }: { merchantId: string; ca
       {canCreate && (
         <Fab
           color="primary"
-          aria-label={t.handoverAdd}
+          aria-label={t.handoverNewBatch}
           disabled={creating}
           onClick={() => void startCreate()}
           sx={{ position: 'fixed', right: 16, bottom: 16 }}
