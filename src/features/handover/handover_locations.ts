@@ -3,5 +3,4 @@ export const HandoverLocations = {
   list: '/handover-batches',
   detailPattern: '/handover-batches/:batchId',
   detail: (batchId: string) => `/handover-batches/${encodeURIComponent(batchId)}`,
-  scan: (batchId: string) => `/scan?batchId=${encodeURIComponent(batchId)}`,
 } as const;

@@ -16,7 +16,7 @@ import { AppErrorView } from '../../../shared/widgets/app_error_view';
 import { PageScaffold } from '../../../shared/widgets/page_scaffold';
 import { WindowedList } from '../../../shared/widgets/windowed_list';
 import { useSelectedMerchantId, useSessionState } from '../../../core/auth/app_session_scope';
-import { HandoverLocations } from '../handover_locations';
+import { ScanningLocations } from '../../scanning/scanning_locations';
 import {
   HandoverBatchDetailCubit,
   HandoverDetailFailure,
@@ -146,7 +146,7 @@ function Loaded({
             fullWidth
             variant="contained"
             disabled={isBusy}
-            onClick={() => void appNavigator.push(HandoverLocations.scan(batch.id))}
+            onClick={() => void appNavigator.push(ScanningLocations.handover(batch.id))}
           >
             {t.handoverScanPackages}
           </Button>
