@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { qrVideoPath } from './e2e/harness/qr_video';
+import { handoverVideoPath, qrVideoPath } from './e2e/harness/qr_video';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 const chromium = process.env.CHROMIUM_PATH;
@@ -32,7 +32,7 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'app', testIgnore: '**/scan.spec.ts' },
+    { name: 'app', testIgnore: ['**/scan.spec.ts', '**/handover_scan.spec.ts'] },
     {
       // The camera flows: Chromium's fake camera plays the generated video of QR codes.
       name: 'camera',
@@ -46,6 +46,23 @@ export default defineConfig({
             '--use-fake-device-for-media-stream',
             '--use-fake-ui-for-media-stream',
             `--use-file-for-fake-video-capture=${qrVideoPath}`,
+          ],
+        },
+      },
+    },
+    {
+      // The handover scan: the fake camera plays the labels of a new batch's packages.
+      name: 'camera-handover',
+      testMatch: '**/handover_scan.spec.ts',
+      use: {
+        permissions: ['camera'],
+        launchOptions: {
+          ...(chromium ? { executablePath: chromium } : {}),
+          args: [
+            ...browserArgs,
+            '--use-fake-device-for-media-stream',
+            '--use-fake-ui-for-media-stream',
+            `--use-file-for-fake-video-capture=${handoverVideoPath}`,
           ],
         },
       },

@@ -8,6 +8,8 @@ import { packagesOf } from '../../dev-api/seed/custody';
 // a blank frame between, as a driver would hold one label after another under the phone.
 
 export const qrVideoPath = '.test-out/fake-camera/labels.y4m';
+/** The labels of the packages the seeded open handover batch still waits for. */
+export const handoverVideoPath = '.test-out/fake-camera/handover.y4m';
 
 const width = 320;
 const height = 240;
@@ -54,10 +56,25 @@ export function scanTokens() {
   };
 }
 
-export function writeQrVideo(path = qrVideoPath): void {
-  const { onRoute, offRoute } = scanTokens();
+/** The seeded open handover batch and the labels of its packages not scanned yet. */
+export function handoverScanTokens(): { batchId: string; tokens: string[] } {
+  const state = createDevState();
+  const batch = state.custody.batches.find((b) => b.status === 'DRAFT')!;
+  const scanned = new Set(batch.items.map((p) => p.packageId));
+  const tokens = state.deliveries
+    .list(batch.merchantId)
+    .flatMap((d) => packagesOf(d))
+    .filter((p) => batch.expectedPackageIds.includes(p.packageId) && !scanned.has(p.packageId))
+    .map((p) => p.scanToken);
+  return { batchId: batch.id, tokens };
+}
+
+export function writeQrVideo(
+  path = qrVideoPath,
+  tokens = [scanTokens().onRoute.token, scanTokens().offRoute.token],
+): void {
   const frames: Buffer[] = [];
-  for (const token of [onRoute.token, offRoute.token]) {
+  for (const token of tokens) {
     for (let i = 0; i < codeFrames; i++) frames.push(frame(token));
     for (let i = 0; i < blankFrames; i++) frames.push(frame(null));
   }
