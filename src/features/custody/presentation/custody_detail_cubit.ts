@@ -20,7 +20,7 @@ export class CustodyDetailLoaded<T> extends ValueObject {
   }
 
   /** The record is kept; an action error is never carried over. */
-  copyWith(patch: { isBusy: boolean; actionError?: string | null }): CustodyDetailLoaded<T> {
+  copyWith(patch: { isBusy: boolean; actionError?: string }): CustodyDetailLoaded<T> {
     return new CustodyDetailLoaded({
       record: this.record,
       isBusy: patch.isBusy,

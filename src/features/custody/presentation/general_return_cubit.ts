@@ -40,14 +40,22 @@ export class GeneralReturnReady extends ValueObject {
     this.actionError = init.actionError ?? null;
   }
 
-  /** An omitted key keeps its value, a given one (null too) replaces it; the two lists always stay. */
-  copyWith(patch: {
-    selectedWarehouseId?: string | null;
+  /** An omitted value keeps the current one; `clearActionError` wins over a given error; the lists stay. */
+  copyWith(changes: {
+    selectedWarehouseId?: string;
     quantities?: Readonly<Record<string, string>>;
     isSubmitting?: boolean;
-    actionError?: string | null;
+    actionError?: string;
+    clearActionError?: boolean;
   }): GeneralReturnReady {
-    return new GeneralReturnReady({ ...this, ...patch });
+    return new GeneralReturnReady({
+      balances: this.balances,
+      warehouses: this.warehouses,
+      selectedWarehouseId: changes.selectedWarehouseId ?? this.selectedWarehouseId,
+      quantities: changes.quantities ?? this.quantities,
+      isSubmitting: changes.isSubmitting ?? this.isSubmitting,
+      actionError: changes.clearActionError ? null : (changes.actionError ?? this.actionError),
+    });
   }
 }
 
@@ -119,7 +127,7 @@ export class GeneralReturnCubit extends Cubit<GeneralReturnState> {
     const trimmed = text.trim();
     if (trimmed === '') delete quantities[productId];
     else quantities[productId] = trimmed;
-    this.emit(state.copyWith({ quantities, actionError: null }));
+    this.emit(state.copyWith({ quantities, clearActionError: true }));
   }
 
   selectWarehouse(warehouseId: string): void {
@@ -155,7 +163,7 @@ export class GeneralReturnCubit extends Cubit<GeneralReturnState> {
       this.emit(start.copyWith({ actionError: 'selectReturnItems' }));
       return;
     }
-    this.emit(start.copyWith({ isSubmitting: true, actionError: null }));
+    this.emit(start.copyWith({ isSubmitting: true, clearActionError: true }));
     try {
       const merchantId = this.merchantId;
       if (merchantId === null || merchantId === '') {
@@ -168,7 +176,7 @@ export class GeneralReturnCubit extends Cubit<GeneralReturnState> {
         blankToNull(notes),
         merchantId,
       );
-      this.emit(start.copyWith({ isSubmitting: false, actionError: null }));
+      this.emit(start.copyWith({ isSubmitting: false, clearActionError: true }));
       this.effects.send({ kind: 'submitted', returnId: created.id });
     } catch (error) {
       this.emit(start.copyWith({ isSubmitting: false, actionError: failureMessage(error) }));

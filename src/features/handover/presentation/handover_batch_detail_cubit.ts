@@ -33,13 +33,20 @@ export class HandoverDetailLoaded extends ValueObject {
     this.notice = init.notice ?? null;
   }
 
-  /** The batch is kept; an omitted key keeps its value, a given one (null too) replaces it. */
-  copyWith(patch: {
+  /** The batch is kept; an omitted value keeps the current one; a clearing flag wins over a given value. */
+  copyWith(changes: {
     isBusy: boolean;
-    actionError?: string | null;
-    notice?: string | null;
+    actionError?: string;
+    notice?: string;
+    clearActionError?: boolean;
+    clearNotice?: boolean;
   }): HandoverDetailLoaded {
-    return new HandoverDetailLoaded({ ...this, ...patch });
+    return new HandoverDetailLoaded({
+      batch: this.batch,
+      isBusy: changes.isBusy,
+      actionError: changes.clearActionError ? null : (changes.actionError ?? this.actionError),
+      notice: changes.clearNotice ? null : (changes.notice ?? this.notice),
+    });
   }
 }
 
@@ -141,7 +148,7 @@ export class HandoverBatchDetailCubit extends Cubit<HandoverDetailState> {
       if (layout.lines.length === 0) return before.copyWith({ isBusy: false, notice: 'handoverPrintFailed' });
       const job = await this.printer.printThermal(layout);
       const notice = job.status === PrintJobStatus.completed ? act.documentNumber : 'handoverPrintFailed';
-      return before.copyWith({ isBusy: false, notice });
+      return before.copyWith({ isBusy: false, notice: notice ?? undefined, clearNotice: notice === null });
     });
   }
 
@@ -155,13 +162,13 @@ export class HandoverBatchDetailCubit extends Cubit<HandoverDetailState> {
     const ids = this.ids;
     if (!(before instanceof HandoverDetailLoaded) || before.isBusy || this.acting || ids === null) return;
     this.acting = true;
-    const start = before.copyWith({ isBusy: true, actionError: null, notice: null });
+    const start = before.copyWith({ isBusy: true, clearActionError: true, clearNotice: true });
     this.emit(start);
     let next: HandoverDetailLoaded;
     try {
       next = await action(ids, start);
     } catch (error) {
-      next = start.copyWith({ isBusy: false, actionError: userFacingError(error), notice: null });
+      next = start.copyWith({ isBusy: false, actionError: userFacingError(error), clearNotice: true });
     }
     this.acting = false;
     this.emit(next.isBusy ? next.copyWith({ isBusy: false }) : next);

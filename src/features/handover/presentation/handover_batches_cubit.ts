@@ -28,13 +28,18 @@ export class HandoverBatchesLoaded extends ValueObject {
     this.actionError = init.actionError ?? null;
   }
 
-  /** An omitted key keeps its value, a given one (null too) replaces it. */
-  copyWith(patch: {
+  /** An omitted value keeps the current one; `clearActionError` wins over a given error. */
+  copyWith(changes: {
     items?: readonly HandoverBatchDto[];
     isCreating?: boolean;
-    actionError?: string | null;
+    actionError?: string;
+    clearActionError?: boolean;
   }): HandoverBatchesLoaded {
-    return new HandoverBatchesLoaded({ ...this, ...patch });
+    return new HandoverBatchesLoaded({
+      items: changes.items ?? this.items,
+      isCreating: changes.isCreating ?? this.isCreating,
+      actionError: changes.clearActionError ? null : (changes.actionError ?? this.actionError),
+    });
   }
 }
 
@@ -107,7 +112,7 @@ export class HandoverBatchesCubit extends Cubit<HandoverBatchesState> {
     if (start instanceof HandoverBatchesLoaded && start.isCreating) return;
     this.creating = true;
     if (start instanceof HandoverBatchesLoaded)
-      this.emit(start.copyWith({ isCreating: true, actionError: null }));
+      this.emit(start.copyWith({ isCreating: true, clearActionError: true }));
     let created: HandoverBatchDto;
     try {
       created = await this.handover.create(merchantId, warehouseId, driverUserId);
@@ -124,7 +129,7 @@ export class HandoverBatchesCubit extends Cubit<HandoverBatchesState> {
     const now = this.state;
     if (now instanceof HandoverBatchesLoaded) {
       const rest = now.items.filter((b) => b.id !== created.id);
-      this.emit(now.copyWith({ items: [created, ...rest], isCreating: false, actionError: null }));
+      this.emit(now.copyWith({ items: [created, ...rest], isCreating: false, clearActionError: true }));
     }
     this.effects.send({ kind: 'created', batchId: created.id });
     // Without a shown list there is nothing to put the batch into: read the list anew.
