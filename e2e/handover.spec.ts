@@ -33,8 +33,9 @@ test('a warehouse hands a batch to a driver, the driver accepts it, and the act 
   await page.getByRole('region', { name: 'Discovered' }).getByText('Bluetooth printer 1').click();
   await expect(page.getByText('Connected Bluetooth printer 1')).toBeVisible();
 
-  // A new batch for the first warehouse and driver opens at once.
-  await openInApp(page, '/handover-batches');
+  // The office More tab leads to the batches; a new one for the first warehouse and driver opens at once.
+  await openInApp(page, '/more');
+  await page.getByRole('button', { name: 'Хүлээлгэн өгөх багц' }).click();
   await expect(page.getByRole('heading', { name: 'Хүлээлгэн өгөх багц' })).toBeVisible();
   await expect(page.getByText(/^ACCEPTED · Уншсан/).first()).toBeVisible();
   await checkScreen(page, 'handover-batches-list');

@@ -1,4 +1,4 @@
-import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
+import Inventory2Icon from '@mui/icons-material/Inventory2';
 import { useParams } from 'react-router';
 import { type FeatureRoutes } from '../../core/navigation/route_declarations';
 import { HandoverLocations } from './handover_locations';
@@ -30,6 +30,12 @@ export const handoverRoutes: FeatureRoutes = {
     },
   ],
   moreEntries: [
-    { shell: 'office', location: HandoverLocations.list, title: (t) => t.handoverTitle, icon: SwapHorizIcon },
+    {
+      shell: 'office',
+      location: HandoverLocations.list,
+      title: (t) => t.officeHandoverBatches,
+      icon: Inventory2Icon,
+      anyOf: ['handover_batch.read'],
+    },
   ],
 };
