@@ -47,7 +47,7 @@ test('a driver sees the goods held, returns free stock and withdraws that return
   await checkScreen(page, 'return-detail-submitted');
   await page.getByRole('button', { name: 'Cancel return' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes, cancel' }).click();
-  await expect(page.getByText('Цуцлагдсан')).toBeVisible();
+  await expect(page.getByText('Цуцлагдсан').filter({ visible: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cancel return' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Буцах' }).click();
   await expect(page.getByRole('article').first()).toContainText('Цуцлагдсан');
@@ -76,7 +76,7 @@ test('a driver receives an incoming stock transfer', async ({ page }) => {
   await checkScreen(page, 'stock-transfers-list');
   await rows.first().click();
   await expect(page).toHaveURL(/\/stock-transfers\/[^/]+$/);
-  await expect(page.getByText('Хүлээлгэсэн')).toBeVisible();
+  await expect(page.getByText('Хүлээлгэсэн').filter({ visible: true })).toBeVisible();
   await checkScreen(page, 'stock-transfer-detail-handed-over');
   await page.getByRole('button', { name: 'Хүлээн авсан' }).click();
   await expect(sheet(page).getByText('Энэ шилжүүлгийн бараагаа бүрэн хүлээн авсан уу?')).toBeVisible();
