@@ -12,6 +12,26 @@ const browserArgs = [
   '--disable-sync',
 ];
 
+/** A project whose browser sees `video` through its fake camera. */
+function cameraProject(name: string, testMatch: string, video: string) {
+  return {
+    name,
+    testMatch,
+    use: {
+      permissions: ['camera'],
+      launchOptions: {
+        ...(chromium ? { executablePath: chromium } : {}),
+        args: [
+          ...browserArgs,
+          '--use-fake-device-for-media-stream',
+          '--use-fake-ui-for-media-stream',
+          `--use-file-for-fake-video-capture=${video}`,
+        ],
+      },
+    },
+  };
+}
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
@@ -33,40 +53,10 @@ export default defineConfig({
   },
   projects: [
     { name: 'app', testIgnore: ['**/scan.spec.ts', '**/handover_scan.spec.ts'] },
-    {
-      // The camera flows: Chromium's fake camera plays the generated video of QR codes.
-      name: 'camera',
-      testMatch: '**/scan.spec.ts',
-      use: {
-        permissions: ['camera'],
-        launchOptions: {
-          ...(chromium ? { executablePath: chromium } : {}),
-          args: [
-            ...browserArgs,
-            '--use-fake-device-for-media-stream',
-            '--use-fake-ui-for-media-stream',
-            `--use-file-for-fake-video-capture=${qrVideoPath}`,
-          ],
-        },
-      },
-    },
-    {
-      // The handover scan: the fake camera plays the labels of a new batch's packages.
-      name: 'camera-handover',
-      testMatch: '**/handover_scan.spec.ts',
-      use: {
-        permissions: ['camera'],
-        launchOptions: {
-          ...(chromium ? { executablePath: chromium } : {}),
-          args: [
-            ...browserArgs,
-            '--use-fake-device-for-media-stream',
-            '--use-fake-ui-for-media-stream',
-            `--use-file-for-fake-video-capture=${handoverVideoPath}`,
-          ],
-        },
-      },
-    },
+    // The camera flows: Chromium's fake camera plays a generated video of QR codes.
+    cameraProject('camera', '**/scan.spec.ts', qrVideoPath),
+    // The handover scan: the labels of the seeded open batch's missing packages.
+    cameraProject('camera-handover', '**/handover_scan.spec.ts', handoverVideoPath),
   ],
   webServer: {
     command: 'npx tsx dev-api/main.ts',
