@@ -28,6 +28,15 @@ async function isFile(path: string): Promise<boolean> {
 }
 
 /**
+ * Only the build's hashed files (under assets/) never change. Everything else keeps its name across
+ * builds (the page, the service worker, the manifest and its icons) and must be asked for afresh.
+ */
+export function cacheControlFor(root: string, file: string): string {
+  const assets = join(root, 'assets') + sep;
+  return file.startsWith(assets) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/**
  * Serves the built app; a path with no file behind it is a client route and gets index.html.
  * The path never leaves the root folder.
  */
@@ -41,7 +50,6 @@ export async function serveStatic(root: string, urlPath: string, res: ServerResp
   const resolved = normalize(join(root, decoded));
   const inside = resolved === root || resolved.startsWith(root.endsWith(sep) ? root : root + sep);
   let file = inside && (await isFile(resolved)) ? resolved : join(root, 'index.html');
-  const isIndex = file.endsWith(`${sep}index.html`);
   if (!(await isFile(file))) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('The app is not built. Run npm start.');
@@ -50,8 +58,7 @@ export async function serveStatic(root: string, urlPath: string, res: ServerResp
   if (!inside) file = join(root, 'index.html');
   res.writeHead(200, {
     'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-    // Hashed assets never change; the page and the service worker must be fetched fresh.
-    'Cache-Control': isIndex || file.endsWith('sw.js') ? 'no-cache' : 'public, max-age=31536000, immutable',
+    'Cache-Control': cacheControlFor(root, file),
   });
   createReadStream(file).pipe(res);
 }

@@ -25,7 +25,11 @@ export function AppNavTile({ icon, title, subtitle, onTap, trailing }: AppNavTil
   );
   return (
     <Card variant="outlined" sx={{ mb: 1, borderRadius: 3 }}>
-      {onTap ? <ListItemButton onClick={onTap}>{content}</ListItemButton> : <ListItem>{content}</ListItem>}
+      {onTap ? (
+        <ListItemButton onClick={onTap}>{content}</ListItemButton>
+      ) : (
+        <ListItem component="div">{content}</ListItem>
+      )}
     </Card>
   );
 }

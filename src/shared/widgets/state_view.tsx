@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { type ReactNode } from 'react';
 import { useLocalizations } from '../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../l10n/ui_messages';
+import { ProgressButton } from './progress_button';
 
 export type StateViewKind = 'error' | 'empty' | 'denied';
 
@@ -14,7 +14,8 @@ export interface StateViewProps {
   icon?: ReactNode;
   /** A second, quieter line under the message. */
   hint?: string;
-  action?: { label: string; onTap: () => void };
+  /** `onTap` may return its work's promise: the button shows progress until it settles. */
+  action?: { label: string; onTap: () => unknown };
 }
 
 /**
@@ -48,9 +49,9 @@ export function StateView({ kind, message, icon, hint, action }: StateViewProps)
         </Typography>
       )}
       {action !== undefined && (
-        <Button variant="contained" onClick={action.onTap}>
+        <ProgressButton variant="contained" onClick={action.onTap}>
           {action.label}
-        </Button>
+        </ProgressButton>
       )}
     </Box>
   );
