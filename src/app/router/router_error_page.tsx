@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { isRouteErrorResponse, useNavigate, useRouteError } from 'react-router';
 import { useLocalizations } from '../../l10n/localizations_scope';
+import { StateView } from '../../shared/widgets/state_view';
 import { useScreenFocus } from './route_focus';
 
 /**
@@ -16,26 +15,13 @@ export function RouterErrorPage({ landing }: { landing: () => string }) {
   const notFound = isRouteErrorResponse(error) && error.status === 404;
   useScreenFocus();
   return (
-    <Box
-      component="main"
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-        textAlign: 'center',
-      }}
-    >
-      <Typography variant="h5" component="h1">
-        {notFound ? t.pageNotFoundTitle : t.pageFailedTitle}
-      </Typography>
-      <Typography color="text.secondary">{notFound ? t.pageNotFoundText : t.pageFailedText}</Typography>
-      <Button variant="contained" onClick={() => void navigate(landing(), { replace: true })}>
-        {t.goToLandingPage}
-      </Button>
+    <Box component="main" sx={{ minHeight: '100dvh', display: 'flex' }}>
+      <StateView
+        kind="empty"
+        title={notFound ? t.pageNotFoundTitle : t.pageFailedTitle}
+        message={notFound ? t.pageNotFoundText : t.pageFailedText}
+        action={{ label: t.goToLandingPage, onTap: () => navigate(landing(), { replace: true }) }}
+      />
     </Box>
   );
 }

@@ -32,6 +32,8 @@ export const AppTheme = {
           styleOverrides: { root: { minHeight: 48, minWidth: 48, textTransform: 'none' } },
         },
         MuiIconButton: { styleOverrides: { root: { minHeight: 48, minWidth: 48 } } },
+        // Solid, so its small text keeps 4.5:1 whatever lies beneath.
+        MuiTooltip: { styleOverrides: { tooltip: { backgroundColor: ink, color: '#FFFFFF' } } },
         MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: surface } } },
         MuiBottomNavigationAction: {
           styleOverrides: {

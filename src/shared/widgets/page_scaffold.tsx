@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useLocalizations } from '../../l10n/localizations_scope';
-import { contentMaxWidth } from './content_width';
+import { contentColumnSx } from './content_width';
 
 export interface PageScaffoldProps {
   title: string;
@@ -36,7 +36,7 @@ export function PageScaffold({ title, back = false, actions, children }: PageSca
           {actions}
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flexGrow: 1, p: 2, width: '100%', maxWidth: contentMaxWidth, mx: 'auto' }}>
+      <Box component="main" sx={{ flexGrow: 1, p: 2, ...contentColumnSx }}>
         {children}
       </Box>
     </Box>

@@ -18,7 +18,7 @@ import { type DeliverySummaryDto } from '../../../generated/api/src/model/delive
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../../l10n/ui_messages';
 import { AppErrorView } from '../../../shared/widgets/app_error_view';
-import { contentMaxWidth } from '../../../shared/widgets/content_width';
+import { screenBodySx } from '../../../shared/widgets/content_width';
 import { useSelectedMerchantId } from '../../../core/auth/app_session_scope';
 import { useNoticeSnackBar } from '../../../shared/widgets/notice_snack_bar';
 import { DeliveriesCubit, DeliveriesFailure, DeliveriesLoaded, DeliveryWorkTab } from './deliveries_cubit';
@@ -92,18 +92,7 @@ function DeliveriesView({ cubit }: { cubit: DeliveriesCubit }) {
           </Tooltip>
         </Toolbar>
       </AppBar>
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          width: '100%',
-          maxWidth: contentMaxWidth,
-          mx: 'auto',
-        }}
-      >
+      <Box component="main" sx={screenBodySx}>
         {body}
       </Box>
       {snackBar}

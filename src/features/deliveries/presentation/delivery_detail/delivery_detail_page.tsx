@@ -20,7 +20,7 @@ import {
 } from '../../../../generated/api/src/model/report_custody_incident_request_dto';
 import { useLocalizations } from '../../../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../../../l10n/ui_messages';
-import { contentMaxWidth } from '../../../../shared/widgets/content_width';
+import { screenBodySx } from '../../../../shared/widgets/content_width';
 import { AppErrorView } from '../../../../shared/widgets/app_error_view';
 import { useSelectedMerchantId } from '../../../../core/auth/app_session_scope';
 import { useNoticeSnackBar } from '../../../../shared/widgets/notice_snack_bar';
@@ -247,18 +247,7 @@ function DeliveryDetailView({ cubit, merchantId }: { cubit: DeliveryDetailCubit;
           </Tooltip>
         </Toolbar>
       </AppBar>
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          width: '100%',
-          maxWidth: contentMaxWidth,
-          mx: 'auto',
-        }}
-      >
+      <Box component="main" sx={screenBodySx}>
         {body}
       </Box>
       {bottomBar}
