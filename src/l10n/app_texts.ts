@@ -1,4 +1,5 @@
 import { accountTexts } from './texts/account_texts';
+import { appShellTexts } from './texts/app_shell_texts';
 import { authTexts } from './texts/auth_texts';
 import { commonTexts } from './texts/common_texts';
 import { deliveriesTexts } from './texts/deliveries_texts';
@@ -17,6 +18,7 @@ export const textTables = [
   deliveriesTexts,
   dispatchTexts,
   officeTexts,
+  appShellTexts,
 ] as const;
 
 type Merge<T extends readonly object[]> = T extends readonly [infer H, ...infer R extends readonly object[]]

@@ -25,7 +25,7 @@ export function AppNavTile({ icon, title, subtitle, onTap, trailing }: AppNavTil
   if (onTap && trailing) {
     // The end control is a control of its own: it sits beside the row's button, never inside it.
     tile = (
-      <ListItem disablePadding sx={{ pr: 1 }}>
+      <ListItem component="div" disablePadding sx={{ pr: 1 }}>
         <ListItemButton onClick={onTap} sx={{ minWidth: 0 }}>
           {body}
         </ListItemButton>
@@ -41,7 +41,7 @@ export function AppNavTile({ icon, title, subtitle, onTap, trailing }: AppNavTil
     );
   } else {
     tile = (
-      <ListItem>
+      <ListItem component="div">
         {body}
         {trailing}
       </ListItem>

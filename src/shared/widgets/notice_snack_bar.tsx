@@ -1,14 +1,22 @@
 import Snackbar from '@mui/material/Snackbar';
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { createContext, useCallback, useContext, useRef, useState, type ReactElement } from 'react';
 import { useLocalizations } from '../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../l10n/ui_messages';
+
+/** The height of a bar fixed at the bottom of the screen (a tab bar), which snack bars must stay above. */
+export const BottomBarHeight = createContext(0);
 
 /**
  * A snack bar for one-off notices: each `show` replaces the one on screen, even with the same text.
  * A message key is shown in the current language, any other text unchanged.
  */
-export function useNoticeSnackBar(): { show: (message: string) => void; snackBar: ReactElement } {
+export function useNoticeSnackBar(options: { aboveBar?: number } = {}): {
+  show: (message: string) => void;
+  snackBar: ReactElement;
+} {
   const t = useLocalizations();
+  const shared = useContext(BottomBarHeight);
+  const barHeight = options.aboveBar ?? shared;
   const [notice, setNotice] = useState<{ id: number; message: string } | null>(null);
   const count = useRef(0);
   const show = useCallback((message: string) => {
@@ -22,6 +30,7 @@ export function useNoticeSnackBar(): { show: (message: string) => void; snackBar
       message={notice === null ? undefined : localizeUiMessage(t, notice.message)}
       autoHideDuration={4000}
       onClose={() => setNotice(null)}
+      sx={barHeight > 0 ? { bottom: { xs: barHeight + 8, sm: barHeight + 24 } } : undefined}
     />
   );
   return { show, snackBar };

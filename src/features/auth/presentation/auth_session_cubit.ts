@@ -23,6 +23,8 @@ export class AuthSessionState extends ValueObject implements AppSessionState {
   readonly selectedMerchantId: string | null;
   /** A message key for the splash: "startupOffline" (or "loadFailed") with `startupError`. */
   readonly bootstrapError: string | null;
+  /** With `unauthenticated`: a message key telling the sign-in page why the session ended ("sessionEnded"). */
+  readonly endedNotice: string | null;
 
   constructor(init: {
     status: AuthStatus;
@@ -30,6 +32,7 @@ export class AuthSessionState extends ValueObject implements AppSessionState {
     memberships?: readonly MembershipSummary[];
     selectedMerchantId?: string | null;
     bootstrapError?: string | null;
+    endedNotice?: string | null;
   }) {
     super();
     this.status = init.status;
@@ -37,6 +40,7 @@ export class AuthSessionState extends ValueObject implements AppSessionState {
     this.memberships = Object.freeze([...(init.memberships ?? [])]);
     this.selectedMerchantId = init.selectedMerchantId ?? null;
     this.bootstrapError = init.bootstrapError ?? null;
+    this.endedNotice = init.endedNotice ?? null;
   }
 
   get selectedMembership(): MembershipSummary | null {
@@ -61,6 +65,10 @@ export class AuthSessionState extends ValueObject implements AppSessionState {
       bootstrapError: options.clearBootstrapError ? null : this.bootstrapError,
     });
   }
+}
+
+function signedOut(notice: string | null = null): AuthSessionState {
+  return new AuthSessionState({ status: AuthStatus.unauthenticated, endedNotice: notice });
 }
 
 function errorText(error: unknown): string {
@@ -111,7 +119,8 @@ export class AuthSessionCubit extends Cubit<AuthSessionState> implements AppSess
       if (!current()) return;
       if (outcome === RefreshOutcome.rejected) {
         await this.clearLocalSession();
-        if (current()) this.emit(new AuthSessionState({ status: AuthStatus.unauthenticated }));
+        // The saved sign-in was refused: ended elsewhere or expired while the app was closed.
+        if (current()) this.emit(signedOut('sessionEnded'));
       } else if (outcome === RefreshOutcome.transient) {
         // No server: start on the saved sign-in, so the saved lists can be shown; the first request that
         // reaches the server refreshes the tokens.
@@ -161,6 +170,9 @@ export class AuthSessionCubit extends Cubit<AuthSessionState> implements AppSess
     // held, so the server learns which session to end.
     this.endGeneration();
     try {
+      // After a start without the server there is no access token yet: get one for this call first, as
+      // any other call would, without joining or reviving the ended session.
+      if (this.tokens.accessToken === null) await this.tokenForSignOut();
       await this.api.logout();
     } catch (error) {
       const text = error instanceof AppException ? error.message : errorText(error);
@@ -169,9 +181,17 @@ export class AuthSessionCubit extends Cubit<AuthSessionState> implements AppSess
     await this.endLocally();
   }
 
+  private async tokenForSignOut(): Promise<void> {
+    const refreshToken = await this.storage.read(SecureStorageKeys.refreshToken);
+    if (!refreshToken) return;
+    const response = await this.api.refresh(refreshToken);
+    this.tokens.accessToken = response.accessToken;
+  }
+
+  /** The server refused the session (revoked on another device, expired): the sign-in page says so. */
   async handleAuthLost(): Promise<void> {
     this.endGeneration();
-    await this.endLocally();
+    await this.endLocally('sessionEnded');
   }
 
   private async _doRefresh(generation: number): Promise<RefreshOutcome> {
@@ -277,11 +297,11 @@ export class AuthSessionCubit extends Cubit<AuthSessionState> implements AppSess
   }
 
   /** Clears what is kept and shows the sign-in, even when the store fails (the failure still reaches the caller). */
-  private async endLocally(): Promise<void> {
+  private async endLocally(notice: string | null = null): Promise<void> {
     try {
       await this.clearLocalSession();
     } finally {
-      this.emit(new AuthSessionState({ status: AuthStatus.unauthenticated }));
+      this.emit(signedOut(notice));
     }
   }
 

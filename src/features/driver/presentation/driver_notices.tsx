@@ -21,8 +21,8 @@ export const driverNotices = {
 };
 
 /** The shell's snack bar for driver notices; takes the one posted while no shell was on screen. */
-export function useDriverNoticeHost() {
-  const { show, snackBar } = useNoticeSnackBar();
+export function useDriverNoticeHost(aboveBar = 0) {
+  const { show, snackBar } = useNoticeSnackBar({ aboveBar });
   useEffect(() => {
     if (pending !== null) {
       show(pending);
