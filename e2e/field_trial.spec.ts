@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { checkScreen } from './screens';
-import { accounts, clearFaults, demoPassword, openInApp, signIn } from './support';
+import { accounts, clearFaults, demoPassword, openInApp, revealInList, signIn } from './support';
 
 test.use({
   geolocation: { latitude: 47.9185, longitude: 106.9177 },
@@ -42,7 +42,8 @@ async function otherDevice(request: APIRequestContext, identifier: string) {
 }
 
 async function openCard(page: Page, text: string | RegExp): Promise<void> {
-  await page.getByRole('article').filter({ hasText: text }).first().click();
+  const card = page.getByRole('article').filter({ hasText: text });
+  await (await revealInList(page.getByRole('list').first(), card)).click();
   await expect(page).toHaveURL(/\/deliveries\/[^/]+$/);
 }
 
@@ -227,7 +228,7 @@ test('the detail: checked with each sheet; Back closes a sheet first; 200 % text
   const primary = page.getByTestId('driver_detail_primary_action');
   await expect(primary).toHaveText('Хүлээн авлаа');
   // After the navigation the focus is on the new screen's heading and the title names it.
-  await expect(page.locator('h1')).toBeFocused();
+  await expect(page.getByRole('heading', { level: 1, name: /^DL-/ })).toBeFocused();
   await expect(page).toHaveTitle(/^DL-.+ · Zorvik 2\.0$/);
   await checkScreen(page, 'detail');
 
@@ -301,6 +302,10 @@ test('a recorded delivery: the notice shows above the tab bar', async ({ page })
 test('saved data offline: the banner retry shows progress, then when it tried', async ({ page, context }) => {
   await signIn(page, accounts.driver);
   await expect(page.getByRole('article').first()).toBeVisible();
+  // The list is saved on the phone once its counts are in and it has been painted.
+  await page.waitForFunction(() =>
+    Object.keys(localStorage).some((key) => key.includes('driver.deliveries.list.')),
+  );
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await context.setOffline(true);
   await page.reload();
