@@ -6,6 +6,7 @@ import { deliveriesTexts } from './texts/deliveries_texts';
 import { dispatchTexts } from './texts/dispatch_texts';
 import { healthTexts } from './texts/health_texts';
 import { officeTexts } from './texts/office_texts';
+import { officeToolsTexts } from './texts/office_tools_texts';
 import { printingTexts } from './texts/printing_texts';
 
 // Every text of the app, one table per area; a key is defined in one table only (a test checks it).
@@ -19,6 +20,7 @@ export const textTables = [
   dispatchTexts,
   officeTexts,
   appShellTexts,
+  officeToolsTexts,
 ] as const;
 
 type Merge<T extends readonly object[]> = T extends readonly [infer H, ...infer R extends readonly object[]]

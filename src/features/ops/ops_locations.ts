@@ -10,13 +10,18 @@ export const OpsLocations = {
   orderDetail: (orderId: string) => `/orders/${encodeURIComponent(orderId)}`,
   account: '/account',
   inventory: '/inventory',
-  inventoryDetail: (productId: string) => `/inventory/${encodeURIComponent(productId)}`,
+  inventoryDetailPattern: '/inventory/:productId',
+  /** One product's stock; in one warehouse when given. */
+  inventoryDetail: (productId: string, warehouseId?: string) =>
+    `/inventory/${encodeURIComponent(productId)}` +
+    (warehouseId === undefined ? '' : `?warehouseId=${encodeURIComponent(warehouseId)}`),
   reconciliation: '/reconciliation',
   staff: '/staff',
   customers: '/customers/search',
   newCustomer: '/customers/new',
   newOrder: '/orders/new',
   integrations: '/integrations',
+  integrationInbox: '/integrations/inbox',
   scan: '/scan',
   printers: '/printers',
   handoverBatches: '/handover-batches',

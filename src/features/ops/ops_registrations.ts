@@ -7,6 +7,11 @@ import * as integrations from '../../generated/api/src/api/integrations_api';
 import * as inventory from '../../generated/api/src/api/inventory_api';
 import * as staff from '../../generated/api/src/api/staff_api';
 import * as warehouses from '../../generated/api/src/api/warehouses_api';
+import { CustomersApi } from '../customers/data/customers_api';
+import { ProductsApi } from '../products/data/products_api';
+import { ComposedSearchSource } from './data/composed_search_source';
+import { InventoryCubit } from './presentation/inventory/inventory_cubit';
+import { OpsSearchCubit } from './presentation/search/ops_search_cubit';
 import { AdminCustodyApi } from './data/admin_custody_api';
 import { AdminDeliveriesApi } from './data/admin_deliveries_api';
 import { AdminIntegrationsApi } from './data/admin_integrations_api';
@@ -56,6 +61,17 @@ export function registerOps(sl: ServiceLocator): void {
         sl.get(AdminCustodyApi),
       ),
   );
+  sl.registerLazySingleton(
+    ComposedSearchSource,
+    () =>
+      new ComposedSearchSource(
+        sl.get(AdminDeliveriesApi),
+        sl.get(OrdersApi),
+        sl.get(CustomersApi),
+        sl.get(ProductsApi),
+        sl.get(AdminStaffApi),
+      ),
+  );
   sl.registerFactory(HomeCubit, () => new HomeCubit(sl.get(ComposedOperationsSnapshotSource)));
   sl.registerFactory(OpsDeliveriesCubit, () => new OpsDeliveriesCubit(sl.get(AdminDeliveriesApi)));
   sl.registerFactory(
@@ -68,5 +84,10 @@ export function registerOps(sl: ServiceLocator): void {
         sl.get(AdminWarehousesApi),
         sl.get(AdminIntegrationsApi),
       ),
+  );
+  sl.registerFactory(OpsSearchCubit, () => new OpsSearchCubit(sl.get(ComposedSearchSource)));
+  sl.registerFactory(
+    InventoryCubit,
+    () => new InventoryCubit(sl.get(AdminInventoryApi), sl.get(ProductsApi)),
   );
 }

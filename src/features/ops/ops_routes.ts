@@ -1,3 +1,7 @@
+import BadgeOutlinedIcon from '@mui/icons-material/BadgeOutlined';
+import BalanceIcon from '@mui/icons-material/Balance';
+import HubOutlinedIcon from '@mui/icons-material/HubOutlined';
+import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import { type FeatureRoutes } from '../../core/navigation/route_declarations';
 import { OpsLocations } from './ops_locations';
 
@@ -26,6 +30,16 @@ export const opsRoutes: FeatureRoutes = {
     {
       shell: 'office',
       route: {
+        path: OpsLocations.search,
+        id: 'search',
+        lazy: async () => ({
+          Component: (await import('./presentation/search/ops_search_page')).OpsSearchPage,
+        }),
+      },
+    },
+    {
+      shell: 'office',
+      route: {
         path: OpsLocations.more,
         id: 'more',
         lazy: async () => ({ Component: (await import('./presentation/ops_more_page')).OpsMorePage }),
@@ -42,6 +56,94 @@ export const opsRoutes: FeatureRoutes = {
           Component: (await import('./presentation/ops_delivery_detail_route')).OpsDeliveryDetailRoute,
         }),
       },
+    },
+    {
+      shell: 'office',
+      route: {
+        path: OpsLocations.inventory,
+        id: 'inventory',
+        lazy: async () => ({
+          Component: (await import('./presentation/inventory/inventory_page')).InventoryPage,
+        }),
+      },
+    },
+    {
+      shell: 'office',
+      route: {
+        path: OpsLocations.inventoryDetailPattern,
+        id: 'inventory-detail',
+        lazy: async () => ({
+          Component: (await import('./presentation/inventory/inventory_detail_page')).InventoryDetailPage,
+        }),
+      },
+    },
+    {
+      shell: 'office',
+      route: {
+        path: OpsLocations.reconciliation,
+        id: 'reconciliation',
+        lazy: async () => ({
+          Component: (await import('./presentation/reconciliation/reconciliation_page')).ReconciliationPage,
+        }),
+      },
+    },
+    {
+      shell: 'office',
+      route: {
+        path: OpsLocations.integrations,
+        id: 'integrations',
+        lazy: async () => ({
+          Component: (await import('./presentation/integrations/integrations_page')).IntegrationsPage,
+        }),
+      },
+    },
+    {
+      shell: 'office',
+      route: {
+        path: OpsLocations.integrationInbox,
+        id: 'integration-inbox',
+        lazy: async () => ({
+          Component: (await import('./presentation/integrations/integrations_page')).InboxPage,
+        }),
+      },
+    },
+    {
+      shell: 'office',
+      route: {
+        path: OpsLocations.staff,
+        id: 'staff',
+        lazy: async () => ({ Component: (await import('./presentation/staff/staff_page')).StaffPage }),
+      },
+    },
+  ],
+  moreEntries: [
+    {
+      shell: 'office',
+      location: OpsLocations.inventory,
+      title: (t) => t.officeInventory,
+      icon: Inventory2OutlinedIcon,
+      anyOf: ['inventory.read'],
+    },
+    {
+      shell: 'office',
+      location: OpsLocations.reconciliation,
+      title: (t) => t.officeReconciliation,
+      icon: BalanceIcon,
+      anyOf: ['custody.read', 'custody.reconcile'],
+    },
+    {
+      shell: 'office',
+      location: OpsLocations.staff,
+      title: (t) => t.officeDrivers,
+      icon: BadgeOutlinedIcon,
+      anyOf: ['membership.read'],
+    },
+    {
+      shell: 'office',
+      location: OpsLocations.integrations,
+      title: (t) => t.officeIntegrations,
+      icon: HubOutlinedIcon,
+      anyOf: ['integration.read'],
     },
   ],
 };

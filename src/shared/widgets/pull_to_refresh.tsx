@@ -50,6 +50,8 @@ export function PullToRefresh({ onRefresh, label, onScroll, children }: PullToRe
     <Box
       ref={scroller}
       data-testid="pull-to-refresh"
+      // A scrolling area must be reachable with the keyboard to be scrolled without a pointer.
+      tabIndex={0}
       onScroll={onScroll ? (event) => onScroll(event.currentTarget) : undefined}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}

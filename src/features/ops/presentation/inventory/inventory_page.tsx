@@ -1,0 +1,174 @@
+import ClearIcon from '@mui/icons-material/Clear';
+import SearchIcon from '@mui/icons-material/Search';
+import Alert from '@mui/material/Alert';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useCallback, useState } from 'react';
+import { PermissionDeniedView } from '../../../../shared/widgets/permission_denied_view';
+import { hasPermission } from '../../../../core/auth/permissions';
+import { sl } from '../../../../core/di/service_locator';
+import { appNavigator } from '../../../../core/navigation/app_navigator';
+import { useCubit, useCubitState } from '../../../../core/state/cubit_hooks';
+import { type InventoryBalanceDto } from '../../../../generated/api/src/model/inventory_balance_dto';
+import { useLocalizations } from '../../../../l10n/localizations_scope';
+import { localizeUiMessage } from '../../../../l10n/ui_messages';
+import { AppErrorView } from '../../../../shared/widgets/app_error_view';
+import { WindowedList } from '../../../../shared/widgets/windowed_list';
+import { useAppSession, useSessionState } from '../../../../core/auth/app_session_scope';
+import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
+import { OpsLocations } from '../../ops_locations';
+import { OpsEmptyView } from '../ops_display';
+import { OfficeToolScreen } from '../office_tool_screen';
+import { InventoryCubit, InventoryFailure, InventoryLoaded } from './inventory_cubit';
+
+/** Stock balances of all warehouses, or of the one product found by SKU or name. */
+export function InventoryPage() {
+  const t = useLocalizations();
+  const membership = useSessionState((s) => s.selectedMembership);
+  return (
+    <OfficeToolScreen title={t.inventoryTitle} back>
+      {hasPermission(membership, 'inventory.read') ? <InventoryView /> : <PermissionDeniedView />}
+    </OfficeToolScreen>
+  );
+}
+
+const balanceKey = (b: InventoryBalanceDto) => b.id;
+
+function BalanceRow({ balance }: { balance: InventoryBalanceDto }) {
+  const t = useLocalizations();
+  return (
+    <ListItemButton
+      divider
+      onClick={() =>
+        void appNavigator.push(OpsLocations.inventoryDetail(balance.productId, balance.warehouseId))
+      }
+      sx={{ gap: 2, alignItems: 'flex-start' }}
+    >
+      <ListItemText
+        primary={balance.productName}
+        secondary={`${balance.sku} · ${balance.warehouseName} · ${balance.unit}`}
+        sx={{ minWidth: 0, overflowWrap: 'anywhere' }}
+      />
+      <Box sx={{ textAlign: 'end', flexShrink: 0, pt: 0.5 }}>
+        <Typography variant="subtitle2">{t.inventoryAvailable(balance.available)}</Typography>
+        <Typography variant="caption" color="text.secondary">
+          {t.inventoryOnHandReserved(balance.onHand, balance.reserved)}
+        </Typography>
+      </Box>
+    </ListItemButton>
+  );
+}
+const renderBalance = (b: InventoryBalanceDto) => <BalanceRow balance={b} />;
+
+function InventoryView() {
+  const t = useLocalizations();
+  const session = useAppSession();
+  const cubit = useCubit(
+    () => sl.get(InventoryCubit),
+    (c) => void c.load(session.state.selectedMerchantId),
+  );
+  const state = useCubitState(cubit);
+  const [text, setText] = useState('');
+  const searchSku = useCallback((value: string) => cubit.search(value), [cubit]);
+
+  let body;
+  if (state instanceof InventoryLoaded) {
+    body = (
+      <>
+        {state.error !== null && (
+          <Alert
+            severity="warning"
+            sx={{ mx: 2, mb: 1 }}
+            action={
+              <Button color="inherit" size="small" onClick={() => void searchSku(text)}>
+                {t.retry}
+              </Button>
+            }
+          >
+            {localizeUiMessage(t, state.error)}
+          </Alert>
+        )}
+        {state.balances.length === 0 ? (
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <OpsEmptyView message={t.inventoryEmpty} />
+          </Box>
+        ) : (
+          <PullToRefresh onRefresh={() => cubit.refresh()}>
+            <WindowedList
+              items={state.balances}
+              itemKey={balanceKey}
+              renderItem={renderBalance}
+              estimateSize={76}
+              aria-label={t.inventoryTitle}
+            />
+          </PullToRefresh>
+        )}
+      </>
+    );
+  } else if (state instanceof InventoryFailure) {
+    body = <AppErrorView message={state.message} onRetry={() => void cubit.refresh()} />;
+  } else {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label={t.inventoryTitle} />
+      </Box>
+    );
+  }
+
+  return (
+    <>
+      <Box
+        component="form"
+        role="search"
+        sx={{ px: 2, pb: 1 }}
+        onSubmit={(e) => {
+          e.preventDefault();
+          void searchSku(text);
+        }}
+      >
+        <TextField
+          fullWidth
+          size="small"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          placeholder={t.inventorySearchHint}
+          slotProps={{
+            htmlInput: { 'aria-label': t.inventorySearchHint, enterKeyHint: 'search', type: 'search' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon />
+                </InputAdornment>
+              ),
+              endAdornment: (
+                <InputAdornment position="end">
+                  <Tooltip title={t.inventoryClearSearch}>
+                    <IconButton
+                      edge="end"
+                      aria-label={t.inventoryClearSearch}
+                      onClick={() => {
+                        setText('');
+                        void searchSku('');
+                      }}
+                    >
+                      <ClearIcon />
+                    </IconButton>
+                  </Tooltip>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Box>
+      {body}
+    </>
+  );
+}

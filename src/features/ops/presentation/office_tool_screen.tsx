@@ -1,0 +1,60 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { useLocalizations } from '../../../l10n/localizations_scope';
+
+export interface OfficeToolScreenProps {
+  title: string;
+  /** Drawn in the top bar instead of the title text (the title stays as the page's name). */
+  titleContent?: ReactNode;
+  /** A back arrow that leaves the screen; tab roots have none. */
+  back?: boolean;
+  children?: ReactNode;
+}
+
+/**
+ * A full-height office screen: its top bar, then a body of bounded height, so a pull-to-refresh area
+ * inside it scrolls (and windows its list) on its own.
+ */
+export function OfficeToolScreen({ title, titleContent, back = false, children }: OfficeToolScreenProps) {
+  const t = useLocalizations();
+  const navigate = useNavigate();
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar position="static" color="inherit" elevation={0}>
+        <Toolbar>
+          {back && (
+            <IconButton edge="start" aria-label={t.back} onClick={() => void navigate(-1)} sx={{ mr: 1 }}>
+              <ArrowBackIcon />
+            </IconButton>
+          )}
+          {titleContent ?? (
+            <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, minWidth: 0 }}>
+              {title}
+            </Typography>
+          )}
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        aria-label={titleContent ? title : undefined}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          width: '100%',
+          maxWidth: 960,
+          mx: 'auto',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}

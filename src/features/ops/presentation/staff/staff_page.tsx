@@ -1,0 +1,105 @@
+import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import InputAdornment from '@mui/material/InputAdornment';
+import ListItem from '@mui/material/ListItem';
+import ListItemText from '@mui/material/ListItemText';
+import TextField from '@mui/material/TextField';
+import { useState } from 'react';
+import { hasPermission } from '../../../../core/auth/permissions';
+import { sl } from '../../../../core/di/service_locator';
+import { type StaffSummaryDto } from '../../../../generated/api/src/model/staff_summary_dto';
+import { useLocalizations } from '../../../../l10n/localizations_scope';
+import { AppErrorView } from '../../../../shared/widgets/app_error_view';
+import { WindowedList } from '../../../../shared/widgets/windowed_list';
+import { PermissionDeniedView } from '../../../../shared/widgets/permission_denied_view';
+import { useSessionState } from '../../../../core/auth/app_session_scope';
+import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
+import { AdminStaffApi } from '../../data/admin_staff_api';
+import { OpsEmptyView } from '../ops_display';
+import { OfficeToolScreen } from '../office_tool_screen';
+import { useViewLoad } from '../use_view_load';
+
+const pageSize = 50;
+
+/** The merchant's drivers, searched on the server; read-only rows. */
+export function StaffPage() {
+  const t = useLocalizations();
+  const membership = useSessionState((s) => s.selectedMembership);
+  return (
+    <OfficeToolScreen title={t.staffTitle} back>
+      {hasPermission(membership, 'membership.read') ? <StaffBody /> : <PermissionDeniedView />}
+    </OfficeToolScreen>
+  );
+}
+
+const staffKey = (s: StaffSummaryDto) => s.membershipId;
+const staffRow = (s: StaffSummaryDto) => (
+  <ListItem component="div" divider>
+    <ListItemText primary={s.displayName} secondary={s.phone ? `${s.roleLabel} · ${s.phone}` : s.roleLabel} />
+  </ListItem>
+);
+
+function StaffBody() {
+  const t = useLocalizations();
+  const merchantId = useSessionState((s) => s.selectedMerchantId);
+  const [search, setSearch] = useState('');
+  const {
+    data: rows,
+    error,
+    load,
+  } = useViewLoad<readonly StaffSummaryDto[]>([], merchantId, async (m) => {
+    const text = search.trim();
+    const answer = await sl
+      .get(AdminStaffApi)
+      .list(pageSize, m, { role: 'DRIVER', search: text === '' ? undefined : text });
+    return answer.items;
+  });
+  return (
+    <>
+      <Box
+        component="form"
+        role="search"
+        sx={{ px: 2, pb: 1 }}
+        onSubmit={(e) => {
+          e.preventDefault();
+          void load();
+        }}
+      >
+        <TextField
+          fullWidth
+          size="small"
+          value={search}
+          onChange={(e) => setSearch(e.target.value)}
+          placeholder={t.staffSearchHint}
+          slotProps={{
+            htmlInput: { 'aria-label': t.staffSearchHint, enterKeyHint: 'search', type: 'search' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Box>
+      {error !== null ? (
+        <AppErrorView message={error} onRetry={() => void load()} />
+      ) : (
+        <PullToRefresh onRefresh={load}>
+          {rows.length === 0 ? (
+            <OpsEmptyView message={t.staffEmpty} />
+          ) : (
+            <WindowedList
+              items={rows}
+              itemKey={staffKey}
+              renderItem={staffRow}
+              estimateSize={72}
+              aria-label={t.staffTitle}
+            />
+          )}
+        </PullToRefresh>
+      )}
+    </>
+  );
+}
