@@ -235,6 +235,9 @@ test('the detail: checked with each sheet; Back closes a sheet first; 200 % text
   const asked = page.waitForRequest((request) => /\/api\/v1\/driver\/deliveries\/[^/?]+/.test(request.url()));
   await page.getByRole('button', { name: 'Шинэчлэх' }).click();
   await asked;
+  // The pointer leaves the button: a tooltip caught half faded in is no finding of the screen.
+  await page.mouse.move(0, 0);
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
 
   for (const scale of [130, 200]) {
     await setTextScale(page, scale);
