@@ -2,17 +2,21 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRouter, landingRouteFor } from './app/router/app_router';
 import { appRoutes } from './app/router/app_routes';
+import { firstScreenShown } from './app/router/first_screen';
 import { RouteFocus } from './app/router/route_focus';
 import { RouterErrorPage } from './app/router/router_error_page';
 import { SplashPage } from './app/router/splash_page';
 import { ZorvikApp } from './app/zorvik_app';
 import { ApiConfig } from './core/api/api_config';
 import { configureDependencies } from './core/di/configure_dependencies';
+import { registrationsReady } from './core/di/deferred_registrations';
 import { sl } from './core/di/service_locator';
 import { LocaleCubit } from './core/locale/locale_cubit';
 import { AppLogger } from './core/logging/app_logger';
 import { appNavigator } from './core/navigation/app_navigator';
+import { afterNextPaint, whenIdle } from './core/platform/after_paint';
 import { AuthSessionCubit } from './features/auth/presentation/auth_session_cubit';
+import { preloadDecoder } from './generated/api/src/invoke';
 
 export async function bootstrap(container: HTMLElement): Promise<void> {
   // A configuration error ends start-up before any view exists.
@@ -31,4 +35,11 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
   );
   // The first frame shows the splash while the saved session is still being read.
   void session.restoreSession();
+  // What the first screen did not need is fetched once it has painted: the decoder and the features. The
+  // splash does not count: its time belongs to the screen that follows (the sign-in's own code first).
+  void firstScreenShown
+    .then(afterNextPaint)
+    .then(() => whenIdle())
+    .then(() => Promise.all([preloadDecoder(), registrationsReady()]))
+    .catch((error: unknown) => AppLogger.warn(`Loading the app's features failed: ${String(error)}`));
 }

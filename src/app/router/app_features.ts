@@ -2,12 +2,10 @@ import { type ServiceLocator } from '../../core/di/service_locator';
 import { type FeatureRoutes } from '../../core/navigation/route_declarations';
 import { registerAuth } from '../../features/auth/auth_registrations';
 import { authRoutes } from '../../features/auth/auth_routes';
-import { registerCustody } from '../../features/custody/custody_registrations';
-import { registerCustomers } from '../../features/customers/customers_registrations';
 import {
   clearDeliveryCachesOnSessionEnd,
-  registerDeliveries,
-} from '../../features/deliveries/deliveries_registrations';
+  clearWithLoadedStore,
+} from '../../features/deliveries/deliveries_session_end';
 import { deliveriesRoutes } from '../../features/deliveries/deliveries_routes';
 import {
   registerDispatch,
@@ -15,25 +13,29 @@ import {
 } from '../../features/dispatch/dispatch_registrations';
 import { dispatchRoutes } from '../../features/dispatch/dispatch_routes';
 import { driverRoutes } from '../../features/driver/driver_routes';
-import { registerHandover } from '../../features/handover/handover_registrations';
 import { registerHealth } from '../../features/health/health_registrations';
 import { healthRoutes } from '../../features/health/health_routes';
 import { registerOps } from '../../features/ops/ops_registrations';
 import { opsRoutes } from '../../features/ops/ops_routes';
-import { registerOrders } from '../../features/orders/orders_registrations';
-import { registerPrinting } from '../../features/printing/printing_registrations';
 import { printingRoutes } from '../../features/printing/printing_routes';
-import { registerProducts } from '../../features/products/products_registrations';
 import { profileRoutes } from '../../features/profile/profile_routes';
 import { registerScanning } from '../../features/scanning/scanning_registrations';
 import { scanningRoutes } from '../../features/scanning/scanning_routes';
 
-export interface AppFeature {
-  readonly name: string;
+export interface FeatureRegistration {
   /** Fills the registry with the feature's services and state holders. */
   readonly register?: (sl: ServiceLocator) => void;
   /** Runs once every feature is registered (subscriptions to the session and the like). */
   readonly start?: (sl: ServiceLocator) => void;
+}
+
+export interface AppFeature extends FeatureRegistration {
+  readonly name: string;
+  /**
+   * Registrations the first screen (splash, sign-in) does not need: loaded after it has painted and
+   * before any lazy route outside the session routes opens, so their code stays out of the entry chunk.
+   */
+  readonly registerLater?: () => Promise<FeatureRegistration>;
   readonly routes?: FeatureRoutes;
 }
 
@@ -46,7 +48,14 @@ export const appFeatures: readonly AppFeature[] = [
   { name: 'profile', routes: profileRoutes },
   { name: 'health', register: registerHealth, routes: healthRoutes },
   { name: 'scanning', register: registerScanning, routes: scanningRoutes },
-  { name: 'printing', register: registerPrinting, routes: printingRoutes },
+  {
+    name: 'printing',
+    registerLater: () =>
+      import('../../features/printing/printing_registrations').then((m) => ({
+        register: m.registerPrinting,
+      })),
+    routes: printingRoutes,
+  },
   {
     name: 'dispatch',
     register: registerDispatch,
@@ -55,15 +64,45 @@ export const appFeatures: readonly AppFeature[] = [
   },
   {
     name: 'deliveries',
-    register: registerDeliveries,
+    registerLater: () =>
+      import('../../features/deliveries/deliveries_registrations').then((m) => ({
+        register: m.registerDeliveries,
+        start: (sl) => clearWithLoadedStore(m.deliveryCacheClearer(sl)),
+      })),
     start: clearDeliveryCachesOnSessionEnd,
     routes: deliveriesRoutes,
   },
-  { name: 'custody', register: registerCustody },
+  {
+    name: 'custody',
+    registerLater: () =>
+      import('../../features/custody/custody_registrations').then((m) => ({ register: m.registerCustody })),
+  },
   { name: 'driver', routes: driverRoutes },
-  { name: 'handover', register: registerHandover },
+  {
+    name: 'handover',
+    registerLater: () =>
+      import('../../features/handover/handover_registrations').then((m) => ({
+        register: m.registerHandover,
+      })),
+  },
   { name: 'ops', register: registerOps, routes: opsRoutes },
-  { name: 'orders', register: registerOrders },
-  { name: 'customers', register: registerCustomers },
-  { name: 'products', register: registerProducts },
+  {
+    name: 'orders',
+    registerLater: () =>
+      import('../../features/orders/orders_registrations').then((m) => ({ register: m.registerOrders })),
+  },
+  {
+    name: 'customers',
+    registerLater: () =>
+      import('../../features/customers/customers_registrations').then((m) => ({
+        register: m.registerCustomers,
+      })),
+  },
+  {
+    name: 'products',
+    registerLater: () =>
+      import('../../features/products/products_registrations').then((m) => ({
+        register: m.registerProducts,
+      })),
+  },
 ];

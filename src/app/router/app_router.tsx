@@ -2,6 +2,7 @@ import { type ReactNode } from 'react';
 import { createBrowserRouter, matchRoutes, replace, type RouteObject } from 'react-router';
 import { type SessionStatus } from '../../core/auth/app_session';
 import { isDriverMembership } from '../../core/auth/permissions';
+import { registrationsReady } from '../../core/di/deferred_registrations';
 import { type NavigationTarget } from '../../core/navigation/app_navigator';
 import { AuthLocations } from '../../features/auth/auth_locations';
 import { DeliveriesLocations } from '../../features/deliveries/deliveries_locations';
@@ -125,6 +126,20 @@ export function routedLocation(routes: RouteObject[], pathname: string): string 
     pattern = path.startsWith('/') ? path : `${pattern.replace(/\/$/, '')}/${path}`;
   }
   return pattern === '' ? '/' : pattern;
+}
+
+/**
+ * Every lazy route of `route` and below also waits for the deferred registrations, which its screen
+ * may look up.
+ */
+export function awaitingRegistrations(route: RouteObject): RouteObject {
+  const { lazy, children } = route;
+  const waiting = { ...route };
+  if (typeof lazy === 'function') {
+    waiting.lazy = async () => (await Promise.all([lazy(), registrationsReady()]))[0];
+  }
+  if (children) waiting.children = children.map(awaitingRegistrations);
+  return waiting;
 }
 
 export interface AppRouterHandle {

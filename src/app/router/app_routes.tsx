@@ -1,16 +1,13 @@
 import { matchRoutes, type RouteObject } from 'react-router';
 import { useSelectedMerchantId } from '../../core/auth/app_session_scope';
-import { sl } from '../../core/di/service_locator';
 import { MoreEntriesProvider } from '../../core/navigation/more_entries';
 import { type FeatureRoutes } from '../../core/navigation/route_declarations';
 import { RoutedLocationsContext } from '../../core/navigation/routed_locations';
 import { sessionRoutes } from '../../features/auth/auth_routes';
-import { DispatchAvailability } from '../../features/dispatch/domain/dispatch_availability';
-import { DriverShellPage } from '../../features/driver/presentation/driver_shell_page';
 import { AdminShellPage } from '../../features/ops/presentation/admin_shell_page';
 import { appFeatures } from './app_features';
 import { AppLocations } from './app_locations';
-import { assembleRoutes, moreEntriesOf } from './app_router';
+import { assembleRoutes, awaitingRegistrations, moreEntriesOf } from './app_router';
 import { SplashPage } from './splash_page';
 import { TabShell } from './tab_shell';
 
@@ -46,43 +43,32 @@ export function appRoutes(): RouteObject[] {
   let all: RouteObject[] = [];
   // The office menus leave out the screens the app does not have (yet).
   const isRouted = (location: string) => (matchRoutes(all, location)?.length ?? 0) > 0;
-  all = assembleRoutes(
-    [{ path: AppLocations.splash, id: 'splash', element: <SplashPage /> }, ...sessionRoutes],
-    featureRoutes,
-    {
-      office: (children) => ({
-        element: (
-          <MoreEntriesProvider entries={officeMore}>
-            <RoutedLocationsContext.Provider value={isRouted}>
-              <OfficeShell branchPaths={pathsOf(children)} />
-            </RoutedLocationsContext.Provider>
-          </MoreEntriesProvider>
-        ),
+  // The splash, sign-in and merchant choice need only what is registered at start.
+  const session = [{ path: AppLocations.splash, id: 'splash', element: <SplashPage /> }, ...sessionRoutes];
+  const assembled = assembleRoutes(session, featureRoutes, {
+    office: (children) => ({
+      element: (
+        <MoreEntriesProvider entries={officeMore}>
+          <RoutedLocationsContext.Provider value={isRouted}>
+            <OfficeShell branchPaths={pathsOf(children)} />
+          </RoutedLocationsContext.Provider>
+        </MoreEntriesProvider>
+      ),
+      children,
+    }),
+    driver: (children) => {
+      const branchPaths = pathsOf(children);
+      return {
+        lazy: async () => {
+          const { DriverShellRoute } = await import('./driver_shell_route');
+          return {
+            Component: () => <DriverShellRoute branchPaths={branchPaths} moreEntries={driverMore} />,
+          };
+        },
         children,
-      }),
-      driver: (children) => {
-        const branchPaths = pathsOf(children);
-        return {
-          element: (
-            <MoreEntriesProvider entries={driverMore}>
-              <TabShell
-                branchPaths={branchPaths}
-                render={(navigation, body) => (
-                  <DriverShellPage
-                    navigation={navigation}
-                    branchPaths={branchPaths}
-                    availability={sl.get(DispatchAvailability)}
-                  >
-                    {body}
-                  </DriverShellPage>
-                )}
-              />
-            </MoreEntriesProvider>
-          ),
-          children,
-        };
-      },
+      };
     },
-  );
+  });
+  all = [...session, ...assembled.slice(session.length).map(awaitingRegistrations)];
   return all;
 }

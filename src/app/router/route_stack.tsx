@@ -4,10 +4,12 @@ import {
   UNSAFE_LocationContext as LocationContext,
   useLocation,
   useMatches,
+  useNavigation,
   useNavigationType,
   useOutlet,
   type Location,
 } from 'react-router';
+import { useFirstScreenSignal } from './first_screen';
 
 /** A route whose screen is pushed over the one it was opened from; that one stays mounted below it. */
 export interface StackedRouteHandle {
@@ -64,6 +66,8 @@ export function RouteStack() {
   // matches[0] is the root route itself; the layer is the top-level route under it.
   const routeId = matches[1]?.id ?? '';
   const stacked = matches.some((match) => isStacked(match.handle));
+  const settled = useNavigation().state === 'idle' && outlet !== null;
+  useFirstScreenSignal(location.pathname, settled);
 
   const [stack, setStack] = useState(() => ({
     key: location.key,

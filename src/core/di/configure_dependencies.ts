@@ -12,6 +12,7 @@ import {
   type PreferencesStore,
 } from '../platform/preferences_store';
 import { SecureStorage, SecureStorageAdapter } from '../storage/secure_storage';
+import { deferRegistrations } from './deferred_registrations';
 import { sl as registry, type ServiceLocator } from './service_locator';
 
 export interface DependencyOverrides {
@@ -57,4 +58,11 @@ export async function configureDependencies(
     ),
   );
   for (const feature of features) feature.start?.(sl);
+  deferRegistrations(async () => {
+    const later = await Promise.all(
+      features.map((feature) => feature.registerLater?.() ?? Promise.resolve(undefined)),
+    );
+    for (const registration of later) registration?.register?.(sl);
+    for (const registration of later) registration?.start?.(sl);
+  });
 }

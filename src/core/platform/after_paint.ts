@@ -10,3 +10,11 @@ export function afterNextPaint(): Promise<void> {
     } else next();
   });
 }
+
+/** Resolves when the page has nothing else to do (at most `timeout` ms from now). */
+export function whenIdle(timeout = 1000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout });
+    else setTimeout(resolve, 0);
+  });
+}

@@ -1,7 +1,6 @@
-import { AppSessionToken, onSessionEnd } from '../../core/auth/app_session';
+import { AppSessionToken } from '../../core/auth/app_session';
 import { SessionEpoch } from '../../core/auth/session_epoch';
 import { type ServiceLocator } from '../../core/di/service_locator';
-import { AppLogger } from '../../core/logging/app_logger';
 import { HttpClientHolder } from '../../core/network/http_client_holder';
 import { PreferencesStoreToken } from '../../core/platform/preferences_store';
 import * as api from '../../generated/api/src/api/driver_deliveries_api';
@@ -49,14 +48,7 @@ export function registerDeliveries(sl: ServiceLocator): void {
   );
 }
 
-/**
- * Removes the saved delivery lists and details whenever the session ends (sign-out, auth loss, a refused
- * saved sign-in), so the next person on the phone never sees them. Returns the unsubscribe function.
- */
-export function clearDeliveryCachesOnSessionEnd(sl: ServiceLocator): () => void {
-  return onSessionEnd(sl.get(AppSessionToken), () => {
-    sl.get(DeliveryCacheStore)
-      .clearAll()
-      .catch((error: unknown) => AppLogger.warn(`Clearing the saved deliveries failed: ${String(error)}`));
-  });
+/** Clears the saved deliveries through the registered store (once the feature is registered). */
+export function deliveryCacheClearer(sl: ServiceLocator): () => Promise<void> {
+  return () => sl.get(DeliveryCacheStore).clearAll();
 }

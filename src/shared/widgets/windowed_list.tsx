@@ -131,7 +131,8 @@ export function WindowedList<T>({
 
   useLayoutEffect(measureMargin);
 
-  // Hidden (display: none) loses the scroller's place in some browsers; put it back once shown.
+  // Hidden (display: none), the scroller reads as unscrolled and some browsers drop its place: put it
+  // back once shown.
   useEffect(() => {
     const list = listRef.current;
     if (list === null || typeof ResizeObserver === 'undefined') return;
@@ -146,10 +147,14 @@ export function WindowedList<T>({
       const scroller = scrollerRef.current;
       if (scroller === null) return;
       const saved = place.current.offset;
+      const doc = isDocumentScroller(scroller);
       if (Math.abs(scrollTopOf(scroller) - saved) > 1) {
-        if (isDocumentScroller(scroller)) window.scrollTo({ top: saved });
+        if (doc) window.scrollTo({ top: saved });
         else scroller.scrollTop = saved;
       }
+      // While hidden the scroller read as 0: the virtualizer must read the place again even when the
+      // browser kept it (no scroll event comes then).
+      (doc ? window : scroller).dispatchEvent(new Event('scroll'));
       measureMargin();
     });
     observer.observe(list);

@@ -6,6 +6,7 @@ import { ValueObject } from '../../../core/state/value_equality';
 import { DeliverySummaryDto } from '../../../generated/api/src/model/delivery_summary_dto';
 import { DriverDeliveryDetailDto } from '../../../generated/api/src/model/driver_delivery_detail_dto';
 import { WireDateTime, type JsonObject, type JsonValue } from '../../../generated/api/src/model_runtime';
+import { deliveryCacheKeyPrefix } from './delivery_cache_keys';
 
 /** What the phone last saved of the driver's three lists for one merchant. */
 export class CachedDeliveryList extends ValueObject {
@@ -55,7 +56,7 @@ export class CachedDeliveryDetail extends ValueObject {
   }
 }
 
-const keyPrefix = 'driver.deliveries.';
+const keyPrefix = deliveryCacheKeyPrefix;
 // Every copy names the user it was saved for: a phone shared between drivers must not show one
 // driver's deliveries to the next.
 const ownerKey = 'savedForUserId';

@@ -82,7 +82,7 @@ export async function invoke<T>(client: AxiosInstance, op: Operation): Promise<T
   const body = raw.data;
   let decoded: T | undefined;
   if (body !== undefined && body !== null && body !== '') {
-    // The model table is loaded with the first answer, so the start of the app does not carry it.
+    // The model table is its own chunk, so the start of the app does not carry it (see preloadDecoder).
     const { deserialize } = await import('./deserialize');
     try {
       decoded = deserialize<T>(body, op.answerType);
@@ -110,4 +110,9 @@ export async function invoke<T>(client: AxiosInstance, op: Operation): Promise<T
 
 function asError(value: unknown): Error {
   return value instanceof Error ? value : new Error(String(value));
+}
+
+/** Fetches the decoder's chunk ahead of the first answer (the app asks right after its first paint). */
+export function preloadDecoder(): Promise<unknown> {
+  return import('./deserialize');
 }
