@@ -1,79 +1,18 @@
+import path from 'node:path';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { boundariesPlugin } from './build/lint/feature_boundaries.js';
 
-const features = [
-  'auth',
-  'profile',
-  'health',
-  'printing',
-  'deliveries',
-  'dispatch',
-  'scanning',
-  'driver',
-  'custody',
-  'handover',
-  'ops',
-  'dashboard',
-  'orders',
-  'customers',
-  'products',
-];
-
-// Import direction: core, shared, l10n and generated never reach into features; a feature reaches
-// another feature only through its data wrappers and exported pages. The composition root
-// (core/di, app/router) is the one place allowed to know every feature.
-const noFeatureImports = {
-  group: ['**/features/**'],
-  message: 'core, shared, l10n and generated code must not depend on a feature.',
+// Import direction, checked on resolved paths (build/lint/feature_boundaries.js): core, shared, l10n and
+// generated never reach into features or the app; a feature uses another only through its data wrappers,
+// its locations and its pages; the composition root (core/di, app) is the one place that knows every feature.
+const boundaryRules = {
+  files: ['src/**/*.{ts,tsx}'],
+  plugins: { zorvik: boundariesPlugin },
+  rules: { 'zorvik/feature-boundaries': ['error', { srcRoot: path.join(import.meta.dirname, 'src') }] },
 };
-const directionRules = [
-  {
-    files: ['src/core/**', 'src/shared/**', 'src/l10n/**', 'src/generated/**'],
-    ignores: ['src/core/di/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noFeatureImports] }] },
-  },
-  {
-    files: ['src/generated/**', 'src/l10n/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            noFeatureImports,
-            { group: ['**/app/**', '**/shared/**'], message: 'generated and l10n code stays below the app.' },
-          ],
-        },
-      ],
-    },
-  },
-  ...features.map((area) => ({
-    files: [`src/features/${area}/**`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: features
-                .filter((other) => other !== area)
-                .flatMap((other) => [
-                  `**/features/${other}/domain/**`,
-                  `**/features/${other}/presentation/*_cubit*`,
-                  `**/features/${other}/presentation/*_state*`,
-                ])
-                // The session is app-wide: every screen reads the selected merchant and membership from it.
-                .concat(area === 'auth' ? [] : ['!**/features/auth/presentation/auth_session_cubit']),
-              message: 'Use another feature only through its data wrappers and exported pages.',
-            },
-            { group: ['**/app/**'], message: 'Features do not import the app shell.' },
-          ],
-        },
-      ],
-    },
-  })),
-];
 
 export default tseslint.config(
   {
@@ -84,9 +23,8 @@ export default tseslint.config(
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',
-      'scripts/**',
       'public/**',
-      'eslint.config.js',
+      '.test-out/**',
     ],
   },
   js.configs.recommended,
@@ -112,5 +50,10 @@ export default tseslint.config(
       '@typescript-eslint/unbound-method': 'off',
     },
   },
-  ...directionRules,
+  {
+    // Plain JavaScript (scripts, the lint rule, this file) is outside the TypeScript project.
+    files: ['**/*.{js,mjs,cjs}'],
+    ...tseslint.configs.disableTypeChecked,
+  },
+  boundaryRules,
 );

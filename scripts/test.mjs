@@ -3,6 +3,7 @@
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
+import { e2eBuildEnv, e2ePort as portOfE2e } from './e2e_env.mjs';
 
 const out = '.test-out';
 rmSync(out, { recursive: true, force: true });
@@ -16,7 +17,7 @@ try {
   console.error(error instanceof Error ? error.message : String(error));
 }
 
-const e2ePort = process.env.E2E_PORT ?? '4173';
+const e2ePort = portOfE2e();
 let passed = 0;
 let failed = 0;
 const failedSteps = [];
@@ -42,7 +43,7 @@ function countJson(file, read) {
 }
 
 run('typecheck', 'npx tsc -p tsconfig.json --noEmit');
-run('lint', 'npx eslint . --max-warnings 0 && npx prettier --check . --log-level warn');
+run('lint', 'npm run --silent lint');
 
 const unitOk = run(
   'unit and component tests',
@@ -51,10 +52,7 @@ const unitOk = run(
 const unitCounted = countJson(`${out}/vitest.json`, (r) => [r.numPassedTests, r.numFailedTests]);
 if (!unitOk && !unitCounted) failed += 1;
 
-const built = run('build', 'npx vite build', {
-  BUILD_OUT_DIR: 'dist-e2e',
-  API_BASE_URL: `http://localhost:${e2ePort}/api/v1`,
-});
+const built = run('build', 'npx vite build', e2eBuildEnv(e2ePort));
 
 if (built && chromium) {
   const e2eOk = run('browser tests', 'npx playwright test', {

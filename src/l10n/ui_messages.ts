@@ -1,7 +1,6 @@
 import { clientFailureTexts } from '../core/errors/app_exception';
 import { type AppLocalizations } from './app_localizations';
-import { AppLocalizationsMn } from './app_localizations_mn';
-import { type Wordings } from './texts/text_table';
+import { type Wordings, wordingIn } from './texts/text_table';
 
 // Message keys that states carry; views turn them into text when they show them.
 export const uiMessages = {
@@ -145,5 +144,5 @@ export function localizeUiMessage(localizations: AppLocalizations, message: stri
       ? clientTextKeys[message]
       : undefined;
   if (key === undefined) return message;
-  return uiMessages[key][localizations instanceof AppLocalizationsMn ? 1 : 0];
+  return wordingIn(uiMessages[key], localizations.locale);
 }

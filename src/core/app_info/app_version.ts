@@ -1,4 +1,4 @@
-import { BrowserAppVersionProvider, type AppVersionProvider } from '../platform/app_version';
+import { type AppVersionProvider } from '../platform/app_version';
 
 /** The installed app's version and build number, as the platform reports them. */
 export class AppVersion {
@@ -7,9 +7,7 @@ export class AppVersion {
     readonly buildNumber: string,
   ) {}
 
-  static async fromPlatform(
-    provider: AppVersionProvider = new BrowserAppVersionProvider(),
-  ): Promise<AppVersion> {
+  static async fromPlatform(provider: AppVersionProvider): Promise<AppVersion> {
     const info = await provider.read();
     return new AppVersion(info.version, info.buildNumber);
   }

@@ -5,7 +5,9 @@ import { AuthInterceptor } from '../auth/auth_interceptor';
 import { AuthTokenHolder } from '../auth/auth_token_holder';
 import { SessionEpoch } from '../auth/session_epoch';
 import { LocaleCubit } from '../locale/locale_cubit';
+import { AppNotices } from '../state/app_notices';
 import { HttpClientHolder } from '../network/http_client_holder';
+import { registerPlatformServices } from '../platform/platform_registrations';
 import {
   LocalStoragePreferencesStore,
   PreferencesStoreToken,
@@ -41,6 +43,8 @@ export async function configureDependencies(
   sl.registerLazySingleton(AuthTokenHolder, () => new AuthTokenHolder());
   sl.registerLazySingleton(SessionEpoch, () => new SessionEpoch());
   sl.registerLazySingleton(HttpClientHolder, () => new HttpClientHolder(sl.get(ApiConfig)));
+  sl.registerLazySingleton(AppNotices, () => new AppNotices());
+  registerPlatformServices(sl);
   for (const feature of features) feature.register?.(sl);
 
   const session = sl.get(AuthSessionCubit);

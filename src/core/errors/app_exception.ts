@@ -1,3 +1,4 @@
+import { isJsonObject } from '../json/json_object';
 import { AxiosError } from 'axios';
 import { jsonText } from '../../generated/api/src/model_runtime';
 
@@ -116,8 +117,8 @@ export class AppException extends Error {
     let code: string | undefined;
     let message: string | undefined;
     let messageIsList = false;
-    if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
-      const record = body as Record<string, unknown>;
+    if (isJsonObject(body)) {
+      const record = body;
       if (typeof record.code === 'string' && record.code !== '') code = record.code;
       const raw = record.message;
       if (typeof raw === 'string' && raw !== '') message = raw;

@@ -1,3 +1,4 @@
+import { token } from '../di/service_locator';
 /** The installed app's version and build number, as the build stamped them. */
 export interface AppVersionInfo {
   version: string;
@@ -25,3 +26,5 @@ export class FakeAppVersionProvider implements AppVersionProvider {
       : Promise.reject(new Error('app version unavailable'));
   }
 }
+
+export const AppVersionToken = token<AppVersionProvider>('AppVersionProvider');

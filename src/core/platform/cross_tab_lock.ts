@@ -1,7 +1,17 @@
+import { token } from '../di/service_locator';
+
+/** The locks the app's tabs share; one name per piece of shared state. */
+export const CrossTabLockNames = {
+  /** Held from reading the stored refresh token until the rotated one is stored. */
+  authRefresh: 'zorvik.auth.refresh',
+} as const;
+
 /** Runs work while holding a named lock that every tab of the app shares. */
 export interface CrossTabLock {
   run<T>(name: string, work: () => Promise<T>): Promise<T>;
 }
+
+export const CrossTabLockToken = token<CrossTabLock>('CrossTabLock');
 
 /**
  * The Web Locks API where the browser has it; otherwise a lock within this page only (a browser without

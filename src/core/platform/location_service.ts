@@ -1,3 +1,4 @@
+import { token } from '../di/service_locator';
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
 
 export type LocationAccuracy = 'medium' | 'high' | 'low';
@@ -132,3 +133,5 @@ export class FakeLocationService implements LocationService {
       : Promise.resolve({ ...this.position });
   }
 }
+
+export const LocationServiceToken = token<LocationService>('LocationService');

@@ -1,3 +1,4 @@
+import { token } from '../di/service_locator';
 /** A printer the user has made available to the app (for Web Serial: a port they granted). */
 export interface PairedDevice {
   name: string;
@@ -82,3 +83,5 @@ export class FakePrinterLink implements PrinterLink {
     return Promise.resolve();
   }
 }
+
+export const PrinterLinkToken = token<PrinterLink>('PrinterLink');

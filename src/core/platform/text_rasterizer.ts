@@ -1,3 +1,4 @@
+import { token } from '../di/service_locator';
 /** Grey pixels, row by row, one byte each: 0 is black, 255 white (paper). */
 export interface GreyRaster {
   width: number;
@@ -74,3 +75,5 @@ function wrap(paragraph: string, perLine: number): string[] {
   lines.push(line);
   return lines;
 }
+
+export const TextRasterizerToken = token<TextRasterizer>('TextRasterizer');

@@ -1,3 +1,4 @@
+import { token } from '../di/service_locator';
 /** Opens a URI in another application; answers whether it could be handed over. */
 export interface UrlLauncher {
   launch(uri: string): Promise<boolean>;
@@ -53,3 +54,5 @@ export class FakeUrlLauncher implements UrlLauncher {
     return Promise.resolve(this.opens && launchableScheme(uri) !== null);
   }
 }
+
+export const UrlLauncherToken = token<UrlLauncher>('UrlLauncher');

@@ -3,6 +3,7 @@ import { SessionEpoch } from '../../core/auth/session_epoch';
 import { AuthTokenHolder } from '../../core/auth/auth_token_holder';
 import { type ServiceLocator } from '../../core/di/service_locator';
 import { HttpClientHolder } from '../../core/network/http_client_holder';
+import { CrossTabLockToken } from '../../core/platform/cross_tab_lock';
 import { SecureStorage } from '../../core/storage/secure_storage';
 import { AuthApi } from './data/auth_api';
 import { AuthSessionCubit } from './presentation/auth_session_cubit';
@@ -22,6 +23,7 @@ export function registerAuth(sl: ServiceLocator): void {
         sl.get(AuthApi),
         sl.get(SecureStorage),
         sl.get(AuthTokenHolder),
+        sl.get(CrossTabLockToken),
         sl.get(SessionEpoch),
       ),
   );

@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { SessionEpoch } from '../../core/auth/session_epoch';
 import { ServiceLocator } from '../../core/di/service_locator';
 import { HttpClientHolder } from '../../core/network/http_client_holder';
+import { FakeLocationService, LocationServiceToken } from '../../core/platform/location_service';
 import { FakePreferencesStore, PreferencesStoreToken } from '../../core/platform/preferences_store';
 import { AppSessionToken } from '../../core/auth/app_session';
-import { type AuthSessionCubit } from '../auth/presentation/auth_session_cubit';
 import { member, signedIn } from '../auth/presentation/session_test_fixtures';
 import { registerCustody } from '../custody/custody_registrations';
 import { DeliveryCacheStore } from './data/delivery_cache_store';
@@ -18,12 +18,15 @@ import { DeliveriesCubit } from './presentation/deliveries_cubit';
 import { DeliveryDetailCubit } from './presentation/delivery_detail/delivery_detail_cubit';
 import { DeliveryReturnSheetCubit } from './presentation/delivery_detail/delivery_return_sheet_cubit';
 
+type Session = Awaited<ReturnType<typeof signedIn>>['session'];
+
 async function registry() {
   const { session } = await signedIn([member('mer_1', 'DRIVER')]);
   const preferences = new FakePreferencesStore({ 'zorvik.printer.profiles': '[]' });
   const sl = new ServiceLocator();
   sl.registerSingleton(HttpClientHolder, { client: axios.create() } as HttpClientHolder);
   sl.registerSingleton(PreferencesStoreToken, preferences);
+  sl.registerSingleton(LocationServiceToken, new FakeLocationService());
   sl.registerSingleton(AppSessionToken, session);
   registerCustody(sl);
   registerDeliveries(sl);
@@ -44,7 +47,7 @@ describe('registerDeliveries', () => {
 });
 
 describe('clearDeliveryCachesOnSessionEnd', () => {
-  it.each<[string, (s: AuthSessionCubit) => Promise<void>]>([
+  it.each<[string, (s: Session) => Promise<void>]>([
     ['sign-out', (s) => s.logout()],
     ['auth loss', (s) => s.handleAuthLost()],
   ])('removes the saved deliveries on %s and nothing else', async (_name, end) => {

@@ -2,6 +2,7 @@ import { AppSessionToken } from '../../core/auth/app_session';
 import { SessionEpoch } from '../../core/auth/session_epoch';
 import { type ServiceLocator } from '../../core/di/service_locator';
 import { HttpClientHolder } from '../../core/network/http_client_holder';
+import { LocationServiceToken } from '../../core/platform/location_service';
 import { PreferencesStoreToken } from '../../core/platform/preferences_store';
 import * as api from '../../generated/api/src/api/driver_deliveries_api';
 import { DriverSelfCustodyApi } from '../custody/data/driver_self_custody_api';
@@ -19,7 +20,10 @@ export function registerDeliveries(sl: ServiceLocator): void {
     DriverDeliveriesApi,
     () => new DriverDeliveriesApi(new api.DriverDeliveriesApi(sl.get(HttpClientHolder).client)),
   );
-  sl.registerLazySingleton(DeliveryLocationService, () => new DeliveryLocationService());
+  sl.registerLazySingleton(
+    DeliveryLocationService,
+    () => new DeliveryLocationService(sl.get(LocationServiceToken)),
+  );
   sl.registerLazySingleton(
     DeliveryCacheStore,
     () =>

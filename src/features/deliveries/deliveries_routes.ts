@@ -10,7 +10,7 @@ export const deliveriesRoutes: FeatureRoutes = {
       // Opened over the list, which stays mounted below it with its tab and scroll place.
       handle: { stacked: true },
       lazy: async () => ({
-        Component: (await import('./presentation/delivery_detail_gate')).DeliveryDetailGate,
+        Component: (await import('./presentation/delivery_detail_gate_page')).DeliveryDetailGate,
       }),
     },
   ],

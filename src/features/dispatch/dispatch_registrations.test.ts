@@ -2,6 +2,7 @@ import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 import { ServiceLocator } from '../../core/di/service_locator';
 import { HttpClientHolder } from '../../core/network/http_client_holder';
+import { CrossTabLockToken, LocalLock } from '../../core/platform/cross_tab_lock';
 import { FakePreferencesStore, PreferencesStoreToken } from '../../core/platform/preferences_store';
 import { AppSessionToken } from '../../core/auth/app_session';
 import { member, signedIn } from '../auth/presentation/session_test_fixtures';
@@ -19,6 +20,7 @@ async function registry() {
   sl.registerSingleton(HttpClientHolder, { client: axios.create() } as HttpClientHolder);
   sl.registerSingleton(PreferencesStoreToken, new FakePreferencesStore());
   sl.registerSingleton(AppSessionToken, session);
+  sl.registerSingleton(CrossTabLockToken, new LocalLock());
   registerDispatch(sl);
   return { sl, session };
 }

@@ -1,7 +1,7 @@
 import { AppSessionToken, SessionStatus } from '../../core/auth/app_session';
 import { type ServiceLocator } from '../../core/di/service_locator';
 import { HttpClientHolder } from '../../core/network/http_client_holder';
-import { WebCrossTabLock } from '../../core/platform/cross_tab_lock';
+import { CrossTabLockToken } from '../../core/platform/cross_tab_lock';
 import { PreferencesStoreToken } from '../../core/platform/preferences_store';
 import * as api from '../../generated/api/src/api/driver_dispatch_api';
 import { DispatchCommandQueue } from './data/dispatch_command_queue';
@@ -26,7 +26,6 @@ export function registerDispatch(sl: ServiceLocator): void {
     () => new DispatchCommandQueue({ preferences: sl.get(PreferencesStoreToken), currentUserId }),
   );
   sl.registerLazySingleton(DispatchAvailability, () => new DispatchAvailability());
-  sl.registerLazySingleton(WebCrossTabLock, () => new WebCrossTabLock());
   sl.registerFactory(
     MyRouteCubit,
     () =>
@@ -35,7 +34,7 @@ export function registerDispatch(sl: ServiceLocator): void {
         sl.get(DispatchRouteCacheStore),
         sl.get(DispatchCommandQueue),
         sl.get(DispatchAvailability),
-        sl.get(WebCrossTabLock),
+        sl.get(CrossTabLockToken),
         currentUserId,
       ),
   );

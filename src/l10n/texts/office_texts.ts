@@ -1,4 +1,4 @@
-import { deliveryEventWordings, deliveryStatusWordings } from './delivery_wordings';
+import { deliveryEventTexts, deliveryStatusTexts } from './delivery_status_texts';
 import { type TextTable, type Wordings } from './text_table';
 
 // The office shell, home, deliveries list and delivery detail. Many office texts exist in English only:
@@ -42,8 +42,8 @@ export const officeTexts = {
   homeCustodyMismatches: ['Custody mismatches', 'Тооцоо зөрүү'],
   homeOutOfStock: ['Out of stock', 'Дууссан бараа'],
 
-  deliveryStatusLabel: (status: string) => lookup(deliveryStatusWordings, status),
-  deliveryEventLabel: (eventType: string) => lookup(deliveryEventWordings, eventType),
+  deliveryStatusLabel: (status: string) => lookup(deliveryStatusTexts, status),
+  deliveryEventLabel: (eventType: string) => lookup(deliveryEventTexts, eventType),
 
   opsDeliveriesTitle: english('Deliveries'),
   opsFilters: english('Filters'),

@@ -1,3 +1,5 @@
+import { type AppLocale } from '../app_locales';
+
 /** One text in its two wordings: English first, Mongolian second. */
 export type Wordings = readonly [en: string, mn: string];
 export type TextEntry = Wordings | ((...args: never[]) => Wordings);
@@ -11,3 +13,8 @@ export type Localized<T extends TextTable> = {
       ? (...args: A) => string
       : never;
 };
+
+/** The wording of a text in the given language. */
+export function wordingIn(wordings: Wordings, locale: AppLocale): string {
+  return locale.languageCode === 'mn' ? wordings[1] : wordings[0];
+}

@@ -1,5 +1,15 @@
 import Snackbar from '@mui/material/Snackbar';
-import { createContext, useCallback, useContext, useRef, useState, type ReactElement } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { sl } from '../../core/di/service_locator';
+import { AppNotices } from '../../core/state/app_notices';
 import { useLocalizations } from '../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../l10n/ui_messages';
 
@@ -34,4 +44,14 @@ export function useNoticeSnackBar(options: { aboveBar?: number } = {}): {
     />
   );
   return { show, snackBar };
+}
+
+/**
+ * The snack bar of a shell, showing the app's notices (`AppNotices`) while it is mounted; above the
+ * shell's tab bar of `aboveBar` pixels.
+ */
+export function useAppNoticeHost(aboveBar?: number): ReactElement {
+  const { show, snackBar } = useNoticeSnackBar({ aboveBar });
+  useEffect(() => sl.get(AppNotices).listen(show), [show]);
+  return snackBar;
 }

@@ -15,6 +15,7 @@ import { ModelDecodeError } from '../../../generated/api/src/model_runtime';
 import { captureLog } from '../../../test/log_capture';
 import { AuthSessionCubit, AuthStatus } from '../presentation/auth_session_cubit';
 import { AuthApi } from './auth_api';
+import { LocalLock } from '../../../core/platform/cross_tab_lock';
 
 let api: DevApi;
 const log = captureLog();
@@ -32,6 +33,7 @@ function app(store = new FakeSecureKeyValueStore()) {
     auth,
     new SecureStorageAdapter({ storage: store }),
     new AuthTokenHolder(),
+    new LocalLock(),
   );
   holder.interceptors.splice(
     0,

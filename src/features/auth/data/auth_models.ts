@@ -1,62 +1,16 @@
-import { jsonText, ModelDecodeError } from '../../../generated/api/src/model_runtime';
+import { type JsonObject, isJsonObject } from '../../../core/json/json_object';
+import { JsonReader } from '../../../core/json/json_reader';
+import { jsonText } from '../../../generated/api/src/model_runtime';
 import { ValueObject } from '../../../core/state/value_equality';
 
 // The client's own small models of the sign-in, refresh and sessions answers, read by hand: a required key
 // that is missing or of another JSON type fails the reading; an optional one may be missing or null.
-
-type JsonObject = Record<string, unknown>;
 
 type Data<T> = Omit<T, keyof ValueObject>;
 /** Constructor fields: the nullable ones may be left out. */
 type Init<T> = { [K in keyof Data<T> as null extends Data<T>[K] ? never : K]: Data<T>[K] } & {
   [K in keyof Data<T> as null extends Data<T>[K] ? K : never]?: Data<T>[K];
 };
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-class Reader {
-  constructor(
-    readonly json: JsonObject,
-    private readonly className: string,
-  ) {}
-
-  static of(json: unknown, className: string): Reader {
-    if (!isJsonObject(json)) throw new ModelDecodeError(json, className, undefined, 'Expected a JSON object');
-    return new Reader(json, className);
-  }
-
-  string(key: string): string {
-    const value = this.json[key];
-    if (typeof value !== 'string') throw this.fault(key, 'string', value);
-    return value;
-  }
-
-  optionalString(key: string): string | null {
-    const value = this.json[key];
-    if (value === undefined || value === null) return null;
-    if (typeof value !== 'string') throw this.fault(key, 'string', value);
-    return value;
-  }
-
-  boolean(key: string): boolean {
-    const value = this.json[key];
-    if (typeof value !== 'boolean') throw this.fault(key, 'boolean', value);
-    return value;
-  }
-
-  object(key: string): JsonObject {
-    const value = this.json[key];
-    if (!isJsonObject(value)) throw this.fault(key, 'object', value);
-    return value;
-  }
-
-  private fault(key: string, expected: string, value: unknown): ModelDecodeError {
-    const found = value === undefined ? 'nothing' : Array.isArray(value) ? 'array' : typeof value;
-    return new ModelDecodeError(this.json, this.className, key, `Expected ${expected}, found ${found}`);
-  }
-}
 
 /** The JSON objects of a list, read in order; other elements are skipped and a value that is no list is empty. */
 export function readObjectList<T>(value: unknown, read: (json: JsonObject) => T): readonly T[] {
@@ -81,7 +35,7 @@ export class UserSummary extends ValueObject {
   }
 
   static fromJson(json: unknown): UserSummary {
-    const r = Reader.of(json, 'UserSummary');
+    const r = JsonReader.of(json, 'UserSummary');
     return new UserSummary({
       id: r.string('id'),
       email: r.optionalString('email'),
@@ -114,7 +68,7 @@ export class MembershipSummary extends ValueObject {
   }
 
   static fromJson(json: unknown): MembershipSummary {
-    const r = Reader.of(json, 'MembershipSummary');
+    const r = JsonReader.of(json, 'MembershipSummary');
     const permissions = r.json.permissions;
     return new MembershipSummary({
       id: r.string('id'),
@@ -153,7 +107,7 @@ export class SessionSummary extends ValueObject {
   }
 
   static fromJson(json: unknown): SessionSummary {
-    const r = Reader.of(json, 'SessionSummary');
+    const r = JsonReader.of(json, 'SessionSummary');
     return new SessionSummary({
       id: r.string('id'),
       clientType: r.string('clientType'),
@@ -189,7 +143,7 @@ export class AuthTokensResponse extends ValueObject {
   }
 
   static fromJson(json: unknown): AuthTokensResponse {
-    const r = Reader.of(json, 'AuthTokensResponse');
+    const r = JsonReader.of(json, 'AuthTokensResponse');
     return new AuthTokensResponse({
       accessToken: r.string('accessToken'),
       accessTokenExpiresAt: r.string('accessTokenExpiresAt'),

@@ -10,6 +10,7 @@ import { AuthTokensResponse, MembershipSummary, UserSummary } from '../data/auth
 import { AuthSessionCubit, AuthSessionState, AuthStatus } from './auth_session_cubit';
 import { captureLog } from '../../../test/log_capture';
 import { deferred } from '../../../test/deferred';
+import { LocalLock } from '../../../core/platform/cross_tab_lock';
 
 const TOKEN = SecureStorageKeys.refreshToken;
 const MERCHANT = SecureStorageKeys.selectedMerchantId;
@@ -49,6 +50,7 @@ function setup(stored: Record<string, string> = {}) {
     api as unknown as AuthApi,
     new SecureStorageAdapter({ storage: store }),
     tokens,
+    new LocalLock(),
   );
   const emitted: AuthSessionState[] = [];
   cubit.subscribe((s) => emitted.push(s));
@@ -398,5 +400,35 @@ describe('a refresh that ends after the session ended', () => {
     expect(await stale).toBe(RefreshOutcome.transient);
     expect(t.cubit.state.status).toBe(AuthStatus.authenticated);
     expect(t.store.values.get(TOKEN)).toBe('rt-new');
+  });
+});
+
+describe('two tabs over one stored sign-in', () => {
+  it('refresh one after the other, each with the token the other stored, and both stay signed in', async () => {
+    // The server spends a refresh token when it rotates it.
+    let valid = 'rt-1';
+    let issued = 1;
+    const refresh = vi.fn(async (token: string) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      if (token !== valid) throw new AppException('spent', AppExceptionKind.authentication, 401);
+      issued += 1;
+      valid = `rt-${issued}`;
+      return answer([member('m-1')], valid);
+    });
+    const api = { login: vi.fn(), refresh, logout: vi.fn(() => Promise.resolve()) } as unknown as AuthApi;
+    const store = new FakeSecureKeyValueStore();
+    const shared = new SecureStorageAdapter({ storage: store });
+    await shared.write(TOKEN, 'rt-1');
+    const lock = new LocalLock(); // stands for the browser's lock, which all tabs share
+    const tab = () =>
+      new AuthSessionCubit(api, new SecureStorageAdapter({ storage: store }), new AuthTokenHolder(), lock);
+    const [a, b] = [tab(), tab()];
+
+    const outcomes = await Promise.all([a.refreshTokens(), b.refreshTokens()]);
+
+    expect(outcomes).toEqual([RefreshOutcome.success, RefreshOutcome.success]);
+    expect(refresh.mock.calls.map(([token]) => token)).toEqual(['rt-1', 'rt-2']);
+    expect(await shared.read(TOKEN)).toBe('rt-3');
+    expect([a.state.status, b.state.status]).toEqual([AuthStatus.authenticated, AuthStatus.authenticated]);
   });
 });

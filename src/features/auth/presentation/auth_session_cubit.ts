@@ -5,6 +5,7 @@ import { SessionEpoch } from '../../../core/auth/session_epoch';
 import { SingleFlight } from '../../../core/auth/single_flight';
 import { AppException, AppExceptionKind } from '../../../core/errors/app_exception';
 import { AppLogger } from '../../../core/logging/app_logger';
+import { type CrossTabLock, CrossTabLockNames } from '../../../core/platform/cross_tab_lock';
 import { Cubit } from '../../../core/state/cubit';
 import { ValueObject } from '../../../core/state/value_equality';
 import { type SecureStorage, SecureStorageKeys } from '../../../core/storage/secure_storage';
@@ -48,27 +49,35 @@ export class AuthSessionState extends ValueObject implements AppSessionState {
     return this.memberships.find((m) => m.merchantId === this.selectedMerchantId) ?? null;
   }
 
-  /** User and memberships stay; the merchant is the given one only (an omitted id is not carried over). */
+  /** An omitted value stays; a clearing flag empties its field. User and memberships always stay. */
   copyWith(
-    status: AuthStatus,
-    options: {
-      selectedMerchantId?: string | null;
+    changes: {
+      status?: AuthStatus;
+      selectedMerchantId?: string;
       clearSelectedMerchantId?: boolean;
       clearBootstrapError?: boolean;
     } = {},
   ): AuthSessionState {
     return new AuthSessionState({
-      status,
+      status: changes.status ?? this.status,
       user: this.user,
       memberships: this.memberships,
-      selectedMerchantId: options.clearSelectedMerchantId ? null : (options.selectedMerchantId ?? null),
-      bootstrapError: options.clearBootstrapError ? null : this.bootstrapError,
+      selectedMerchantId: changes.clearSelectedMerchantId
+        ? null
+        : (changes.selectedMerchantId ?? this.selectedMerchantId),
+      bootstrapError: changes.clearBootstrapError ? null : this.bootstrapError,
     });
   }
 }
 
 function signedOut(notice: string | null = null): AuthSessionState {
   return new AuthSessionState({ status: AuthStatus.unauthenticated, endedNotice: notice });
+}
+
+/** A promise that settles when the signal aborts. */
+function whenAborted(signal: AbortSignal): Promise<void> {
+  if (signal.aborted) return Promise.resolve();
+  return new Promise<void>((resolve) => signal.addEventListener('abort', () => resolve(), { once: true }));
 }
 
 function errorText(error: unknown): string {
@@ -88,6 +97,7 @@ export class AuthSessionCubit extends Cubit<AuthSessionState> implements AppSess
     private readonly api: AuthApi,
     private readonly storage: SecureStorage,
     private readonly tokens: AuthTokenHolder,
+    private readonly lock: CrossTabLock,
     /** Ended with each generation, so requests and loads of the ended session stop. */
     private readonly epoch: SessionEpoch = new SessionEpoch(),
   ) {
@@ -135,10 +145,26 @@ export class AuthSessionCubit extends Cubit<AuthSessionState> implements AppSess
     }
   }
 
-  /** Single-flight: every caller while a refresh runs gets its outcome. Never raises. */
+  /**
+   * Single-flight: every caller while a refresh runs gets its outcome. Never raises. Other tabs share the
+   * stored refresh token, so a refresh waits for theirs and then reads the token they stored.
+   */
   refreshTokens(): Promise<RefreshOutcome> {
     const generation = this.generation;
-    return this.refresh.run(() => this._doRefresh(generation));
+    const ended = whenAborted(this.epoch.signal);
+    return this.refresh.run(async () => {
+      let outcome: Promise<RefreshOutcome> | undefined;
+      try {
+        await this.lock.run(CrossTabLockNames.authRefresh, async () => {
+          outcome = this._doRefresh(generation);
+          // Let go once the session ends: a refresh of an ended session must not hold up the next one.
+          await Promise.race([outcome, ended]);
+        });
+      } catch (error) {
+        AppLogger.warn(`The refresh lock failed: ${errorText(error)}`);
+      }
+      return outcome ?? RefreshOutcome.transient;
+    });
   }
 
   /** Used by sign-in and by the refresh. */
@@ -153,7 +179,8 @@ export class AuthSessionCubit extends Cubit<AuthSessionState> implements AppSess
     }
     await this.storage.write(SecureStorageKeys.selectedMerchantId, merchantId);
     this.emit(
-      this.state.copyWith(AuthStatus.authenticated, {
+      this.state.copyWith({
+        status: AuthStatus.authenticated,
         selectedMerchantId: merchantId,
         clearBootstrapError: true,
       }),
@@ -162,7 +189,9 @@ export class AuthSessionCubit extends Cubit<AuthSessionState> implements AppSess
 
   async clearMerchantSelection(): Promise<void> {
     await this.storage.delete(SecureStorageKeys.selectedMerchantId);
-    this.emit(this.state.copyWith(AuthStatus.needsMerchantSelection, { clearSelectedMerchantId: true }));
+    this.emit(
+      this.state.copyWith({ status: AuthStatus.needsMerchantSelection, clearSelectedMerchantId: true }),
+    );
   }
 
   async logout(): Promise<void> {

@@ -15,6 +15,7 @@ import { type AuthApi } from '../data/auth_api';
 import { AuthTokensResponse, MembershipSummary, SessionSummary, UserSummary } from '../data/auth_models';
 import { AuthSessionCubit } from './auth_session_cubit';
 import { AppSessionProvider } from '../../../core/auth/app_session_scope';
+import { LocalLock } from '../../../core/platform/cross_tab_lock';
 
 // Fixtures of the session screens' tests: a fake authentication API and a real session over fakes.
 
@@ -83,6 +84,7 @@ export function sessionOver() {
     asAuthApi(api),
     new SecureStorageAdapter({ storage: store }),
     new AuthTokenHolder(),
+    new LocalLock(),
   );
   return { api, store, session };
 }

@@ -6,6 +6,7 @@ import { ValueObject } from '../../../core/state/value_equality';
 import { DeliverySummaryDto } from '../../../generated/api/src/model/delivery_summary_dto';
 import { DriverDeliveryDetailDto } from '../../../generated/api/src/model/driver_delivery_detail_dto';
 import { WireDateTime, type JsonObject, type JsonValue } from '../../../generated/api/src/model_runtime';
+import { isJsonObject } from '../../../core/json/json_object';
 import { deliveryCacheKeyPrefix } from './delivery_cache_keys';
 
 /** What the phone last saved of the driver's three lists for one merchant. */
@@ -71,14 +72,10 @@ function parseSaveTime(text: string | null): Date | null {
   return WireDateTime.tryParse(text)?.toDate() ?? null;
 }
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function decodeSummaries(value: unknown): DeliverySummaryDto[] {
   if (!Array.isArray(value)) return [];
   return value.map((item) => {
-    if (!isObject(item)) throw new TypeError('A saved delivery is not an object');
+    if (!isJsonObject(item)) throw new TypeError('A saved delivery is not an object');
     return DeliverySummaryDto.fromJson(item);
   });
 }
@@ -157,7 +154,7 @@ export class DeliveryCacheStore {
     try {
       const json = JSON.parse(text) as JsonValue;
       // The older bare-array form names no user, so it cannot be told apart from another driver's copy.
-      if (!isObject(json) || !this.isOwnCopy(json)) return null;
+      if (!isJsonObject(json) || !this.isOwnCopy(json)) return null;
       return new CachedDeliveryList({
         pending: decodeSummaries(json.pending),
         done: decodeSummaries(json.done),
@@ -196,7 +193,7 @@ export class DeliveryCacheStore {
     const savedAtText = prefs.getString(this.detailAtKey(merchantId, deliveryId));
     try {
       const json = JSON.parse(text) as JsonValue;
-      if (!isObject(json) || !this.isOwnCopy(json)) return null;
+      if (!isJsonObject(json) || !this.isOwnCopy(json)) return null;
       return new CachedDeliveryDetail(DriverDeliveryDetailDto.fromJson(json), parseSaveTime(savedAtText));
     } catch {
       return null;

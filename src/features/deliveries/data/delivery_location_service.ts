@@ -1,13 +1,9 @@
 import { AppLogger } from '../../../core/logging/app_logger';
-import {
-  BrowserLocationService,
-  type LocationService,
-  type PositionFix,
-} from '../../../core/platform/location_service';
+import { type LocationService, type PositionFix } from '../../../core/platform/location_service';
 
 /** One location fix, taken only when the driver asks to attach a location to a delivery. Never raises. */
 export class DeliveryLocationService {
-  constructor(private readonly location: LocationService = new BrowserLocationService()) {}
+  constructor(private readonly location: LocationService) {}
 
   async getCurrentPositionIfAvailable(): Promise<PositionFix | null> {
     try {

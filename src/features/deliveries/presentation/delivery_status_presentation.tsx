@@ -7,15 +7,17 @@ import {
 } from '../../../generated/api/src/model/delivery_summary_dto';
 import { type DriverDeliveryDetailDtoStatusEnum } from '../../../generated/api/src/model/driver_delivery_detail_dto';
 import { type AppLocale } from '../../../l10n/app_locales';
-import { deliveryEventWordings, deliveryStatusWordings } from '../../../l10n/texts/delivery_wordings';
-import { type Wordings } from '../../../l10n/texts/text_table';
+import {
+  deliveryNextActionTexts,
+  deliveryStatusTexts,
+  driverDeliveryEventTexts,
+} from '../../../l10n/texts/delivery_status_texts';
+import { type Wordings, wordingIn } from '../../../l10n/texts/text_table';
 
 /** What these helpers need of the current localisation. */
 export type LocaleSource = { readonly locale: AppLocale };
 
-function pick(wordings: Wordings, l10n: LocaleSource): string {
-  return l10n.locale.languageCode === 'mn' ? wordings[1] : wordings[0];
-}
+const pick = (wordings: Wordings, l10n: LocaleSource) => wordingIn(wordings, l10n.locale);
 
 type ColorRole = 'primary' | 'secondary' | 'tertiary' | 'error';
 
@@ -32,7 +34,7 @@ const statusRoles: Readonly<Record<string, ColorRole>> = {
 };
 
 function statusEntry(wire: string): { wordings: Wordings; role: ColorRole } {
-  const wordings = deliveryStatusWordings[wire];
+  const wordings = (deliveryStatusTexts as Readonly<Record<string, Wordings>>)[wire];
   const role = statusRoles[wire];
   if (!wordings || !role) throw new RangeError(`Unknown delivery status ${wire}`);
   return { wordings, role };
@@ -64,22 +66,17 @@ export function nextActionLabel(
   l10n: LocaleSource,
 ): string {
   const status = summary.status.value;
-  if (status === 'OUT_FOR_DELIVERY') return pick(['Deliver', 'Хүргэх'], l10n);
+  if (status === 'OUT_FOR_DELIVERY') return pick(deliveryNextActionTexts.deliver, l10n);
   if (status === 'FAILED' && summary.custodyStatus.value === 'WITH_DRIVER') {
-    return pick(['Resolve', 'Шийдвэрлэх'], l10n);
+    return pick(deliveryNextActionTexts.resolve, l10n);
   }
-  if (status === 'HANDED_OVER') return pick(['Accept', 'Хүлээн авах'], l10n);
-  return pick(['Details', 'Дэлгэрэнгүй'], l10n);
+  if (status === 'HANDED_OVER') return pick(deliveryNextActionTexts.accept, l10n);
+  return pick(deliveryNextActionTexts.details, l10n);
 }
-
-const eventTable: Readonly<Record<string, Wordings>> = {
-  ...deliveryEventWordings,
-  DELIVERY_SPLIT: ['Split', 'Хуваасан'],
-};
 
 export const DeliveryEventTypePresentation = {
   labelFor(type: DeliveryEventDtoEventTypeEnum, l10n: LocaleSource): string {
-    const wordings = eventTable[type.value];
+    const wordings = (driverDeliveryEventTexts as Readonly<Record<string, Wordings>>)[type.value];
     if (!wordings) throw new RangeError(`Unknown delivery event type ${type.value}`);
     return pick(wordings, l10n);
   },

@@ -16,12 +16,14 @@ import {
   compactDistrictKhoroo,
   launchDriverMapForSummary,
   launchDriverPhoneCall,
-} from './contact_actions';
+} from '../../../shared/contact/contact_actions';
 import {
   DeliveryStatusChip,
   DeliverySummaryStatusPresentation,
   nextActionLabel,
 } from './delivery_status_presentation';
+import { sl } from '../../../core/di/service_locator';
+import { UrlLauncherToken } from '../../../core/platform/url_launcher';
 
 export interface DeliveryWorkCardProps {
   delivery: DeliverySummaryDto;
@@ -137,7 +139,7 @@ export const DeliveryWorkCard = memo(function DeliveryWorkCard({
             <IconButton
               aria-label={t.call}
               disabled={phone === ''}
-              onClick={own(() => void launchDriverPhoneCall(phone).then(report))}
+              onClick={own(() => void launchDriverPhoneCall(phone, sl.get(UrlLauncherToken)).then(report))}
             >
               <PhoneOutlinedIcon />
             </IconButton>
@@ -146,7 +148,9 @@ export const DeliveryWorkCard = memo(function DeliveryWorkCard({
         <Tooltip title={t.deliveryCardMap}>
           <IconButton
             aria-label={t.deliveryCardMap}
-            onClick={own(() => void launchDriverMapForSummary(delivery).then(report))}
+            onClick={own(
+              () => void launchDriverMapForSummary(delivery, sl.get(UrlLauncherToken)).then(report),
+            )}
           >
             <MapOutlinedIcon />
           </IconButton>

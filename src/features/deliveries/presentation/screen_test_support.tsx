@@ -1,6 +1,8 @@
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { vi } from 'vitest';
 import { type ReactElement } from 'react';
+import { AppNotices } from '../../../core/state/app_notices';
+import { FakeUrlLauncher, UrlLauncherToken } from '../../../core/platform/url_launcher';
 import { sl } from '../../../core/di/service_locator';
 import { appNavigator } from '../../../core/navigation/app_navigator';
 import { FakeLocationService } from '../../../core/platform/location_service';
@@ -58,6 +60,7 @@ export function fakeDriverServices() {
     ),
   };
   const location = new FakeLocationService();
+  const launcher = new FakeUrlLauncher();
   const preferences = new FakePreferencesStore();
   const cache = new DeliveryCacheStore({ preferences, currentUserId: () => 'u-1' });
 
@@ -73,7 +76,9 @@ export function fakeDriverServices() {
     () => new DeliveryReturnSheetCubit(warehouses as unknown as DriverWarehousesApi),
   );
   sl.registerLazySingleton(DeliveryLocationService, () => new DeliveryLocationService(location));
-  return { deliveries, custody, warehouses, location, preferences, cache };
+  sl.registerSingleton(AppNotices, new AppNotices());
+  sl.registerSingleton(UrlLauncherToken, launcher);
+  return { deliveries, custody, warehouses, location, launcher, preferences, cache };
 }
 
 /** The saved copy of a delivery, as a live load leaves it. */

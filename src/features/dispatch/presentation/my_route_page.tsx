@@ -8,6 +8,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback } from 'react';
 import { sl } from '../../../core/di/service_locator';
+import { UrlLauncherToken } from '../../../core/platform/url_launcher';
 import { appNavigator } from '../../../core/navigation/app_navigator';
 import { useCubit, useCubitState } from '../../../core/state/cubit_hooks';
 import { type DispatchRouteStopDto } from '../../../generated/api/src/model/dispatch_route_stop_dto';
@@ -16,7 +17,7 @@ import { localizeUiMessage } from '../../../l10n/ui_messages';
 import { useNoticeSnackBar } from '../../../shared/widgets/notice_snack_bar';
 import { WindowedList } from '../../../shared/widgets/windowed_list';
 import { useSelectedMerchantId } from '../../../core/auth/app_session_scope';
-import { compactAddressLine, launchDriverMap } from '../../deliveries/presentation/contact_actions';
+import { compactAddressLine, launchDriverMap } from '../../../shared/contact/contact_actions';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { StaleDataBanner } from '../../../shared/widgets/stale_data_banner';
 import { StateView } from '../../../shared/widgets/state_view';
@@ -196,13 +197,16 @@ function StopCard({
   const instructions = (stop.deliveryInstructions ?? '').trim();
   const amount = stop.collectionAmount.trim();
   const openMap = async () => {
-    const key = await launchDriverMap({
-      addressLine: stop.addressLine,
-      district: stop.district,
-      khoroo: stop.khoroo,
-      latitude: stop.location ? String(stop.location.latitude) : null,
-      longitude: stop.location ? String(stop.location.longitude) : null,
-    });
+    const key = await launchDriverMap(
+      {
+        addressLine: stop.addressLine,
+        district: stop.district,
+        khoroo: stop.khoroo,
+        latitude: stop.location ? String(stop.location.latitude) : null,
+        longitude: stop.location ? String(stop.location.longitude) : null,
+      },
+      sl.get(UrlLauncherToken),
+    );
     if (key !== null) onNotice(key);
   };
   return (

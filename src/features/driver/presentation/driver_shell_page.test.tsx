@@ -1,14 +1,20 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ShellNavigation } from '../../../core/navigation/shell_navigation';
 import { AppLocales } from '../../../l10n/app_locales';
 import { renderWithApp } from '../../../test/render';
-import { driverNotices } from './driver_notices';
+import { sl } from '../../../core/di/service_locator';
+import { AppNotices } from '../../../core/state/app_notices';
 import { DriverShellPage, type DispatchAvailabilitySource } from './driver_shell_page';
 
 const allBranches = ['/driver/route', '/deliveries', '/custody', '/returns', '/driver/more'];
+
+beforeEach(() => {
+  sl.reset();
+  sl.registerSingleton(AppNotices, new AppNotices());
+});
 
 class Availability implements DispatchAvailabilitySource {
   value: boolean | null = null;
@@ -111,10 +117,10 @@ describe('DriverShellPage', () => {
   });
 
   it('shows a notice left while it was away, and one posted while it is on screen', async () => {
-    driverNotices.post('Delivery recorded');
+    sl.get(AppNotices).post('Delivery recorded');
     renderShell();
     expect(await screen.findByText('Delivery recorded')).toBeInTheDocument();
-    act(() => driverNotices.post('Again'));
+    act(() => sl.get(AppNotices).post('Again'));
     expect(await screen.findByText('Again')).toBeInTheDocument();
   });
 });

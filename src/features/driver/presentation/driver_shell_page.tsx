@@ -19,8 +19,7 @@ import { CustodyLocations } from '../../custody/custody_locations';
 import { DeliveriesLocations } from '../../deliveries/deliveries_locations';
 import { DispatchLocations } from '../../dispatch/dispatch_locations';
 import { DriverLocations } from '../driver_locations';
-import { BottomBarHeight } from '../../../shared/widgets/notice_snack_bar';
-import { useDriverNoticeHost } from './driver_notices';
+import { BottomBarHeight, useAppNoticeHost } from '../../../shared/widgets/notice_snack_bar';
 
 const routeLocation = DispatchLocations.driverRoute;
 const deliveriesLocation = DeliveriesLocations.list;
@@ -84,7 +83,7 @@ export function DriverShellPage({ navigation, branchPaths, availability, childre
     (notify) => availability.subscribe(notify),
     () => availability.value,
   );
-  const notices = useDriverNoticeHost(tabBarHeight);
+  const notices = useAppNoticeHost(tabBarHeight);
 
   const routed = driverBranches
     .map((branch) => ({ ...branch, index: branchPaths.indexOf(branch.location) }))

@@ -9,7 +9,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { localizedRole } from '../../../core/auth/role_labels';
-import { useAppSession, useSessionState } from '../../../core/auth/app_session_scope';
+import { useSessionState } from '../../../core/auth/app_session_scope';
 import { sl } from '../../../core/di/service_locator';
 import { appNavigator } from '../../../core/navigation/app_navigator';
 import { useCubit, useCubitState } from '../../../core/state/cubit_hooks';
@@ -26,14 +26,16 @@ import { OfficeHomeActions } from './office_home_actions';
 
 /** The office landing screen: who and where, what needs attention, shortcuts and today's counts. */
 export function HomePage() {
-  const t = useLocalizations();
-  const session = useAppSession();
-  const user = useSessionState((state) => state.user);
   const membership = useSessionState((state) => state.selectedMembership);
+  return membership === null ? null : <HomeScreen membership={membership} />;
+}
+
+function HomeScreen({ membership }: { membership: SessionMembership }) {
+  const t = useLocalizations();
+  const user = useSessionState((state) => state.user);
   const cubit = useCubit(
     () => sl.get(HomeCubit),
-    (c) =>
-      void c.load(capabilitiesFrom(session.state.selectedMembership), session.state.selectedMerchantId ?? ''),
+    (c) => void c.load(capabilitiesFrom(membership), membership.merchantId),
   );
   const state = useCubitState(cubit);
 

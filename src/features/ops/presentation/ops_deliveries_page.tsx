@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useMemo, useState } from 'react';
 import { PermissionDeniedView } from '../../../shared/widgets/permission_denied_view';
 import { hasPermission } from '../../../core/auth/permissions';
-import { useAppSession, useSessionState } from '../../../core/auth/app_session_scope';
+import { useSessionState } from '../../../core/auth/app_session_scope';
 import { sl } from '../../../core/di/service_locator';
 import { appNavigator } from '../../../core/navigation/app_navigator';
 import { useCubit, useCubitState } from '../../../core/state/cubit_hooks';
@@ -47,22 +47,21 @@ const loadMoreWithin = 200;
 export function OpsDeliveriesPage() {
   const t = useLocalizations();
   const membership = useSessionState((state) => state.selectedMembership);
-  if (!hasPermission(membership, 'delivery.read')) {
+  if (membership === null || !hasPermission(membership, 'delivery.read')) {
     return (
       <PageScaffold title={t.opsDeliveriesTitle}>
         <PermissionDeniedView />
       </PageScaffold>
     );
   }
-  return <OpsDeliveriesView />;
+  return <OpsDeliveriesView merchantId={membership.merchantId} />;
 }
 
-function OpsDeliveriesView() {
+function OpsDeliveriesView({ merchantId }: { merchantId: string }) {
   const t = useLocalizations();
-  const session = useAppSession();
   const cubit = useCubit(
     () => sl.get(OpsDeliveriesCubit),
-    (c) => void c.load(session.state.selectedMerchantId ?? ''),
+    (c) => void c.load(merchantId),
   );
   const state = useCubitState(cubit);
   const [filterSheet, setFilterSheet] = useState<DeliveryListFilter | null>(null);

@@ -19,8 +19,9 @@ import { useNavigate } from 'react-router';
 import { PermissionDeniedView } from '../../../shared/widgets/permission_denied_view';
 import { hasPermission } from '../../../core/auth/permissions';
 import { AppException } from '../../../core/errors/app_exception';
-import { useAppSession, useSessionState } from '../../../core/auth/app_session_scope';
+import { useSessionState } from '../../../core/auth/app_session_scope';
 import { sl } from '../../../core/di/service_locator';
+import { UrlLauncherToken } from '../../../core/platform/url_launcher';
 import { appNavigator } from '../../../core/navigation/app_navigator';
 import { useCubit, useCubitListener, useCubitState, useIsMounted } from '../../../core/state/cubit_hooks';
 import { type DeliveryDetailDto } from '../../../generated/api/src/model/delivery_detail_dto';
@@ -28,9 +29,9 @@ import { type OrderDetailDto } from '../../../generated/api/src/model/order_deta
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { AppErrorView } from '../../../shared/widgets/app_error_view';
 import { useNoticeSnackBar } from '../../../shared/widgets/notice_snack_bar';
+import { launchDriverMap, launchDriverPhoneCall } from '../../../shared/contact/contact_actions';
 import { PageScaffold } from '../../../shared/widgets/page_scaffold';
 import { SectionCard } from '../../../shared/widgets/section_card';
-import { launchDriverMap, launchDriverPhoneCall } from '../../deliveries/presentation/contact_actions';
 import { BottomSheet } from '../../../shared/widgets/bottom_sheet';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { DeliveryActionType, enabledDeliveryActions, type DeliveryAction } from '../domain/delivery_actions';
@@ -60,7 +61,7 @@ import {
 export function OpsDeliveryDetailPage({ deliveryId }: { deliveryId: string }) {
   const t = useLocalizations();
   const membership = useSessionState((state) => state.selectedMembership);
-  if (!hasPermission(membership, 'delivery.read')) {
+  if (membership === null || !hasPermission(membership, 'delivery.read')) {
     return (
       <PageScaffold title={t.opsDeliveryTitle} back>
         <PermissionDeniedView />
@@ -68,7 +69,11 @@ export function OpsDeliveryDetailPage({ deliveryId }: { deliveryId: string }) {
     );
   }
   return (
-    <OpsDeliveryDetailView deliveryId={deliveryId} canReadOrder={hasPermission(membership, 'order.read')} />
+    <OpsDeliveryDetailView
+      merchantId={membership.merchantId}
+      deliveryId={deliveryId}
+      canReadOrder={hasPermission(membership, 'order.read')}
+    />
   );
 }
 
@@ -82,13 +87,20 @@ type Dialogs =
   | { kind: 'choose'; title: string; rows: Row<unknown>[]; resolve: (value: unknown) => void }
   | { kind: 'reason'; destructive: boolean; resolve: (value: string | undefined) => void };
 
-function OpsDeliveryDetailView({ deliveryId, canReadOrder }: { deliveryId: string; canReadOrder: boolean }) {
+function OpsDeliveryDetailView({
+  merchantId,
+  deliveryId,
+  canReadOrder,
+}: {
+  merchantId: string;
+  deliveryId: string;
+  canReadOrder: boolean;
+}) {
   const t = useLocalizations();
   const navigate = useNavigate();
-  const session = useAppSession();
   const cubit = useCubit(
     () => sl.get(OpsDeliveryDetailCubit),
-    (c) => void c.load(session.state.selectedMerchantId ?? '', deliveryId, canReadOrder),
+    (c) => void c.load(merchantId, deliveryId, canReadOrder),
   );
   const state = useCubitState(cubit);
   const { show, snackBar } = useNoticeSnackBar();
@@ -211,7 +223,11 @@ function OpsDeliveryDetailView({ deliveryId, canReadOrder }: { deliveryId: strin
         <DetailBody
           delivery={state.delivery}
           order={state.order}
-          onMap={() => void launchDriverMap(state.delivery.deliveryAddressSnapshot).then(notify)}
+          onMap={() =>
+            void launchDriverMap(state.delivery.deliveryAddressSnapshot, sl.get(UrlLauncherToken)).then(
+              notify,
+            )
+          }
         />
       </PullToRefresh>
     );
@@ -236,7 +252,7 @@ function OpsDeliveryDetailView({ deliveryId, canReadOrder }: { deliveryId: strin
         <ActionBar
           phone={state.delivery.customerPhoneSnapshot ?? null}
           actions={enabledDeliveryActions(state.actions)}
-          onCall={(phone) => void launchDriverPhoneCall(phone).then(notify)}
+          onCall={(phone) => void launchDriverPhoneCall(phone, sl.get(UrlLauncherToken)).then(notify)}
           onActions={(actions) => void openActions(actions)}
         />
       )}

@@ -12,7 +12,7 @@ import { captureLog } from '../../../test/log_capture';
 import { renderWithApp } from '../../../test/render';
 import { MembershipSummary } from '../../auth/data/auth_models';
 import { member, signedIn } from '../../auth/presentation/session_test_fixtures';
-import { DeliveryDetailGate } from '../../deliveries/presentation/delivery_detail_gate';
+import { DeliveryDetailGate } from '../../deliveries/presentation/delivery_detail_gate_page';
 import { type OrdersApi } from '../../orders/data/orders_api';
 import { type AdminDeliveriesApi } from '../data/admin_deliveries_api';
 import { type AdminIntegrationsApi } from '../data/admin_integrations_api';

@@ -2,7 +2,7 @@ import { AppLogger } from '../../../core/logging/app_logger';
 import { type PreferencesStore } from '../../../core/platform/preferences_store';
 import { type PrinterLink } from '../../../core/platform/printer_link';
 import { type TextRasterizer } from '../../../core/platform/text_rasterizer';
-import { isJsonObject } from '../domain/json_fields';
+import { isJsonObject } from '../../../core/json/json_object';
 import {
   LabelLayout,
   LabelLayoutBox,

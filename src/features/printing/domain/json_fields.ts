@@ -1,10 +1,9 @@
 // Readers for hand-written models: null counts as absent, a present value of the wrong type is a TypeError.
 
-export type JsonObject = Record<string, unknown>;
+import { isJsonObject } from '../../../core/json/json_object';
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject };
+export type JsonObject = Record<string, unknown>;
 
 function read<T>(
   json: JsonObject,

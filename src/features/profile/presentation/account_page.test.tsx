@@ -2,10 +2,11 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { localePreferenceKey } from '../../../core/locale/locale_cubit';
 import { appNavigator } from '../../../core/navigation/app_navigator';
-import { FakeAppVersionProvider } from '../../../core/platform/app_version';
+import { sl } from '../../../core/di/service_locator';
+import { AppVersionToken, FakeAppVersionProvider } from '../../../core/platform/app_version';
 import { AppLocales } from '../../../l10n/app_locales';
 import { UserSummary } from '../../auth/data/auth_models';
-import { AuthStatus } from '../../auth/presentation/auth_session_cubit';
+import { SessionStatus as AuthStatus } from '../../../core/auth/app_session';
 import { bold, member, renderScreen, signedIn } from '../../auth/presentation/session_test_fixtures';
 import { AccountPage } from './account_page';
 
@@ -28,7 +29,9 @@ async function setup(
     options.memberships ?? [member('m-1', 'DISPATCHER', 'Nomin Express')],
     options.user,
   );
-  const rendered = renderScreen(<AccountPage versionProvider={version} />, {
+  sl.reset();
+  sl.registerSingleton(AppVersionToken, version);
+  const rendered = renderScreen(<AccountPage />, {
     session: made.session,
     locale: options.locale ?? AppLocales.en,
   });
@@ -99,7 +102,9 @@ describe('AccountPage', () => {
     ['no version', new FakeAppVersionProvider(null), '—'],
   ])('reads the version once: %s', async (_case, provider, text) => {
     const { session } = await signedIn([member('m-1')]);
-    renderScreen(<AccountPage versionProvider={provider} />, { session, locale: AppLocales.en });
+    sl.reset();
+    sl.registerSingleton(AppVersionToken, provider);
+    renderScreen(<AccountPage />, { session, locale: AppLocales.en });
     expect(screen.getByText('…')).toBeInTheDocument();
     expect(await screen.findByText(text)).toBeInTheDocument();
   });

@@ -24,8 +24,9 @@ import { localizedRole } from '../../../core/auth/role_labels';
 import { LocaleScope } from '../../../core/locale/locale_cubit';
 import { AppLogger } from '../../../core/logging/app_logger';
 import { appNavigator } from '../../../core/navigation/app_navigator';
-import { type AppVersionProvider } from '../../../core/platform/app_version';
-import { useCubitState } from '../../../core/state/cubit_hooks';
+import { AppVersionToken } from '../../../core/platform/app_version';
+import { sl } from '../../../core/di/service_locator';
+import { useCubitState, useIsMounted } from '../../../core/state/cubit_hooks';
 import { AppLocales } from '../../../l10n/app_locales';
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { AppNavTile } from '../../../shared/widgets/app_nav_tile';
@@ -47,7 +48,7 @@ const clamp = (lines: number) => ({
 });
 
 /** Who is signed in and for which merchant; language, merchant switch, sessions, diagnostics, version, sign-out. */
-export function AccountPage({ versionProvider }: { versionProvider?: AppVersionProvider }) {
+export function AccountPage() {
   const t = useLocalizations();
   const session = useAppSession();
   const state = useSessionState();
@@ -58,16 +59,13 @@ export function AccountPage({ versionProvider }: { versionProvider?: AppVersionP
   const [confirmingSignOut, setConfirmingSignOut] = useState(false);
   const signOutTitle = useId();
 
+  const isMounted = useIsMounted();
   useEffect(() => {
-    let shown = true;
-    AppVersion.fromPlatform(versionProvider).then(
-      (read) => shown && setVersion(read.label),
-      () => shown && setVersion('—'),
+    AppVersion.fromPlatform(sl.get(AppVersionToken)).then(
+      (read) => isMounted() && setVersion(read.label),
+      () => isMounted() && setVersion('—'),
     );
-    return () => {
-      shown = false;
-    };
-  }, [versionProvider]);
+  }, [isMounted]);
 
   const chooseLanguage = (code: string) => {
     // Not awaited: a failed write leaves the language as it was.

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../../core/json/json_object';
 // Runtime of the generated wire models. A model file only declares its fields; everything a model does
 // (decode, encode, equality, hash, text form) is interpreted here from a plan compiled once per model.
 
@@ -620,10 +621,6 @@ function tooDeep(json: unknown, plan: ModelPlan, f: FieldPlan): ModelDecodeError
     f.key,
     `The JSON value nests deeper than ${maxJsonDepth} levels.`,
   );
-}
-
-function isJsonObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function checkRequiredKeys(plan: ModelPlan, json: Record<string, unknown>): void {

@@ -9,7 +9,7 @@ import { type DeliveryItemDto } from '../../../../generated/api/src/model/delive
 import { type DriverDeliveryDetailDto } from '../../../../generated/api/src/model/driver_delivery_detail_dto';
 import { useLocalizations } from '../../../../l10n/localizations_scope';
 import { SectionCard } from '../../../../shared/widgets/section_card';
-import { compactDistrictKhoroo } from '../contact_actions';
+import { compactDistrictKhoroo } from '../../../../shared/contact/contact_actions';
 import { DeliveryEventTypePresentation } from '../delivery_status_presentation';
 
 /** The date part of an ISO text: everything before the first "T". */

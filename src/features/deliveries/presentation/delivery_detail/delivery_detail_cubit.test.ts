@@ -229,12 +229,12 @@ describe('custody resolutions', () => {
   it('are sent on a saved copy too, and lead to the new record once', async () => {
     await loadFromCache();
     const before = loaded();
+    const effects: unknown[] = [];
+    cubit.effects.listen((effect) => effects.push(effect));
     await cubit.submitReturn(' wh_001 ', '  ', ' Хаалттай ');
     expect(custody.submitReturn).toHaveBeenCalledWith(shown.id, 'wh_001', null, 'Хаалттай', 'mer_1');
-    expect(loaded()).toEqual(before.copyWith({ clearActionError: true, navigateToReturnId: 'ret_9' }));
-
-    cubit.clearNavigation();
-    expect(loaded().navigateToReturnId).toBeNull();
+    expect(loaded()).toEqual(before.copyWith({ clearActionError: true }));
+    expect(effects).toEqual([{ kind: 'openReturn', id: 'ret_9' }]);
 
     await cubit.reportIncident(ReportCustodyIncidentRequestDtoTypeEnum.DAMAGED, ' Норсон ');
     expect(custody.reportIncident).toHaveBeenCalledWith(
@@ -244,7 +244,10 @@ describe('custody resolutions', () => {
       null,
       'mer_1',
     );
-    expect(loaded().navigateToIncidentId).toBe('inc_9');
+    expect(effects).toEqual([
+      { kind: 'openReturn', id: 'ret_9' },
+      { kind: 'openIncident', id: 'inc_9' },
+    ]);
   });
 
   it('keep the state with the server text when refused, and check their required texts first', async () => {

@@ -1,7 +1,7 @@
 import { AppException, AppExceptionKind } from '../../../../core/errors/app_exception';
 import { failureMessage, userFacingError } from '../../../../core/errors/user_facing_error';
 import { AppLogger } from '../../../../core/logging/app_logger';
-import { Cubit } from '../../../../core/state/cubit';
+import { Cubit, EffectChannel } from '../../../../core/state/cubit';
 import { ValueObject } from '../../../../core/state/value_equality';
 import { type DriverDeliveryDetailDto } from '../../../../generated/api/src/model/driver_delivery_detail_dto';
 import { type FailDeliveryRequestDtoFailureReasonEnum } from '../../../../generated/api/src/model/fail_delivery_request_dto';
@@ -10,7 +10,7 @@ import { type DriverSelfCustodyApi } from '../../../custody/data/driver_self_cus
 import { SessionEpoch } from '../../../../core/auth/session_epoch';
 import { type DeliveryCacheStore } from '../../data/delivery_cache_store';
 import { type DriverDeliveriesApi } from '../../data/driver_deliveries_api';
-import { coordinateText } from '../../domain/coordinate_text';
+import { coordinateText } from '../../../../shared/formatting/coordinate_text';
 
 export class DeliveryDetailInitial extends ValueObject {}
 export class DeliveryDetailLoading extends ValueObject {}
@@ -21,10 +21,6 @@ export class DeliveryDetailLoaded extends ValueObject {
   readonly isSubmitting: boolean;
   /** A message key or a ready text, for the banner and the open sheet. */
   readonly actionError: string | null;
-  /** The driver return just submitted; the screen goes there once. */
-  readonly navigateToReturnId: string | null;
-  /** The custody incident just reported; the screen goes there once. */
-  readonly navigateToIncidentId: string | null;
   /** `detail` is the phone's saved copy, shown because the live load failed. */
   readonly fromCache: boolean;
   readonly savedAt: Date | null;
@@ -33,8 +29,6 @@ export class DeliveryDetailLoaded extends ValueObject {
     detail: DriverDeliveryDetailDto;
     isSubmitting?: boolean;
     actionError?: string | null;
-    navigateToReturnId?: string | null;
-    navigateToIncidentId?: string | null;
     fromCache?: boolean;
     savedAt?: Date | null;
   }) {
@@ -42,8 +36,6 @@ export class DeliveryDetailLoaded extends ValueObject {
     this.detail = init.detail;
     this.isSubmitting = init.isSubmitting ?? false;
     this.actionError = init.actionError ?? null;
-    this.navigateToReturnId = init.navigateToReturnId ?? null;
-    this.navigateToIncidentId = init.navigateToIncidentId ?? null;
     this.fromCache = init.fromCache ?? false;
     this.savedAt = init.savedAt ?? null;
   }
@@ -53,20 +45,11 @@ export class DeliveryDetailLoaded extends ValueObject {
     isSubmitting?: boolean;
     actionError?: string;
     clearActionError?: boolean;
-    navigateToReturnId?: string;
-    navigateToIncidentId?: string;
-    clearNavigation?: boolean;
   }): DeliveryDetailLoaded {
     return new DeliveryDetailLoaded({
       detail: this.detail,
       isSubmitting: changes.isSubmitting ?? this.isSubmitting,
       actionError: changes.clearActionError ? null : (changes.actionError ?? this.actionError),
-      navigateToReturnId: changes.clearNavigation
-        ? null
-        : (changes.navigateToReturnId ?? this.navigateToReturnId),
-      navigateToIncidentId: changes.clearNavigation
-        ? null
-        : (changes.navigateToIncidentId ?? this.navigateToIncidentId),
       fromCache: this.fromCache,
       savedAt: this.savedAt,
     });
@@ -79,6 +62,12 @@ export class DeliveryDetailFailure extends ValueObject {
     super();
   }
 }
+
+/** What the screen does once: go to the return or incident just recorded; react to an action that went through. */
+export type DeliveryDetailEffect =
+  | { readonly kind: 'openReturn'; readonly id: string }
+  | { readonly kind: 'openIncident'; readonly id: string }
+  | { readonly kind: 'actionDone'; readonly status: string };
 
 export type DeliveryDetailState =
   DeliveryDetailInitial | DeliveryDetailLoading | DeliveryDetailLoaded | DeliveryDetailFailure;
@@ -119,6 +108,7 @@ function loadMessage(error: unknown): string {
  * four delivery actions and the two custody resolutions, one at a time. No operation throws.
  */
 export class DeliveryDetailCubit extends Cubit<DeliveryDetailState> {
+  readonly effects = new EffectChannel<DeliveryDetailEffect>();
   private deliveryId: string | null = null;
   private merchantId: string | null = null;
 
@@ -148,7 +138,9 @@ export class DeliveryDetailCubit extends Cubit<DeliveryDetailState> {
     if (session.aborted) return;
     const savedAt = new Date();
     await this.saveQuietly(savedAt, detail, merchantId, owner);
-    if (!session.aborted) this.emit(new DeliveryDetailLoaded({ detail, savedAt }));
+    if (session.aborted) return;
+    this.emit(new DeliveryDetailLoaded({ detail, savedAt }));
+    this.effects.send({ kind: 'actionDone', status: detail.status.value });
   }
 
   async refresh(): Promise<void> {
@@ -214,14 +206,14 @@ export class DeliveryDetailCubit extends Cubit<DeliveryDetailState> {
     reason: string,
     notes?: string | null,
   ): Promise<void> {
-    return this.runResolution(reason, incidentReasonRequired, 'navigateToIncidentId', (ids, trimmed) =>
+    return this.runResolution(reason, incidentReasonRequired, 'openIncident', (ids, trimmed) =>
       this.custody.reportIncident(ids.deliveryId, type, trimmed, blankToNull(notes), ids.merchantId),
     );
   }
 
   /** Sent also while a saved copy is shown. */
   submitReturn(warehouseId: string, reason?: string | null, notes?: string | null): Promise<void> {
-    return this.runResolution(warehouseId, returnWarehouseRequired, 'navigateToReturnId', (ids, trimmed) =>
+    return this.runResolution(warehouseId, returnWarehouseRequired, 'openReturn', (ids, trimmed) =>
       this.custody.submitReturn(
         ids.deliveryId,
         trimmed,
@@ -230,10 +222,6 @@ export class DeliveryDetailCubit extends Cubit<DeliveryDetailState> {
         ids.merchantId,
       ),
     );
-  }
-
-  clearNavigation(): void {
-    if (this.state instanceof DeliveryDetailLoaded) this.emit(this.state.copyWith({ clearNavigation: true }));
   }
 
   private async runAction(action: DeliveryAction): Promise<void> {
@@ -254,13 +242,14 @@ export class DeliveryDetailCubit extends Cubit<DeliveryDetailState> {
     const savedAt = new Date();
     if (this.merchantId) await this.saveQuietly(savedAt, detail, this.merchantId);
     this.emit(new DeliveryDetailLoaded({ detail, savedAt }));
+    this.effects.send({ kind: 'actionDone', status: detail.status.value });
   }
 
   /** A custody resolution: its one required text, then the request, then the way to the new record. */
   private async runResolution(
     required: string,
     missingText: string,
-    target: 'navigateToReturnId' | 'navigateToIncidentId',
+    target: 'openReturn' | 'openIncident',
     send: (ids: Ids, trimmed: string) => Promise<{ id: string }>,
   ): Promise<void> {
     const trimmed = required.trim();
@@ -273,7 +262,8 @@ export class DeliveryDetailCubit extends Cubit<DeliveryDetailState> {
     this.emit(before.copyWith({ isSubmitting: true, clearActionError: true }));
     try {
       const { id } = await send(this.requireIds(), trimmed);
-      this.emit(before.copyWith({ isSubmitting: false, clearActionError: true, [target]: id }));
+      this.emit(before.copyWith({ isSubmitting: false, clearActionError: true }));
+      this.effects.send({ kind: target, id });
     } catch (error) {
       const message = failureMessage(error);
       this.emit(before.copyWith({ isSubmitting: false, actionError: message }));

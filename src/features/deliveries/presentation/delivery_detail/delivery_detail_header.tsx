@@ -14,8 +14,10 @@ import {
   compactDistrictKhoroo,
   launchDriverMapForDetail,
   launchDriverPhoneCall,
-} from '../contact_actions';
+} from '../../../../shared/contact/contact_actions';
 import { DeliveryStatusChip, DriverDeliveryDetailStatusPresentation } from '../delivery_status_presentation';
+import { sl } from '../../../../core/di/service_locator';
+import { UrlLauncherToken } from '../../../../core/platform/url_launcher';
 
 export interface DeliveryDetailStickyHeaderProps {
   delivery: DriverDeliveryDetailDto;
@@ -72,7 +74,7 @@ export function DeliveryDetailStickyHeader({ delivery, onNotice }: DeliveryDetai
           disabled={phone === ''}
           data-testid="driver_detail_call"
           sx={{ minHeight: 48 }}
-          onClick={() => void launchDriverPhoneCall(phone).then(report)}
+          onClick={() => void launchDriverPhoneCall(phone, sl.get(UrlLauncherToken)).then(report)}
         >
           {t.call}
         </Button>
@@ -82,7 +84,7 @@ export function DeliveryDetailStickyHeader({ delivery, onNotice }: DeliveryDetai
           startIcon={<MapIcon />}
           data-testid="driver_detail_map"
           sx={{ minHeight: 48 }}
-          onClick={() => void launchDriverMapForDetail(delivery).then(report)}
+          onClick={() => void launchDriverMapForDetail(delivery, sl.get(UrlLauncherToken)).then(report)}
         >
           {t.deliveryDetailMap}
         </Button>

@@ -8,9 +8,10 @@ import { type DriverReturnDto } from '../../../../generated/api/src/model/driver
 import { ReportCustodyIncidentRequestDtoTypeEnum as IncidentType } from '../../../../generated/api/src/model/report_custody_incident_request_dto';
 import { type JsonObject } from '../../../../generated/api/src/model_runtime';
 import { captureLog } from '../../../../test/log_capture';
-import { driverNotices } from '../../../driver/presentation/driver_notices';
+import { sl } from '../../../../core/di/service_locator';
+import { AppNotices } from '../../../../core/state/app_notices';
 import { detail } from '../../delivery_test_fixtures';
-import { DeliveryDetailGate } from '../delivery_detail_gate';
+import { DeliveryDetailGate } from '../delivery_detail_gate_page';
 import {
   fakeDriverServices,
   merchantId,
@@ -155,7 +156,7 @@ describe('a saved copy', () => {
 
 describe('completing', () => {
   it('closes the screen with true and leaves the notice for the list', async () => {
-    const post = vi.spyOn(driverNotices, 'post');
+    const post = vi.spyOn(sl.get(AppNotices), 'post');
     const opened = appNavigator.push('/deliveries/dlv_1');
     services.deliveries.complete.mockResolvedValue(detail({ status: 'DELIVERED' }, { canComplete: false }));
     const user = await showing();

@@ -12,7 +12,7 @@ import { useEffect, useRef, useState } from 'react';
 import { NavigationType, useBlocker } from 'react-router';
 import { sl } from '../../../../core/di/service_locator';
 import { appNavigator } from '../../../../core/navigation/app_navigator';
-import { useCubit, useCubitListener, useCubitState } from '../../../../core/state/cubit_hooks';
+import { useCubit, useCubitState, useEffectListener } from '../../../../core/state/cubit_hooks';
 import { type DriverDeliveryDetailDto } from '../../../../generated/api/src/model/driver_delivery_detail_dto';
 import {
   ReportCustodyIncidentRequestDtoTypeEnum as IncidentType,
@@ -24,17 +24,12 @@ import { screenBodySx } from '../../../../shared/widgets/content_width';
 import { AppErrorView } from '../../../../shared/widgets/app_error_view';
 import { useSelectedMerchantId } from '../../../../core/auth/app_session_scope';
 import { useNoticeSnackBar } from '../../../../shared/widgets/notice_snack_bar';
-import { driverNotices } from '../../../driver/presentation/driver_notices';
+import { AppNotices } from '../../../../core/state/app_notices';
 import { CustodyLocations } from '../../../custody/custody_locations';
 import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { DeliveryDetailActionBar } from './delivery_detail_action_bar';
 import { DeliveryDetailScrollBody } from './delivery_detail_body';
-import {
-  DeliveryDetailCubit,
-  DeliveryDetailFailure,
-  DeliveryDetailLoaded,
-  type DeliveryDetailState,
-} from './delivery_detail_cubit';
+import { DeliveryDetailCubit, DeliveryDetailFailure, DeliveryDetailLoaded } from './delivery_detail_cubit';
 import { DeliveryDetailCustodyResolutionBar } from './delivery_detail_custody_bar';
 import { DeliveryDetailStickyHeader } from './delivery_detail_header';
 import { DeliveryReturnSheetCubit } from './delivery_return_sheet_cubit';
@@ -48,22 +43,6 @@ import { ReturnSheet, type ReturnFormResult } from './sheets/return_sheet';
 type OpenSheet =
   | { kind: 'acknowledge' | 'complete' | 'fail' | 'return' }
   | { kind: 'incident'; type: ReportCustodyIncidentRequestDtoTypeEnum };
-
-/** A submission that went through with the delivery now in `status`. */
-function submissionEndedWell(
-  previous: DeliveryDetailState,
-  next: DeliveryDetailState,
-  status: string,
-): boolean {
-  return (
-    previous instanceof DeliveryDetailLoaded &&
-    previous.isSubmitting &&
-    next instanceof DeliveryDetailLoaded &&
-    !next.isSubmitting &&
-    next.actionError === null &&
-    next.detail.status.value === status
-  );
-}
 
 const holdsGoodsOfFailedDelivery = (delivery: DriverDeliveryDetailDto) =>
   delivery.status.value === 'FAILED' && delivery.custodyStatus.value === 'WITH_DRIVER';
@@ -106,33 +85,24 @@ function DeliveryDetailView({ cubit, merchantId }: { cubit: DeliveryDetailCubit;
   useEffect(() => {
     if (back.state === 'blocked') back.reset();
   }, [back]);
-  const previous = useRef<DeliveryDetailState>(cubit.state);
 
-  useCubitListener(cubit, (next) => {
-    const before = previous.current;
-    previous.current = next;
-    if (next instanceof DeliveryDetailLoaded) {
-      // The id is cleared first, so a later state cannot navigate a second time.
-      if (next.navigateToReturnId !== null) {
-        const id = next.navigateToReturnId;
-        cubit.clearNavigation();
-        void appNavigator.replace(CustodyLocations.returnDetail(id));
+  useEffectListener(cubit.effects, (effect) => {
+    switch (effect.kind) {
+      case 'openReturn':
+        void appNavigator.replace(CustodyLocations.returnDetail(effect.id));
         return;
-      }
-      if (next.navigateToIncidentId !== null) {
-        const id = next.navigateToIncidentId;
-        cubit.clearNavigation();
-        void appNavigator.replace(CustodyLocations.incidentDetail(id));
+      case 'openIncident':
+        void appNavigator.replace(CustodyLocations.incidentDetail(effect.id));
         return;
-      }
-    }
-    if (sheet?.kind === 'complete' && submissionEndedWell(before, next, 'DELIVERED')) {
-      setSheet(null);
-      // The list this screen goes back to shows the notice; this screen is gone by then.
-      driverNotices.post(t.deliveryRecorded);
-      void appNavigator.pop(true);
-    } else if (sheet?.kind === 'fail' && submissionEndedWell(before, next, 'FAILED')) {
-      setSheet(null);
+      case 'actionDone':
+        if (sheet?.kind === 'complete' && effect.status === 'DELIVERED') {
+          setSheet(null);
+          // The list this screen goes back to shows the notice; this screen is gone by then.
+          sl.get(AppNotices).post(t.deliveryRecorded);
+          void appNavigator.pop(true);
+        } else if (sheet?.kind === 'fail' && effect.status === 'FAILED') {
+          setSheet(null);
+        }
     }
   });
 

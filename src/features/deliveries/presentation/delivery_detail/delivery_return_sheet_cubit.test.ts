@@ -29,7 +29,10 @@ describe('DeliveryReturnSheetCubit.load', () => {
     const states: unknown[] = [];
     cubit.subscribe((s) => states.push(s));
     await cubit.load('mer_1', preferred);
-    expect(states).toEqual([new DeliveryReturnSheetLoading(), new DeliveryReturnSheetReady(list, selected)]);
+    expect(states).toEqual([
+      new DeliveryReturnSheetLoading(),
+      new DeliveryReturnSheetReady({ warehouses: list, selectedWarehouseId: selected }),
+    ]);
   });
 
   it.each<[string, string, () => Promise<never>, string]>([
@@ -44,7 +47,7 @@ describe('DeliveryReturnSheetCubit.load', () => {
   ])('is ready without warehouses when %s', async (_name, merchantId, listActive, error) => {
     const { api, cubit } = cubitOver(listActive);
     await cubit.load(merchantId, 'wh_a');
-    expect(cubit.state).toEqual(new DeliveryReturnSheetReady([], null, error));
+    expect(cubit.state).toEqual(new DeliveryReturnSheetReady({ warehouses: [], error }));
     expect(api.listActive).toHaveBeenCalledTimes(merchantId === '' ? 0 : 1);
   });
 });
@@ -55,5 +58,7 @@ it('selectWarehouse changes only the choice, and only once ready', async () => {
   expect(cubit.state).not.toBeInstanceOf(DeliveryReturnSheetReady);
   await cubit.load('mer_1', null);
   cubit.selectWarehouse('wh_b');
-  expect(cubit.state).toEqual(new DeliveryReturnSheetReady(list, 'wh_b'));
+  expect(cubit.state).toEqual(
+    new DeliveryReturnSheetReady({ warehouses: list, selectedWarehouseId: 'wh_b' }),
+  );
 });

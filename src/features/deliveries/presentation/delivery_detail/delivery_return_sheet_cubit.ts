@@ -8,17 +8,33 @@ export class DeliveryReturnSheetInitial extends ValueObject {}
 export class DeliveryReturnSheetLoading extends ValueObject {}
 
 export class DeliveryReturnSheetReady extends ValueObject {
-  constructor(
-    readonly warehouses: readonly DriverWarehouseOptionDto[],
-    readonly selectedWarehouseId: string | null = null,
-    /** A message key or an error text, when no list was obtained. */
-    readonly error: string | null = null,
-  ) {
+  readonly warehouses: readonly DriverWarehouseOptionDto[];
+  readonly selectedWarehouseId: string | null;
+  /** A message key or an error text, when no list was obtained. */
+  readonly error: string | null;
+
+  constructor(init: {
+    warehouses: readonly DriverWarehouseOptionDto[];
+    selectedWarehouseId?: string | null;
+    error?: string | null;
+  }) {
     super();
+    this.warehouses = init.warehouses;
+    this.selectedWarehouseId = init.selectedWarehouseId ?? null;
+    this.error = init.error ?? null;
   }
 
-  copyWith({ selectedWarehouseId }: { selectedWarehouseId: string | null }): DeliveryReturnSheetReady {
-    return new DeliveryReturnSheetReady(this.warehouses, selectedWarehouseId, this.error);
+  copyWith(changes: {
+    selectedWarehouseId?: string;
+    clearSelectedWarehouseId?: boolean;
+  }): DeliveryReturnSheetReady {
+    return new DeliveryReturnSheetReady({
+      warehouses: this.warehouses,
+      selectedWarehouseId: changes.clearSelectedWarehouseId
+        ? null
+        : (changes.selectedWarehouseId ?? this.selectedWarehouseId),
+      error: this.error,
+    });
   }
 }
 
@@ -43,21 +59,30 @@ export class DeliveryReturnSheetCubit extends Cubit<DeliveryReturnSheetState> {
   async load(merchantId: string, preferredWarehouse: string | null | undefined): Promise<void> {
     this.emit(new DeliveryReturnSheetLoading());
     if (merchantId === '') {
-      this.emit(new DeliveryReturnSheetReady([], null, 'loadFailed'));
+      this.emit(new DeliveryReturnSheetReady({ warehouses: [], error: 'loadFailed' }));
       return;
     }
     try {
       const list = await this.warehouses.listActive(merchantId);
-      this.emit(new DeliveryReturnSheetReady(list, preferredWarehouseId(list, preferredWarehouse)));
+      this.emit(
+        new DeliveryReturnSheetReady({
+          warehouses: list,
+          selectedWarehouseId: preferredWarehouseId(list, preferredWarehouse),
+        }),
+      );
     } catch (error) {
       const message = failureMessage(error);
-      this.emit(new DeliveryReturnSheetReady([], null, message));
+      this.emit(new DeliveryReturnSheetReady({ warehouses: [], error: message }));
     }
   }
 
   selectWarehouse(warehouseId: string | null): void {
     if (this.state instanceof DeliveryReturnSheetReady) {
-      this.emit(this.state.copyWith({ selectedWarehouseId: warehouseId }));
+      this.emit(
+        this.state.copyWith(
+          warehouseId === null ? { clearSelectedWarehouseId: true } : { selectedWarehouseId: warehouseId },
+        ),
+      );
     }
   }
 }

@@ -1,18 +1,10 @@
-import { BrowserUrlLauncher, type UrlLauncher } from '../../../core/platform/url_launcher';
-import { type DeliverySummaryDto } from '../../../generated/api/src/model/delivery_summary_dto';
-import { type DriverDeliveryDetailDto } from '../../../generated/api/src/model/driver_delivery_detail_dto';
-import { coordinateText } from '../domain/coordinate_text';
+import { type UrlLauncher } from '../../core/platform/url_launcher';
+import { type DeliverySummaryDto } from '../../generated/api/src/model/delivery_summary_dto';
+import { type DriverDeliveryDetailDto } from '../../generated/api/src/model/driver_delivery_detail_dto';
+import { coordinateText } from '../formatting/coordinate_text';
 
 export type CallMessageKey = 'noPhone' | 'callFailed';
 export type MapMessageKey = 'mapFailed' | 'mapUnavailable';
-
-let browserLauncher: UrlLauncher | null = null;
-
-// Made on first use, so importing this module needs no window.
-function defaultLauncher(): UrlLauncher {
-  browserLauncher ??= new BrowserUrlLauncher();
-  return browserLauncher;
-}
 
 async function tryLaunch(launcher: UrlLauncher, uri: string): Promise<boolean> {
   try {
@@ -38,7 +30,7 @@ export function telUri(phone: string): string | null {
 /** Answers nothing when the call was handed over, else the message key to show. */
 export async function launchDriverPhoneCall(
   phone: string | null | undefined,
-  launcher: UrlLauncher = defaultLauncher(),
+  launcher: UrlLauncher,
 ): Promise<CallMessageKey | null> {
   const uri = telUri(phone ?? '');
   if (uri === null) return 'noPhone';
@@ -80,7 +72,7 @@ export async function launchDriverMap(
     latitude?: string | null;
     longitude?: string | null;
   },
-  launcher: UrlLauncher = defaultLauncher(),
+  launcher: UrlLauncher,
 ): Promise<MapMessageKey | null> {
   const point = usableCoordinates(place.latitude, place.longitude);
   if (point) {
@@ -99,14 +91,14 @@ export async function launchDriverMap(
 
 export function launchDriverMapForSummary(
   summary: DeliverySummaryDto,
-  launcher?: UrlLauncher,
+  launcher: UrlLauncher,
 ): Promise<MapMessageKey | null> {
   return launchDriverMap(summary, launcher);
 }
 
 export function launchDriverMapForDetail(
   detail: DriverDeliveryDetailDto,
-  launcher?: UrlLauncher,
+  launcher: UrlLauncher,
 ): Promise<MapMessageKey | null> {
   return launchDriverMap(detail.deliveryAddressSnapshot, launcher);
 }

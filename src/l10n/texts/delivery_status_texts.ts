@@ -1,7 +1,8 @@
 import { type Wordings } from './text_table';
 
-// The wordings of delivery statuses and event types, shared by the driver's and the office's screens.
-export const deliveryStatusWordings: Readonly<Record<string, Wordings>> = {
+// Texts keyed by wire value: the delivery statuses (summary and detail share the members), the next step
+// of a driver, and the delivery history's event types, shared by the driver's and the office's screens.
+export const deliveryStatusTexts = {
   CREATED: ['Created', 'Үүссэн'],
   ASSIGNED: ['Assigned', 'Оноогдсон'],
   READY_FOR_HANDOFF: ['Ready to hand over', 'Хүлээлгэхэд бэлэн'],
@@ -10,9 +11,16 @@ export const deliveryStatusWordings: Readonly<Record<string, Wordings>> = {
   DELIVERED: ['Delivered', 'Хүргэсэн'],
   FAILED: ['Failed', 'Амжилтгүй'],
   CANCELLED: ['Cancelled', 'Цуцлагдсан'],
-};
+} as const satisfies Readonly<Record<string, Wordings>>;
 
-export const deliveryEventWordings: Readonly<Record<string, Wordings>> = {
+export const deliveryNextActionTexts = {
+  deliver: ['Deliver', 'Хүргэх'],
+  resolve: ['Resolve', 'Шийдвэрлэх'],
+  accept: ['Accept', 'Хүлээн авах'],
+  details: ['Details', 'Дэлгэрэнгүй'],
+} as const satisfies Readonly<Record<string, Wordings>>;
+
+export const deliveryEventTexts = {
   DELIVERY_CREATED: ['Created', 'Үүсгэсэн'],
   DELIVERY_WAREHOUSE_ASSIGNED: ['Warehouse assigned', 'Агуулах оноосон'],
   DELIVERY_ASSIGNED: ['Assigned to driver', 'Жолоочид оноосон'],
@@ -37,4 +45,10 @@ export const deliveryEventWordings: Readonly<Record<string, Wordings>> = {
   DELIVERY_STOCK_RESERVED: ['Stock reserved', 'Бараа нөөцөлсөн'],
   DELIVERY_STOCK_RESERVATION_RELEASED: ['Reservation released', 'Нөөц чөлөөлсөн'],
   DELIVERY_STOCK_RESERVATION_CONSUMED: ['Reservation consumed', 'Нөөц зарцуулсан'],
-};
+} as const satisfies Readonly<Record<string, Wordings>>;
+
+// The driver's history also names a split; the office shows that type as it comes.
+export const driverDeliveryEventTexts = {
+  ...deliveryEventTexts,
+  DELIVERY_SPLIT: ['Split', 'Хуваасан'],
+} as const satisfies Readonly<Record<string, Wordings>>;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FakeUrlLauncher } from '../../../core/platform/url_launcher';
-import { longDigitsThenLetter, runGuarded } from '../../../test/watchdog';
-import { detail } from '../delivery_test_fixtures';
+import { FakeUrlLauncher } from '../../core/platform/url_launcher';
+import { type DriverDeliveryDetailDto } from '../../generated/api/src/model/driver_delivery_detail_dto';
+import { longDigitsThenLetter, runGuarded } from '../../test/watchdog';
 import {
   compactAddressLine,
   compactDistrictKhoroo,
@@ -83,14 +83,15 @@ describe('launchDriverMap', () => {
       launcher.launched.push(uri);
       return Promise.resolve(uri.startsWith('https:'));
     };
-    const d = detail({
+    // Only the address snapshot is read.
+    const d = {
       deliveryAddressSnapshot: {
         label: 'Гэр',
         addressLine: 'Энхтайваны өргөн чөлөө',
         latitude: '47.9',
         longitude: '106.9',
       },
-    });
+    } as unknown as DriverDeliveryDetailDto;
     expect(await launchDriverMapForDetail(d, launcher)).toBeNull();
     expect(launcher.launched).toEqual(['geo:47.9,106.9?q=47.9,106.9', search('47.9,106.9')]);
 
