@@ -8,6 +8,7 @@ import {
   addressJson,
   addressSnapshot,
   isDecimalText,
+  isExactDecimalText,
   orderSummaryJson,
   pad,
   parseDecimal,
@@ -105,6 +106,14 @@ function checkCoordinate(value: string | null, name: string, limit: number): voi
 
 function decimalOrFail(value: string, name: string, positive = false): string {
   if (!isDecimalText(value) || (positive && parseDecimal(value) === 0n)) {
+    throw invalid(`${name} must be a ${positive ? 'positive ' : ''}decimal number`);
+  }
+  return value;
+}
+
+/** Quantities and prices of order lines keep every digit they were sent with. */
+function exactOrFail(value: string, name: string, positive = false): string {
+  if (!isExactDecimalText(value) || (positive && /^[0.]+$/.test(value))) {
     throw invalid(`${name} must be a ${positive ? 'positive ' : ''}decimal number`);
   }
   return value;
@@ -259,10 +268,10 @@ export function registerCommerceRoutes(router: Router, state: DevState): void {
         itemReference: line.itemReference,
         name: requireText(line.name, `lines.${i}.name`),
         description: line.description,
-        quantity: decimalOrFail(line.quantity, `lines.${i}.quantity`, true),
+        quantity: exactOrFail(line.quantity, `lines.${i}.quantity`, true),
         unit: requireText(unit, `lines.${i}.unit`),
-        unitPrice: decimalOrFail(line.unitPrice, `lines.${i}.unitPrice`),
-        discount: line.discount === null ? null : decimalOrFail(line.discount, `lines.${i}.discount`),
+        unitPrice: exactOrFail(line.unitPrice, `lines.${i}.unitPrice`),
+        discount: line.discount === null ? null : exactOrFail(line.discount, `lines.${i}.discount`),
         notes: line.notes,
       };
     });

@@ -1,3 +1,4 @@
+import { DecimalPreview } from '../../src/features/orders/domain/decimal_preview';
 import { seedProducts as officeCatalogue, seedTime } from './office';
 
 // Products, customers with addresses, and orders of the demo merchant. Deterministic: ids, numbers and
@@ -31,7 +32,20 @@ export function moneyText(scaled: bigint): string {
   return negative && cents !== 0n ? `-${text}` : text;
 }
 
-export const multiplyDecimal = (a: bigint, b: bigint): bigint => (a * b) / unit;
+/** An order line's quantity or price: any number of digits after the point. */
+export function isExactDecimalText(text: string): boolean {
+  return /^\d+(\.\d+)?$/.test(text);
+}
+
+/** An exact decimal text rounded half away from zero to two places; "-0.00" never appears. */
+export function roundMoney(exact: string): string {
+  const negative = exact.startsWith('-');
+  const [whole = '0', fraction = ''] = (negative ? exact.slice(1) : exact).split('.');
+  let cents = BigInt(whole + fraction.padEnd(2, '0').slice(0, 2));
+  if ((fraction[2] ?? '0') >= '5') cents += 1n;
+  const text = `${cents / 100n}.${pad(Number(cents % 100n), 2)}`;
+  return negative && cents !== 0n ? `-${text}` : text;
+}
 
 // ---- products ---------------------------------------------------------------------------------------
 
@@ -319,15 +333,17 @@ export interface LineInput {
   notes: string | null;
 }
 
-/** Lines with their totals, and the order's sums; every amount exact, rounded once to two places. */
+const negate = (text: string) => (text.startsWith('-') ? text.slice(1) : `-${text}`);
+
+/** Lines with their totals, and the order's sums: exact on the texts, each rounded once to two places. */
 export function priceLines(orderId: string, inputs: readonly LineInput[], at: string) {
-  let subtotal = 0n;
-  let discountTotal = 0n;
+  const grosses: string[] = [];
+  const discounts: string[] = [];
   const lines: OrderLineRecord[] = inputs.map((input, i) => {
-    const gross = multiplyDecimal(parseDecimal(input.quantity), parseDecimal(input.unitPrice));
-    const discount = input.discount === null ? 0n : parseDecimal(input.discount);
-    subtotal += gross;
-    discountTotal += discount;
+    const gross = DecimalPreview.multiply(input.quantity, input.unitPrice);
+    const discount = input.discount ?? '0';
+    grosses.push(gross);
+    discounts.push(discount);
     return {
       id: `${orderId}_l${i + 1}`,
       productId: input.productId,
@@ -338,18 +354,20 @@ export function priceLines(orderId: string, inputs: readonly LineInput[], at: st
       quantity: input.quantity,
       unit: input.unit,
       unitPrice: input.unitPrice,
-      discount: moneyText(discount),
-      lineTotal: moneyText(gross - discount),
+      discount: roundMoney(discount),
+      lineTotal: roundMoney(DecimalPreview.sum([gross, negate(discount)])),
       notes: input.notes,
       createdAt: at,
       updatedAt: at,
     };
   });
+  const subtotal = DecimalPreview.sum(grosses);
+  const discountTotal = DecimalPreview.sum(discounts);
   return {
     lines,
-    subtotal: moneyText(subtotal),
-    discountTotal: moneyText(discountTotal),
-    total: moneyText(subtotal - discountTotal),
+    subtotal: roundMoney(subtotal),
+    discountTotal: roundMoney(discountTotal),
+    total: roundMoney(DecimalPreview.sum([subtotal, negate(discountTotal)])),
   };
 }
 

@@ -2,11 +2,13 @@ import { accountTexts } from './texts/account_texts';
 import { appShellTexts } from './texts/app_shell_texts';
 import { authTexts } from './texts/auth_texts';
 import { commonTexts } from './texts/common_texts';
+import { customersTexts } from './texts/customers_texts';
 import { deliveriesTexts } from './texts/deliveries_texts';
 import { dispatchTexts } from './texts/dispatch_texts';
 import { healthTexts } from './texts/health_texts';
 import { officeTexts } from './texts/office_texts';
 import { officeToolsTexts } from './texts/office_tools_texts';
+import { ordersTexts } from './texts/orders_texts';
 import { printingTexts } from './texts/printing_texts';
 
 // Every text of the app, one table per area; a key is defined in one table only (a test checks it).
@@ -21,6 +23,8 @@ export const textTables = [
   officeTexts,
   appShellTexts,
   officeToolsTexts,
+  ordersTexts,
+  customersTexts,
 ] as const;
 
 type Merge<T extends readonly object[]> = T extends readonly [infer H, ...infer R extends readonly object[]]

@@ -2,6 +2,7 @@ import { type ServiceLocator } from '../../core/di/service_locator';
 import { type FeatureRoutes } from '../../core/navigation/route_declarations';
 import { registerAuth } from '../../features/auth/auth_registrations';
 import { authRoutes } from '../../features/auth/auth_routes';
+import { customersRoutes } from '../../features/customers/customers_routes';
 import {
   clearDeliveryCachesOnSessionEnd,
   clearWithLoadedStore,
@@ -17,6 +18,7 @@ import { registerHealth } from '../../features/health/health_registrations';
 import { healthRoutes } from '../../features/health/health_routes';
 import { registerOps } from '../../features/ops/ops_registrations';
 import { opsRoutes } from '../../features/ops/ops_routes';
+import { ordersRoutes } from '../../features/orders/orders_routes';
 import { printingRoutes } from '../../features/printing/printing_routes';
 import { profileRoutes } from '../../features/profile/profile_routes';
 import { registerScanning } from '../../features/scanning/scanning_registrations';
@@ -90,6 +92,7 @@ export const appFeatures: readonly AppFeature[] = [
     name: 'orders',
     registerLater: () =>
       import('../../features/orders/orders_registrations').then((m) => ({ register: m.registerOrders })),
+    routes: ordersRoutes,
   },
   {
     name: 'customers',
@@ -97,6 +100,7 @@ export const appFeatures: readonly AppFeature[] = [
       import('../../features/customers/customers_registrations').then((m) => ({
         register: m.registerCustomers,
       })),
+    routes: customersRoutes,
   },
   {
     name: 'products',

@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { RouterProvider, useLocation, type RouteObject } from 'react-router';
+import { matchRoutes, RouterProvider, useLocation, type RouteObject } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../core/navigation/app_navigator';
 import { Cubit } from '../../core/state/cubit';
 import { type FeatureRoutes } from '../../core/navigation/route_declarations';
 import { AppRouter, assembleRoutes, moreEntriesOf, redirectFor, type RoutingState } from './app_router';
+import { appRoutes } from './app_routes';
 import { TabShell } from './tab_shell';
 
 const driver = { role: 'DRIVER' };
@@ -324,5 +325,18 @@ describe('AppRouter', () => {
     expect(screen.queryByRole('button', { name: /deliveries/, hidden: true })).toBeNull();
     await act(() => handle.router.navigate(-1));
     expect(await screen.findByRole('button', { name: 'deliveries 0' })).toBeVisible();
+  });
+});
+
+describe('appRoutes', () => {
+  it.each([
+    ['/orders/new', 'order-new'],
+    ['/orders/ord_7', 'order-detail'],
+    ['/orders', 'orders'],
+    ['/customers/search', 'customer-search'],
+    ['/customers/new', 'customer-new'],
+    ['/customers/cus_1/addresses/new', 'customer-address-new'],
+  ])('%s is the route %s', (location, id) => {
+    expect(matchRoutes(appRoutes(), location)?.at(-1)?.route.id).toBe(id);
   });
 });

@@ -14,6 +14,7 @@ export interface AppNavTileProps {
   trailing?: ReactNode;
 }
 
+/** One row on its own card; it stands outside any list, so it is not drawn as a list item. */
 export function AppNavTile({ icon, title, subtitle, onTap, trailing }: AppNavTileProps) {
   const body = (
     <>

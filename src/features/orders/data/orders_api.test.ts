@@ -145,6 +145,24 @@ describe('OrdersApi over HTTP', () => {
     });
   });
 
+  it('totals are exact on the sent texts, however long, and rounded once', async () => {
+    const body = new CreateOrderRequestDto({
+      customerId: 'cus_002',
+      customerAddressId: 'adr_003',
+      lines: [
+        new OrderLineInputDto({ name: 'a', quantity: '0.333333333', unit: 'ш', unitPrice: '3' }),
+        new OrderLineInputDto({ name: 'b', quantity: '1', unit: 'ш', unitPrice: '0.0049999999' }),
+        new OrderLineInputDto({ name: 'c', quantity: '1', unit: 'ш', unitPrice: '0.0000000001' }),
+      ],
+    });
+    const created = await orders.create(body, m);
+    expect([created.lines.map((l) => l.lineTotal), created.subtotal, created.total]).toEqual([
+      ['1.00', '0.00', '0.00'],
+      '1.00',
+      '1.00',
+    ]);
+  });
+
   it('an order id with "/" and "?" stays one path segment', async () => {
     const { result, requests } = await h.requestsOf(() =>
       orders.getById('ord_001/confirm?x', m).catch((e: unknown) => e),

@@ -15,6 +15,7 @@ import {
   DeliveryDetailLoaded,
   type Coordinates,
 } from './delivery_detail_cubit';
+import { deferred } from '../../../../test/deferred';
 
 captureLog();
 const reasons = FailDeliveryRequestDtoFailureReasonEnum;
@@ -26,12 +27,6 @@ const conflict = new AppException(
   409,
   'VERSION_CONFLICT',
 );
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 let api: {
   getById: ReturnType<typeof vi.fn<(id: string, m: string) => Promise<DriverDeliveryDetailDto>>>;

@@ -1,0 +1,145 @@
+import { expect, test, type Page } from '@playwright/test';
+import { checkScreen } from './screens';
+import { accounts, clearFaults, openInApp, signIn } from './support';
+
+test.use({ hasTouch: true });
+test.afterEach(async ({ page }) => clearFaults(page));
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+/** Free-text line number `n` (0-based among the lines shown). */
+const line = (page: Page, n: number) => page.locator('[data-testid^="order-line-"]').nth(n);
+
+test('an office user builds an order from a new customer, a searched product and a free-text line', async ({
+  page,
+}) => {
+  await signIn(page, accounts.owner);
+  await openInApp(page, '/orders');
+  await expect(page.getByRole('heading', { name: 'Захиалга' })).toBeVisible();
+  await expect(page.getByRole('article').filter({ visible: true }).first()).toBeVisible();
+  await checkScreen(page, 'orders-list');
+
+  await page.getByRole('button', { name: 'Шинэ захиалга' }).click();
+  await expect(page).toHaveURL(/\/orders\/new$/);
+  await expect(page.getByText('Харилцагч сонгох эсвэл үүсгэнэ үү.')).toBeVisible();
+  await checkScreen(page, 'order-form-empty');
+
+  // A new customer, then a new address for them: both come back to the form and are chosen.
+  await page.getByRole('button', { name: 'Шинэ харилцагч' }).click();
+  await expect(page).toHaveURL(/\/customers\/new$/);
+  await page.getByRole('button', { name: 'Харилцагч үүсгэх' }).click();
+  await expect(page.getByText('Нэр заавал бөглөнө үү')).toBeVisible();
+  await checkScreen(page, 'customer-form-invalid');
+  await field(page, 'Нэр *').fill('  Должин Ганбат ');
+  await field(page, 'Утас').fill('88112233');
+  await page.getByRole('button', { name: 'Харилцагч үүсгэх' }).click();
+  await expect(page).toHaveURL(/\/orders\/new$/);
+  await expect(page.getByText('Должин Ганбат')).toBeVisible();
+  await expect(page.getByText('Энэ харилцагчид идэвхтэй хаяг байхгүй байна.')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Шинэ хаяг нэмэх' }).click();
+  await expect(page).toHaveURL(/\/customers\/[^/]+\/addresses\/new$/);
+  await field(page, 'Хаягийн нэр *').fill('Гэр');
+  await field(page, 'Хаяг *').fill('3-р хороо, 12-р байр, 45 тоот');
+  await field(page, 'Дүүрэг').fill('Сүхбаатар');
+  await checkScreen(page, 'address-form');
+  await page.getByRole('button', { name: 'Хаяг үүсгэх' }).click();
+  await expect(page).toHaveURL(/\/orders\/new$/);
+  await expect(page.getByRole('radio', { name: /Гэр/ })).toHaveAttribute('aria-checked', 'true');
+
+  // A product from the sheet, searched by name.
+  await page.getByRole('button', { name: 'Бараа нэмэх' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Бараа нэмэх' });
+  await expect(sheet.getByRole('listitem').filter({ visible: true }).first()).toBeVisible();
+  await checkScreen(page, 'product-sheet');
+  await sheet.getByLabel('SKU эсвэл нэрээр хайх').fill('Гурил 2');
+  await sheet.getByLabel('SKU эсвэл нэрээр хайх').press('Enter');
+  await sheet
+    .getByRole('button', { name: /^Гурил 2\b/ })
+    .first()
+    .click();
+  await expect(sheet).toBeHidden();
+  await line(page, 0).getByLabel('Тоо хэмжээ *').fill('1.5');
+  await line(page, 0).getByLabel('Нэгж үнэ *').fill('1999.99');
+  await expect(line(page, 0).getByTestId('line-total')).toHaveText('Мөрийн дүн: 2999.985');
+
+  // A free-text line; the previews are exact while typing.
+  await page.getByRole('button', { name: 'Чөлөөт мөр нэмэх' }).click();
+  await line(page, 1).getByLabel('Барааны нэр *').fill('Хүргэлтийн үйлчилгээ');
+  await line(page, 1).getByLabel('Нэгж *').fill('ш');
+  await line(page, 1).getByLabel('Тоо хэмжээ *').fill('2');
+  await line(page, 1).getByLabel('Нэгж үнэ *').fill('0.125');
+  await expect(line(page, 1).getByTestId('line-total')).toHaveText('Мөрийн дүн: 0.250');
+  await expect(page.getByTestId('subtotal-preview')).toHaveText('3000.235');
+  await expect(page.getByTestId('total-preview')).toHaveText('3000.235');
+  await checkScreen(page, 'order-form-filled');
+
+  await page.getByLabel('Үүсгэсний дараа шууд батлах').check();
+  await page.getByRole('button', { name: 'Ноорог хадгалах' }).click();
+  await expect(page).toHaveURL(/\/orders\/ord_[^/?]+$/);
+  await expect(page.getByText('Батлагдсан').filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByText('2999.99 MNT')).toBeVisible();
+  await expect(page.getByText('3000.24 MNT').filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByText('Хүргэлт (1)')).toBeVisible();
+  const orderNumber = (await page.getByRole('heading', { level: 2 }).first().textContent()) ?? '';
+  await checkScreen(page, 'order-detail-confirmed');
+
+  // The new order is in the list and opens from there.
+  await openInApp(page, '/orders');
+  await page.getByLabel('Захиалгын дугаараар хайх').fill(orderNumber);
+  await page.getByLabel('Захиалгын дугаараар хайх').press('Enter');
+  await expect(page.getByRole('article')).toHaveCount(1);
+  await page.getByRole('article').filter({ hasText: orderNumber }).click();
+  await expect(
+    page.getByRole('heading', { name: orderNumber }).filter({ visible: true }).first(),
+  ).toBeVisible();
+});
+
+test('a confirmation that fails leaves the created order with its banner, never a second create', async ({
+  page,
+}) => {
+  await signIn(page, accounts.owner);
+  await openInApp(page, '/orders/new');
+  // A customer made from the picker closes the picker too and becomes the recipient.
+  await page.getByRole('button', { name: 'Харилцагч хайх' }).click();
+  await expect(page).toHaveURL(/\/customers\/search$/);
+  await expect(page.getByRole('article').filter({ visible: true }).first()).toBeVisible();
+  await checkScreen(page, 'customer-picker');
+  await page.getByRole('button', { name: 'Шинэ харилцагч' }).click();
+  await field(page, 'Нэр *').fill('Түр харилцагч');
+  await page.getByRole('button', { name: 'Харилцагч үүсгэх' }).click();
+  await expect(page).toHaveURL(/\/orders\/new$/);
+  await expect(page.getByText('Түр харилцагч')).toBeVisible();
+
+  // Changed for one that has addresses.
+  await page.getByRole('button', { name: 'Солих' }).click();
+  await expect(page).toHaveURL(/\/customers\/search$/);
+  await page.getByRole('article').first().click();
+  await expect(page).toHaveURL(/\/orders\/new$/);
+  await page.getByRole('radio').first().click();
+  await page.getByRole('button', { name: 'Чөлөөт мөр нэмэх' }).click();
+  await line(page, 0).getByLabel('Барааны нэр *').fill('Угсралт');
+  await line(page, 0).getByLabel('Нэгж *').fill('ш');
+  await line(page, 0).getByLabel('Нэгж үнэ *').fill('15000');
+  await page.getByLabel('Үүсгэсний дараа шууд батлах').check();
+
+  await page.request.post('/__dev/faults', {
+    data: { pathPrefix: '/api/v1/orders/ord_', method: 'POST', status: 503, count: 1 },
+  });
+  const creates: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/v1/orders') creates.push(r.url());
+  });
+  await page.getByRole('button', { name: 'Ноорог хадгалах' }).click();
+  await expect(page).toHaveURL(/\/orders\/ord_[^/?]+\?confirmFailed=1$/);
+  await expect(page.getByText('Захиалга ноорог үүслээ. Баталгаажуулалт амжилтгүй.')).toBeVisible();
+  await expect(page.getByText('Ноорог').filter({ visible: true }).first()).toBeVisible();
+  await checkScreen(page, 'order-detail-confirm-failed');
+  expect(creates).toHaveLength(1);
+
+  // Confirming from the detail clears the banner: it speaks of a draft only.
+  await page.getByRole('button', { name: 'Захиалга батлах' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Батлах' }).click();
+  await expect(page.getByText('Захиалга батлагдлаа.', { exact: false })).toBeVisible();
+  await expect(page.getByText('Захиалга ноорог үүслээ. Баталгаажуулалт амжилтгүй.')).toBeHidden();
+});

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { DecimalPreview } from './decimal_preview';
+
+describe('DecimalPreview', () => {
+  it.each([
+    ['-0', true],
+    ['0.000', true],
+    ['00012.3400', true],
+    ['  3 ', true],
+    ['\u00a012.5\t', true],
+    ['1.', false],
+    ['.5', false],
+    ['+1', false],
+    ['1,5', false],
+    ['1e3', false],
+    ['1 000', false],
+    ['', false],
+    ['   ', false],
+    ['--1', false],
+    ['١٢', false],
+    ['1.2.3', false],
+  ])('isValidDecimal(%j) is %s', (text, valid) => {
+    expect(DecimalPreview.isValidDecimal(text)).toBe(valid);
+  });
+
+  it.each([
+    ['2', '12.50', '25.00'],
+    ['0.10', '0.10', '0.0100'],
+    ['1.5', '0.25', '0.375'],
+    ['007', '1', '7'],
+    ['-2', '0.5', '-1.0'],
+    ['-1', '0', '0'],
+    ['-0.5', '0.00', '0.000'],
+    [' 3 ', '2', '6'],
+  ])('multiply(%s, %s) = %s', (a, b, product) => {
+    expect(DecimalPreview.multiply(a, b)).toBe(product);
+  });
+
+  it.each([
+    [['25.00', '3.5', '1'], '29.50'],
+    [['1.50', '-1.5'], '0.00'],
+    [['0.1', '0.2'], '0.3'],
+    [['1', '2.5', '0.125'], '3.625'],
+    [['0.125', '2.5', '1'], '3.625'],
+    [['-0.01', '-0.99'], '-1.00'],
+    [[], '0'],
+  ])('sum(%j) = %s', (items, total) => {
+    expect(DecimalPreview.sum(items)).toBe(total);
+  });
+
+  it('stays exact for numbers hundreds of digits long', () => {
+    const nines = '9'.repeat(300);
+    const third = `0.${'3'.repeat(250)}`;
+    expect(DecimalPreview.multiply(nines, nines)).toBe(`${'9'.repeat(299)}8${'0'.repeat(299)}1`);
+    expect(DecimalPreview.sum([third, third, third])).toBe(`0.${'9'.repeat(250)}`);
+    expect(DecimalPreview.sum([nines, '1'])).toBe(`1${'0'.repeat(300)}`);
+  });
+
+  it('names the invalid text as it was passed in, blanks included, and gives no partial result', () => {
+    expect(() => DecimalPreview.multiply('2', ' 1,5 ')).toThrow(
+      new SyntaxError('Invalid decimal value:  1,5 '),
+    );
+    expect(() => DecimalPreview.sum(['1', 'abc', '2'])).toThrow('Invalid decimal value: abc');
+  });
+});

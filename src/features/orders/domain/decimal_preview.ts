@@ -1,0 +1,69 @@
+interface Parsed {
+  readonly unscaled: bigint;
+  readonly scale: number;
+}
+
+/**
+ * Exact arithmetic on typed decimal texts for the order form's previews. Integers of any size scaled
+ * by a power of ten: nothing goes through floating point and nothing is rounded.
+ */
+export class DecimalPreview {
+  private static _decimalPattern: RegExp | undefined;
+
+  private static get pattern(): RegExp {
+    return (DecimalPreview._decimalPattern ??= /^-?[0-9]+(\.[0-9]+)?$/);
+  }
+
+  static isValidDecimal(text: string): boolean {
+    return DecimalPreview.pattern.test(text.trim());
+  }
+
+  static multiply(a: string, b: string): string {
+    const x = DecimalPreview._parse(a);
+    const y = DecimalPreview._parse(b);
+    return DecimalPreview._format(x.unscaled * y.unscaled, x.scale + y.scale);
+  }
+
+  /** The result keeps the largest scale among the items, so their order does not matter. */
+  static sum(items: Iterable<string>): string {
+    let total = '0';
+    for (const item of items) {
+      const [x, y, scale] = DecimalPreview._align(total, item);
+      total = DecimalPreview._format(x + y, scale);
+    }
+    return total;
+  }
+
+  /** The value's sign: -1, 0 or 1. Only for valid texts. */
+  static signOf(text: string): -1 | 0 | 1 {
+    const { unscaled } = DecimalPreview._parse(text);
+    return unscaled === 0n ? 0 : unscaled < 0n ? -1 : 1;
+  }
+
+  private static _parse(text: string): Parsed {
+    const trimmed = text.trim();
+    if (!DecimalPreview.pattern.test(trimmed)) throw new SyntaxError(`Invalid decimal value: ${text}`);
+    const point = trimmed.indexOf('.');
+    if (point < 0) return { unscaled: BigInt(trimmed), scale: 0 };
+    return {
+      unscaled: BigInt(trimmed.slice(0, point) + trimmed.slice(point + 1)),
+      scale: trimmed.length - point - 1,
+    };
+  }
+
+  private static _format(unscaled: bigint, scale: number): string {
+    const negative = unscaled < 0n;
+    const digits = (negative ? -unscaled : unscaled).toString();
+    if (scale === 0) return (negative ? '-' : '') + digits;
+    const padded = digits.padStart(scale + 1, '0');
+    const cut = padded.length - scale;
+    return `${negative ? '-' : ''}${padded.slice(0, cut)}.${padded.slice(cut)}`;
+  }
+
+  private static _align(a: string, b: string): [bigint, bigint, number] {
+    const x = DecimalPreview._parse(a);
+    const y = DecimalPreview._parse(b);
+    const scale = Math.max(x.scale, y.scale);
+    return [x.unscaled * 10n ** BigInt(scale - x.scale), y.unscaled * 10n ** BigInt(scale - y.scale), scale];
+  }
+}

@@ -1,0 +1,460 @@
+import AddLocationAltOutlinedIcon from '@mui/icons-material/AddLocationAltOutlined';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
+import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
+import PersonAddAlt1OutlinedIcon from '@mui/icons-material/PersonAddAlt1Outlined';
+import PlaylistAddIcon from '@mui/icons-material/PlaylistAdd';
+import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
+import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Paper from '@mui/material/Paper';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState, type ReactNode } from 'react';
+import { NavigationType, useBlocker } from 'react-router';
+import { PermissionDeniedView } from '../../../../shared/widgets/permission_denied_view';
+import { useSelectedMerchantId, useSessionState } from '../../../../core/auth/app_session_scope';
+import { hasPermission } from '../../../../core/auth/permissions';
+import { sl } from '../../../../core/di/service_locator';
+import { appNavigator } from '../../../../core/navigation/app_navigator';
+import { useCubit, useCubitState, useEffectListener } from '../../../../core/state/cubit_hooks';
+import { type CustomerAddressDto } from '../../../../generated/api/src/model/customer_address_dto';
+import { type CustomerDetailDto } from '../../../../generated/api/src/model/customer_detail_dto';
+import { type CustomerSummaryDto } from '../../../../generated/api/src/model/customer_summary_dto';
+import { ProductSummaryDtoInventoryTrackingEnum } from '../../../../generated/api/src/model/product_summary_dto';
+import { useLocalizations } from '../../../../l10n/localizations_scope';
+import { localizeUiMessage } from '../../../../l10n/ui_messages';
+import { PageScaffold } from '../../../../shared/widgets/page_scaffold';
+import { CustomersLocations } from '../../../customers/customers_locations';
+import { ProductSearchSheet } from './product_search_sheet';
+import { OrdersLocations } from '../../orders_locations';
+import { OrderFormCubit } from './order_form_cubit';
+import {
+  OrderFormAddress,
+  OrderFormCustomer,
+  type OrderFormLine,
+  type OrderFormState,
+} from './order_form_state';
+
+/** Whether leaving would lose something the user entered. */
+export function hasUnsavedChanges(state: OrderFormState): boolean {
+  if (state.createdOrderId !== null) return false;
+  return (
+    state.customer !== null || state.address !== null || state.lines.length > 0 || state.notes.trim() !== ''
+  );
+}
+
+interface Permissions {
+  readProducts: boolean;
+  createCustomers: boolean;
+  readCustomers: boolean;
+  updateCustomers: boolean;
+  updateOrders: boolean;
+}
+
+/** "/orders/new": build an order with exact previews, save it as a draft and maybe confirm it. */
+export function OrderFormPage() {
+  const t = useLocalizations();
+  const membership = useSessionState((s) => s.selectedMembership);
+  const merchantId = useSelectedMerchantId();
+  if (!hasPermission(membership, 'order.create') || merchantId === null) {
+    return (
+      <PageScaffold title={t.orderFormTitle} back>
+        <PermissionDeniedView />
+      </PageScaffold>
+    );
+  }
+  return (
+    <OrderFormView
+      merchantId={merchantId}
+      can={{
+        readProducts: hasPermission(membership, 'product.read'),
+        createCustomers: hasPermission(membership, 'customer.create'),
+        readCustomers: hasPermission(membership, 'customer.read'),
+        updateCustomers: hasPermission(membership, 'customer.update'),
+        updateOrders: hasPermission(membership, 'order.update'),
+      }}
+    />
+  );
+}
+
+function OrderFormView({ merchantId, can }: { merchantId: string; can: Permissions }) {
+  const t = useLocalizations();
+  // Kept while the pickers are pushed over it, so nothing typed is lost.
+  const cubit = useCubit(() => {
+    const made = sl.get(OrderFormCubit);
+    made.merchantId = merchantId;
+    return made;
+  });
+  const state = useCubitState(cubit);
+  const [productSheet, setProductSheet] = useState(false);
+  const [notes, setNotes] = useState(state.notes);
+
+  useEffectListener(cubit.effects, (effect) => {
+    void appNavigator.replace(
+      OrdersLocations.detail(effect.orderId, { confirmFailed: effect.confirmationFailed }),
+    );
+  });
+  // Only going back from the form itself asks: the pickers pushed over it come back by going back too.
+  const blocker = useBlocker(
+    ({ currentLocation, historyAction }) =>
+      historyAction === NavigationType.Pop &&
+      currentLocation.pathname === OrdersLocations.create &&
+      hasUnsavedChanges(cubit.state),
+  );
+
+  const chooseCustomer = async (location: string) => {
+    const result = await appNavigator.push<CustomerSummaryDto | CustomerDetailDto>(location);
+    if (result) await cubit.selectCustomer(OrderFormCustomer.from(result));
+  };
+  const addAddress = async (customerId: string) => {
+    const result = await appNavigator.push<CustomerAddressDto>(CustomersLocations.newAddress(customerId));
+    if (result) cubit.addAddress(OrderFormAddress.from(result));
+  };
+
+  return (
+    <PageScaffold title={t.orderFormTitle} back>
+      <Stack spacing={2} sx={{ maxWidth: 720, mx: 'auto' }}>
+        <FormSection title={t.orderRecipient}>
+          {state.customer === null ? (
+            <Typography>{t.orderFormNoRecipient}</Typography>
+          ) : (
+            <>
+              <Typography variant="body1" sx={{ fontSize: '1.1rem' }}>
+                {state.customer.name}
+              </Typography>
+              {state.customer.phone !== null && <Typography>{state.customer.phone}</Typography>}
+            </>
+          )}
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
+            {can.readCustomers && (
+              <Button
+                variant="outlined"
+                startIcon={<SearchIcon />}
+                onClick={() => void chooseCustomer(CustomersLocations.search)}
+              >
+                {state.customer === null ? t.orderFormSearchCustomer : t.orderFormChange}
+              </Button>
+            )}
+            {can.createCustomers && (
+              <Button
+                variant="outlined"
+                startIcon={<PersonAddAlt1OutlinedIcon />}
+                onClick={() => void chooseCustomer(CustomersLocations.create)}
+              >
+                {t.orderFormNewCustomer}
+              </Button>
+            )}
+          </Box>
+        </FormSection>
+
+        {state.customer !== null && (
+          <FormSection title={t.orderDeliveryAddress}>
+            <AddressBody state={state} onChoose={(address) => cubit.setAddress(address)} />
+            {/* Adding an address needs the right to change the customer. */}
+            {!state.addressesLoading && can.updateCustomers && (
+              <Button
+                variant="outlined"
+                startIcon={<AddLocationAltOutlinedIcon />}
+                sx={{ mt: 1.5 }}
+                onClick={() => void addAddress(state.customer!.id)}
+              >
+                {t.orderFormAddAddress}
+              </Button>
+            )}
+          </FormSection>
+        )}
+
+        <FormSection title={t.orderFormItems(state.lines.length)}>
+          <Stack spacing={1.5}>
+            {state.lines.map((line) => (
+              <OrderLineCard key={line.localId} line={line} cubit={cubit} />
+            ))}
+          </Stack>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: state.lines.length > 0 ? 1.5 : 0 }}>
+            {can.readProducts && (
+              <Button
+                variant="outlined"
+                startIcon={<Inventory2OutlinedIcon />}
+                onClick={() => setProductSheet(true)}
+              >
+                {t.orderFormAddProduct}
+              </Button>
+            )}
+            <Button
+              variant="outlined"
+              startIcon={<PlaylistAddIcon />}
+              onClick={() => cubit.addFreeTextLine()}
+            >
+              {t.orderFormAddFreeText}
+            </Button>
+          </Box>
+        </FormSection>
+
+        <FormSection title={t.orderNotes}>
+          <TextField
+            fullWidth
+            multiline
+            maxRows={3}
+            value={notes}
+            placeholder={t.orderFormNotesHint}
+            slotProps={{ htmlInput: { 'aria-label': t.orderNotes } }}
+            onChange={(event) => {
+              setNotes(event.target.value);
+              cubit.setNotes(event.target.value);
+            }}
+          />
+        </FormSection>
+
+        <ReviewSection state={state} canConfirm={can.updateOrders} cubit={cubit} />
+      </Stack>
+
+      <ProductSearchSheet
+        open={productSheet}
+        merchantId={merchantId}
+        onClose={(product) => {
+          setProductSheet(false);
+          if (product) cubit.addProductLine(product);
+        }}
+      />
+      <Dialog
+        open={blocker.state === 'blocked'}
+        onClose={() => blocker.reset?.()}
+        aria-labelledby="order-discard-title"
+      >
+        <DialogTitle id="order-discard-title">{t.orderFormDiscardTitle}</DialogTitle>
+        <DialogContent>
+          <DialogContentText>{t.orderFormDiscardText}</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => blocker.reset?.()}>{t.orderFormKeepEditing}</Button>
+          <Button variant="contained" onClick={() => blocker.proceed?.()}>
+            {t.orderFormDiscard}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </PageScaffold>
+  );
+}
+
+function FormSection({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Paper component="section" variant="outlined" sx={{ p: 2, borderRadius: 3 }}>
+      <Typography variant="subtitle2" component="h2" sx={{ mb: 1 }}>
+        {title}
+      </Typography>
+      {children}
+    </Paper>
+  );
+}
+
+function AddressBody({
+  state,
+  onChoose,
+}: {
+  state: OrderFormState;
+  onChoose: (a: OrderFormAddress) => void;
+}) {
+  const t = useLocalizations();
+  if (state.addressesLoading) return <CircularProgress size={24} aria-label={t.orderDeliveryAddress} />;
+  if (state.addressesError !== null) {
+    return <Typography color="error">{localizeUiMessage(t, state.addressesError)}</Typography>;
+  }
+  if (state.addresses.length === 0) return <Typography>{t.orderFormNoAddresses}</Typography>;
+  return (
+    <List disablePadding role="radiogroup" aria-label={t.orderDeliveryAddress}>
+      {state.addresses.map((address) => {
+        const chosen = address.id === state.address?.id;
+        return (
+          <ListItemButton
+            key={address.id}
+            role="radio"
+            aria-checked={chosen}
+            onClick={() => onChoose(address)}
+            sx={{ borderRadius: 2 }}
+          >
+            <ListItemIcon sx={{ minWidth: 40 }}>
+              {chosen ? <RadioButtonCheckedIcon color="primary" /> : <RadioButtonUncheckedIcon />}
+            </ListItemIcon>
+            <ListItemText primary={address.label} secondary={address.addressLine} />
+          </ListItemButton>
+        );
+      })}
+    </List>
+  );
+}
+
+type Field = 'name' | 'unit' | 'quantity' | 'unitPrice';
+
+/** One line's editor; its fields keep the text as typed, never rewritten from the state. */
+function OrderLineCard({ line, cubit }: { line: OrderFormLine; cubit: OrderFormCubit }) {
+  const t = useLocalizations();
+  const [texts, setTexts] = useState({
+    name: line.name,
+    unit: line.unit,
+    quantity: line.quantity,
+    unitPrice: line.unitPrice,
+  });
+  const update = (field: Field, value: string) => {
+    setTexts((previous) => ({ ...previous, [field]: value }));
+    cubit.updateLine(line.localId, (current) => current.copyWith({ [field]: value }));
+  };
+  const nonStock = line.inventoryTracking === ProductSummaryDtoInventoryTrackingEnum.NON_STOCK;
+  const decimalInput = { inputMode: 'decimal' as const };
+  return (
+    <Paper variant="outlined" sx={{ p: 1.5, borderRadius: 2 }} data-testid={`order-line-${line.localId}`}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        {line.isFreeText ? (
+          <TextField
+            fullWidth
+            size="small"
+            label={`${t.orderFormItemName} *`}
+            value={texts.name}
+            onChange={(event) => update('name', event.target.value)}
+          />
+        ) : (
+          <Typography variant="subtitle2" component="h3" sx={{ flex: 1, minWidth: 0, pt: 1 }}>
+            {line.name}
+          </Typography>
+        )}
+        <IconButton
+          aria-label={t.orderFormRemoveLine}
+          title={t.orderFormRemoveLine}
+          onClick={() => cubit.removeLine(line.localId)}
+        >
+          <DeleteOutlineIcon />
+        </IconButton>
+      </Box>
+      <Typography variant="body2" color={line.isFreeText ? 'error' : 'text.secondary'} sx={{ my: 1 }}>
+        {line.isFreeText
+          ? t.orderFormFreeTextWarning
+          : nonStock
+            ? t.orderFormNonStockSku(line.sku ?? '—')
+            : t.orderFormSku(line.sku ?? '—')}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 1, mb: 1 }}>
+        <TextField
+          size="small"
+          label={`${t.orderFormQuantity} *`}
+          value={texts.quantity}
+          onChange={(event) => update('quantity', event.target.value)}
+          slotProps={{ htmlInput: decimalInput }}
+          sx={{ flex: 1 }}
+        />
+        <TextField
+          size="small"
+          label={`${t.orderFormUnit} *`}
+          value={line.isFreeText ? texts.unit : line.unit}
+          disabled={!line.isFreeText}
+          onChange={(event) => update('unit', event.target.value)}
+          sx={{ flex: 1 }}
+        />
+      </Box>
+      <TextField
+        fullWidth
+        size="small"
+        label={`${t.orderFormUnitPrice} *`}
+        value={texts.unitPrice}
+        onChange={(event) => update('unitPrice', event.target.value)}
+        slotProps={{ htmlInput: decimalInput }}
+      />
+      <Typography align="right" sx={{ mt: 1, overflowWrap: 'anywhere' }} data-testid="line-total">
+        {t.orderFormLineTotal(line.lineTotalPreview)}
+      </Typography>
+    </Paper>
+  );
+}
+
+function ReviewSection({
+  state,
+  canConfirm,
+  cubit,
+}: {
+  state: OrderFormState;
+  canConfirm: boolean;
+  cubit: OrderFormCubit;
+}) {
+  const t = useLocalizations();
+  const subtotal = state.subtotalPreview;
+  return (
+    <FormSection title={t.orderFormReview}>
+      <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+        <Typography sx={{ flex: 1 }}>{t.orderFormSubtotalPreview}</Typography>
+        <Typography sx={{ overflowWrap: 'anywhere' }} data-testid="subtotal-preview">
+          {subtotal}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', mt: 0.5 }}>
+        <Typography variant="subtitle2" component="p" sx={{ flex: 1 }}>
+          {t.orderFormTotalPreview}
+        </Typography>
+        <Typography
+          variant="subtitle2"
+          component="p"
+          sx={{ overflowWrap: 'anywhere' }}
+          data-testid="total-preview"
+        >
+          {subtotal}
+        </Typography>
+      </Box>
+      <Typography variant="body2" color="text.secondary" sx={{ mt: 1 }}>
+        {t.orderFormPreviewNote}
+      </Typography>
+      {canConfirm && (
+        <FormControlLabel
+          sx={{ mt: 1 }}
+          control={
+            <Checkbox
+              checked={state.confirmOnCreate}
+              onChange={(event) => cubit.setConfirmOnCreate(event.target.checked)}
+            />
+          }
+          label={t.orderFormConfirmOnCreate}
+        />
+      )}
+      {state.validationErrors.length > 0 && (
+        <Box sx={{ mt: 1 }}>
+          {state.validationErrors.map((key) => (
+            <Typography key={key} variant="body2" color="error">
+              {`• ${localizeUiMessage(t, key)}`}
+            </Typography>
+          ))}
+        </Box>
+      )}
+      {state.submitError !== null && (
+        <Typography role="alert" color="error" sx={{ mt: 1 }}>
+          {localizeUiMessage(t, state.submitError)}
+        </Typography>
+      )}
+      <Button
+        fullWidth
+        size="large"
+        variant="contained"
+        sx={{ mt: 2 }}
+        disabled={state.isSubmitting}
+        onClick={() => void cubit.submit()}
+      >
+        {state.isSubmitting ? (
+          <CircularProgress size={24} color="inherit" aria-label={t.orderFormSaveDraft} />
+        ) : (
+          t.orderFormSaveDraft
+        )}
+      </Button>
+    </FormSection>
+  );
+}
