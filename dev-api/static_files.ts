@@ -64,6 +64,15 @@ export function pagePolicy(html: string): string {
 }
 
 /**
+ * Only the build's hashed files (under assets/, named after their content) never change. Everything else keeps its name across
+ * builds (the page, the service worker, the manifest and its icons) and must be asked for afresh.
+ */
+export function cacheControlFor(root: string, file: string): string {
+  const relative = file.slice(root.length).split(sep).join('/');
+  return hashedAsset.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/**
  * Serves the built app; a path with no file behind it is a client route and gets index.html.
  * The path never leaves the root folder. A file the build also wrote as brotli or gzip goes out in that
  * form when the client accepts it. Hashed assets may be kept for a year; everything else (the page, the
@@ -90,11 +99,10 @@ export async function serveStatic(
     return;
   }
   if (!inside) file = join(root, 'index.html');
-  const relative = file.slice(root.length).split(sep).join('/');
   const headers: Record<string, string | number> = {
     ...securityHeaders,
     'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-    'Cache-Control': hashedAsset.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'Cache-Control': cacheControlFor(root, file),
   };
   let sent = file;
   const accepted = acceptedEncodings(acceptEncoding);

@@ -19,7 +19,7 @@ test('the sign-in form works with the keyboard alone and a wrong password is ref
   await expect(page.getByLabel('Нууц үг')).toBeFocused();
   await page.keyboard.type('wrong-password');
   await page.keyboard.press('Enter');
-  await expect(page.getByText('Invalid email/phone or password')).toBeVisible();
+  await expect(page.getByText('Имэйл/утас эсвэл нууц үг буруу байна.')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
 
   await page.getByLabel('Нууц үг').fill('');

@@ -1,8 +1,11 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRouter } from './app/router/app_router';
+import { AppRouter, landingRouteFor } from './app/router/app_router';
 import { appRoutes } from './app/router/app_routes';
 import { firstScreenShown } from './app/router/first_screen';
+import { RouteFocus } from './app/router/route_focus';
+import { RouterErrorPage } from './app/router/router_error_page';
+import { SplashPage } from './app/router/splash_page';
 import { ZorvikApp } from './app/zorvik_app';
 import { ApiConfig } from './core/api/api_config';
 import { configureDependencies } from './core/di/configure_dependencies';
@@ -21,7 +24,11 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
   await configureDependencies(config);
   AppLogger.info(`Bootstrapping Zorvik mobile (${config.environment})`);
   const session = sl.get(AuthSessionCubit);
-  const { router, navigation } = AppRouter.create(session, appRoutes());
+  const { router, navigation } = AppRouter.create(session, appRoutes(), {
+    element: createElement(RouteFocus),
+    errorElement: createElement(RouterErrorPage, { landing: () => landingRouteFor(session.state) }),
+    hydrateFallbackElement: createElement(SplashPage),
+  });
   appNavigator.bind(navigation);
   createRoot(container).render(
     createElement(ZorvikApp, { router, session, localeCubit: sl.get(LocaleCubit) }),

@@ -1,4 +1,5 @@
 import { accountTexts } from './texts/account_texts';
+import { appShellTexts } from './texts/app_shell_texts';
 import { authTexts } from './texts/auth_texts';
 import { commonTexts } from './texts/common_texts';
 import { customersTexts } from './texts/customers_texts';
@@ -22,6 +23,7 @@ export const textTables = [
   deliveriesTexts,
   dispatchTexts,
   officeTexts,
+  appShellTexts,
   officeToolsTexts,
   ordersTexts,
   customersTexts,

@@ -1,3 +1,4 @@
+import { clientFailureTexts } from '../core/errors/app_exception';
 import { type AppLocalizations } from './app_localizations';
 import { type Wordings, wordingIn } from './texts/text_table';
 
@@ -86,6 +87,21 @@ export const uiMessages = {
   ],
   dispatchDisabled: ['Dispatch routes are currently disabled.', 'Диспетчерийн чиглэл одоогоор унтраалттай.'],
   permissionDenied: ["You don't have permission to view this page.", 'Энэ хуудсыг харах эрх байхгүй.'],
+  apiUnreachable: [
+    'Unable to reach the server. Check the connection.',
+    'Серверт холбогдож чадсангүй. Холболтоо шалгана уу.',
+  ],
+  requestTimedOut: ['The server did not answer in time.', 'Сервер хугацаандаа хариу өгсөнгүй.'],
+  badCertificate: ["The server's certificate is not valid.", 'Серверийн гэрчилгээ хүчингүй байна.'],
+  requestCancelled: ['The request was cancelled.', 'Хүсэлт цуцлагдсан.'],
+  sessionEnded: ['Your session has ended. Sign in again.', 'Таны нэвтрэлт дууссан. Дахин нэвтэрнэ үү.'],
+  invalidCredentials: ['Wrong email/phone or password.', 'Имэйл/утас эсвэл нууц үг буруу байна.'],
+  deliveryNotFound: ['Delivery not found.', 'Хүргэлт олдсонгүй.'],
+  orderNotFound: ['Order not found.', 'Захиалга олдсонгүй.'],
+  customerNotFound: ['Customer not found.', 'Харилцагч олдсонгүй.'],
+  returnNotFound: ['Return not found.', 'Буцаалт олдсонгүй.'],
+  incidentNotFound: ['Incident not found.', 'Зөрчил олдсонгүй.'],
+  sessionNotFound: ['This session no longer exists.', 'Энэ нэвтрэлт аль хэдийн дууссан байна.'],
 } as const satisfies Record<string, Wordings>;
 
 export type UiMessageKey = keyof typeof uiMessages;
@@ -94,8 +110,39 @@ export function isUiMessageKey(message: string): message is UiMessageKey {
   return Object.prototype.hasOwnProperty.call(uiMessages, message);
 }
 
+/** The client's fixed failure texts, each shown as the app's own text in the current language. */
+const clientTextKeys: Readonly<Record<string, UiMessageKey>> = {
+  [clientFailureTexts.unreachable]: 'apiUnreachable',
+  [clientFailureTexts.unexpectedNetwork]: 'apiUnreachable',
+  [clientFailureTexts.timedOut]: 'requestTimedOut',
+  [clientFailureTexts.transformTimedOut]: 'requestTimedOut',
+  [clientFailureTexts.badCertificate]: 'badCertificate',
+  [clientFailureTexts.cancelled]: 'requestCancelled',
+};
+
+/** Server error codes that have the app's own text; any other server message is shown as it came. */
+export const serverCodeMessages: Readonly<Record<string, UiMessageKey>> = {
+  INVALID_CREDENTIALS: 'invalidCredentials',
+  UNAUTHORIZED: 'sessionExpired',
+  INVALID_REFRESH_TOKEN: 'sessionExpired',
+  FORBIDDEN: 'permissionDenied',
+  MERCHANT_ACCESS_DENIED: 'permissionDenied',
+  FEATURE_DISABLED: 'dispatchDisabled',
+  DELIVERY_NOT_FOUND: 'deliveryNotFound',
+  ORDER_NOT_FOUND: 'orderNotFound',
+  CUSTOMER_NOT_FOUND: 'customerNotFound',
+  RETURN_NOT_FOUND: 'returnNotFound',
+  INCIDENT_NOT_FOUND: 'incidentNotFound',
+  SESSION_NOT_FOUND: 'sessionNotFound',
+};
+
 /** The text of a known key in the current language; any other text comes back unchanged. */
 export function localizeUiMessage(localizations: AppLocalizations, message: string): string {
-  if (!isUiMessageKey(message)) return message;
-  return wordingIn(uiMessages[message], localizations.locale);
+  const key = isUiMessageKey(message)
+    ? message
+    : Object.hasOwn(clientTextKeys, message)
+      ? clientTextKeys[message]
+      : undefined;
+  if (key === undefined) return message;
+  return wordingIn(uiMessages[key], localizations.locale);
 }

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { matchRoutes, RouterProvider, useLocation, type RouteObject } from 'react-router';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../core/navigation/app_navigator';
 import { Cubit } from '../../core/state/cubit';
 import { type FeatureRoutes } from '../../core/navigation/route_declarations';
@@ -179,6 +179,37 @@ describe('assembleRoutes', () => {
 });
 
 describe('AppRouter', () => {
+  it('redirects replace the entry, an unknown location gets the error page, and start-up warns of nothing', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const error = vi.spyOn(console, 'error');
+    window.history.replaceState(null, '', '/account');
+    const before = window.history.length;
+    const session = new FakeSession(state('unknown'));
+    const handle = AppRouter.create(
+      session,
+      [
+        { path: '/splash', element: <Where name="splash" /> },
+        { path: '/login', element: <Where name="login" /> },
+      ],
+      {
+        errorElement: <p>no such page</p>,
+        hydrateFallbackElement: <p>starting</p>,
+      },
+    );
+    render(<RouterProvider router={handle.router} />);
+    expect(await screen.findByText('splash at /splash')).toBeInTheDocument();
+    act(() => session.set(state('unauthenticated')));
+    expect(await screen.findByText('login at /login')).toBeInTheDocument();
+    expect(window.history.length).toBe(before);
+    await act(() => handle.router.navigate('/nowhere'));
+    act(() => session.set(state('authenticated', owner)));
+    await act(() => handle.router.navigate('/nowhere'));
+    expect(await screen.findByText('no such page')).toBeInTheDocument();
+    expect([...warn.mock.calls, ...error.mock.calls].flat().join('\n')).not.toMatch(
+      /HydrateFallback|does not have an element/,
+    );
+  });
+
   it('holds the splash while unknown and follows every session change', async () => {
     window.history.replaceState(null, '', '/account');
     const session = new FakeSession(state('unknown'));

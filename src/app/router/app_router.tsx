@@ -1,4 +1,5 @@
-import { createBrowserRouter, matchRoutes, redirect, type RouteObject } from 'react-router';
+import { type ReactNode } from 'react';
+import { createBrowserRouter, matchRoutes, replace, type RouteObject } from 'react-router';
 import { type SessionStatus } from '../../core/auth/app_session';
 import { isDriverMembership } from '../../core/auth/permissions';
 import { registrationsReady } from '../../core/di/deferred_registrations';
@@ -146,27 +147,41 @@ export interface AppRouterHandle {
   navigation: NavigationTarget;
 }
 
+/**
+ * What the app puts around every screen: the frame (it must draw the `RouteStack`; that alone by default),
+ * its error page and what shows before the first match.
+ */
+export interface RouterFrame {
+  element?: ReactNode;
+  errorElement?: ReactNode;
+  hydrateFallbackElement?: ReactNode;
+}
+
 export const AppRouter = {
   /**
    * The router over `routes`; the session's redirect runs on every navigation and again on every session
-   * change (the refresh signal).
+   * change (the refresh signal). A redirect replaces the entry it leaves, so back never lands on a page
+   * that only sends the user on again.
    */
-  create(session: RoutingSession, declared: RouteObject[]): AppRouterHandle {
+  create(session: RoutingSession, declared: RouteObject[], frame: RouterFrame = {}): AppRouterHandle {
     const routes = caseSensitiveRoutes(declared);
     const root: RouteObject = {
       id: 'root',
-      element: <RouteStack />,
+      element: frame.element ?? <RouteStack />,
+      errorElement: frame.errorElement,
+      hydrateFallbackElement: frame.hydrateFallbackElement ?? null,
       // Re-run the redirect on every navigation, not only when this route's params change.
       shouldRevalidate: () => true,
       loader: ({ request }) => {
         const target = redirectFor(session.state, routedLocation(routes, new URL(request.url).pathname));
-        return target === null ? null : redirect(target);
+        return target === null ? null : replace(target);
       },
       // Unknown locations still pass the redirect first; only then do they get the router's 404 page.
       children: [
         ...routes,
         {
           path: '*',
+          element: null,
           loader: () => {
             // The router turns a thrown answer into its error page.
             // eslint-disable-next-line @typescript-eslint/only-throw-error

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useState } from 'react';
 import { SessionStatus } from '../../core/auth/app_session';
 import { useAppSession, useSessionState } from '../../core/auth/app_session_scope';
 import { AppErrorView } from '../../shared/widgets/app_error_view';
@@ -8,19 +9,29 @@ import { AppErrorView } from '../../shared/widgets/app_error_view';
 export function SplashPage() {
   const session = useAppSession();
   const state = useSessionState();
+  // The error stays on screen while its retry runs, so the button can show progress and then the outcome.
+  const [retrying, setRetrying] = useState<string | null>(null);
+  const message =
+    state.status === SessionStatus.startupError
+      ? (state.bootstrapError ?? 'startupOffline')
+      : (retrying ?? 'startupOffline');
+  const retry = async () => {
+    setRetrying(message);
+    try {
+      await session.restoreSession();
+    } finally {
+      setRetrying(null);
+    }
+  };
+  const showError =
+    state.status === SessionStatus.startupError ||
+    (retrying !== null && state.status === SessionStatus.unknown);
   return (
     <Box
       component="main"
       sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      {state.status === SessionStatus.startupError ? (
-        <AppErrorView
-          message={state.bootstrapError ?? 'startupOffline'}
-          onRetry={() => void session.restoreSession()}
-        />
-      ) : (
-        <CircularProgress />
-      )}
+      {showError ? <AppErrorView message={message} onRetry={retry} /> : <CircularProgress />}
     </Box>
   );
 }

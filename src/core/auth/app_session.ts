@@ -42,6 +42,8 @@ export interface AppSessionState {
   readonly selectedMembership: SessionMembership | null;
   /** A message key for the splash: "startupOffline" (or "loadFailed") with `startupError`. */
   readonly bootstrapError: string | null;
+  /** With `unauthenticated`: a message key telling the sign-in page why the session ended ("sessionEnded"). */
+  readonly endedNotice: string | null;
 }
 
 export interface AppSession {

@@ -81,6 +81,16 @@ function describe(value: unknown): string {
   return jsonText(value);
 }
 
+/** The client's own texts for failures that come with no server message; views show them translated. */
+export const clientFailureTexts = {
+  timedOut: 'Request timed out',
+  badCertificate: 'Invalid TLS certificate',
+  cancelled: 'Request cancelled',
+  unreachable: 'Unable to reach the API',
+  transformTimedOut: 'Response transform timed out',
+  unexpectedNetwork: 'Unexpected network error',
+} as const;
+
 export class AppException extends Error {
   override readonly name = 'AppException';
 
@@ -122,20 +132,20 @@ export class AppException extends Error {
       case 'connectionTimeout':
       case 'sendTimeout':
       case 'receiveTimeout':
-        return new AppException('Request timed out', AppExceptionKind.timeout, status, code);
+        return new AppException(clientFailureTexts.timedOut, AppExceptionKind.timeout, status, code);
       case 'badCertificate':
-        return new AppException('Invalid TLS certificate', AppExceptionKind.network);
+        return new AppException(clientFailureTexts.badCertificate, AppExceptionKind.network);
       case 'badResponse':
         return new AppException(`API returned an error (${status ?? 'unknown'})`, kind, status, code);
       case 'cancel':
-        return new AppException('Request cancelled', AppExceptionKind.unknown);
+        return new AppException(clientFailureTexts.cancelled, AppExceptionKind.unknown);
       case 'connectionError':
-        return new AppException('Unable to reach the API', AppExceptionKind.network, undefined, code);
+        return new AppException(clientFailureTexts.unreachable, AppExceptionKind.network, undefined, code);
       case 'responseTransformTimeout':
-        return new AppException('Response transform timed out', AppExceptionKind.timeout, status, code);
+        return new AppException(clientFailureTexts.transformTimedOut, AppExceptionKind.timeout, status, code);
       case 'unknown':
         return new AppException(
-          error.message || 'Unexpected network error',
+          error.message || clientFailureTexts.unexpectedNetwork,
           AppExceptionKind.network,
           status,
           code,

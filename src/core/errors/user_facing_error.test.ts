@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLogger, type LogSink } from '../logging/app_logger';
 import { AppException, AppExceptionKind as K } from './app_exception';
-import { userFacingError } from './user_facing_error';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
+import { AppLocalizationsMn } from '../../l10n/app_localizations_mn';
+import { localizeUiMessage } from '../../l10n/ui_messages';
+import { failureMessage, userFacingError } from './user_facing_error';
 
 let lines: string[] = [];
 let previous: LogSink;
@@ -59,5 +62,46 @@ describe('userFacingError', () => {
       '[WARN] Unexpected error: TypeError: x is undefined',
       '[WARN] Request failed status=404 kind=AppExceptionKind.unknown code=NF: Gone',
     ]);
+  });
+});
+
+describe('failureMessage', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'known server code',
+      new AppException('Delivery not found', K.unknown, 404, 'DELIVERY_NOT_FOUND'),
+      'deliveryNotFound',
+    ],
+    [
+      'known code in any case',
+      new AppException('Nope', K.authentication, 401, 'invalid_credentials'),
+      'invalidCredentials',
+    ],
+    [
+      'other server message',
+      new AppException('Stock is reserved', K.businessRule, 422, 'STOCK'),
+      'Stock is reserved',
+    ],
+    [
+      'fixed connection text',
+      new AppException('Unable to reach the API', K.network),
+      'Unable to reach the API',
+    ],
+    ['axios own network text', new AppException('Network Error', K.network), 'offline'],
+    ['not an app error', new TypeError('x'), 'loadFailed'],
+  ])('%s', (_name, error, expected) => {
+    expect(failureMessage(error)).toBe(expected);
+  });
+
+  it('a key or fixed text reads in the current language; a server message stays as sent', () => {
+    const mn = new AppLocalizationsMn();
+    const en = new AppLocalizationsEn();
+    expect(
+      localizeUiMessage(mn, failureMessage(new AppException('Unable to reach the API', K.network))),
+    ).toBe('Серверт холбогдож чадсангүй. Холболтоо шалгана уу.');
+    expect(localizeUiMessage(en, 'Request timed out')).toBe('The server did not answer in time.');
+    expect(localizeUiMessage(mn, 'deliveryNotFound')).toBe('Хүргэлт олдсонгүй.');
+    expect(localizeUiMessage(mn, 'Stock is reserved')).toBe('Stock is reserved');
+    expect(localizeUiMessage(mn, 'toString')).toBe('toString');
   });
 });

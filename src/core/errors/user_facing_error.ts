@@ -1,5 +1,6 @@
 import { AppLogger } from '../logging/app_logger';
-import { AppException, AppExceptionKind } from './app_exception';
+import { serverCodeMessages } from '../../l10n/ui_messages';
+import { AppException, AppExceptionKind, clientFailureTexts } from './app_exception';
 
 /** Texts that would show internals to the user. */
 export function looksTechnical(text: string): boolean {
@@ -35,6 +36,8 @@ export function userFacingError(error: unknown): string {
   AppLogger.warn(
     `Request failed status=${error.statusCode ?? 'null'} kind=AppExceptionKind.${error.kind} code=${error.code ?? 'null'}: ${error.message}`,
   );
+  const known = knownCodeMessage(error);
+  if (known !== null) return known;
   switch (error.kind) {
     case AppExceptionKind.network:
     case AppExceptionKind.timeout:
@@ -60,7 +63,22 @@ export function userFacingError(error: unknown): string {
   }
 }
 
-/** What a failure state keeps: the exception's own message, or the key for anything else. */
+function knownCodeMessage(error: AppException): string | null {
+  const code = error.code?.toUpperCase();
+  return code !== undefined && Object.hasOwn(serverCodeMessages, code) ? serverCodeMessages[code]! : null;
+}
+
+const fixedTexts = new Set<string>(Object.values(clientFailureTexts));
+
+/**
+ * What a failure state keeps: the app's own key for a known server code, the client's fixed text (shown
+ * translated) or the server's message, and the key for anything else.
+ */
 export function failureMessage(error: unknown): string {
-  return error instanceof AppException ? error.message : userFacingError(error);
+  if (!(error instanceof AppException)) return userFacingError(error);
+  const known = knownCodeMessage(error);
+  if (known !== null) return known;
+  const connection = error.kind === AppExceptionKind.network || error.kind === AppExceptionKind.timeout;
+  if (connection && error.code === undefined && !fixedTexts.has(error.message)) return 'offline';
+  return error.message;
 }

@@ -7,6 +7,8 @@ export interface PairedDevice {
 
 /** A byte link to one thermal printer at a time. */
 export interface PrinterLink {
+  /** Whether this browser can reach printers at all (Web Serial is there). */
+  readonly supported: boolean;
   listPairedDevices(): Promise<PairedDevice[]>;
   /** Asks the user to grant one more device; null when they chose none. Absent where devices are paired elsewhere. */
   requestDevice?(): Promise<PairedDevice | null>;
@@ -25,6 +27,7 @@ export class FakePrinterLink implements PrinterLink {
   readonly connects: string[] = [];
   failConnect = false;
   failWrite = false;
+  supported = true;
   /** What `requestDevice` grants next; it joins the paired devices. */
   grantable: PairedDevice | null = null;
   private connectedTo: string | null = null;

@@ -62,6 +62,10 @@ export class WebSerialPrinterLink implements PrinterLink {
 
   constructor(private readonly serial: SerialLike | undefined = browserSerial()) {}
 
+  get supported(): boolean {
+    return this.serial !== undefined;
+  }
+
   async listPairedDevices(): Promise<PairedDevice[]> {
     this.known = describePorts(await this.api().getPorts());
     return this.known.map(({ device }) => ({ ...device }));

@@ -18,7 +18,10 @@ export const deliveriesTexts = {
   deliveriesTotal: ['Total', 'Нийт'],
   deliveriesDelivered: ['Delivered', 'Хүргэсэн'],
   deliveriesFailed: ['Failed', 'Амжилтгүй'],
-  deliveriesPullToRefresh: ['Pull down to refresh', 'Шинэчлэх бол доош татна уу'],
+  deliveriesPullToRefresh: [
+    'Pull down or tap Refresh at the top to update',
+    'Шинэчлэх бол доош татах эсвэл дээд талын «Шинэчлэх»-ийг дарна уу',
+  ],
   deliveriesEmptyPending: ['No remaining deliveries', 'Үлдсэн хүргэлт байхгүй'],
   deliveriesEmptyDone: ['No completed deliveries', 'Дууссан хүргэлт байхгүй'],
   deliveriesEmptyProblems: ['No problem deliveries', 'Асуудалтай хүргэлт байхгүй'],

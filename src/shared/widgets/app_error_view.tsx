@@ -4,7 +4,8 @@ import { StateView } from './state_view';
 export interface AppErrorViewProps {
   /** A message key or a text shown as it is. */
   message: string;
-  onRetry: () => void;
+  /** May return the retry's promise: the button shows progress until it settles. */
+  onRetry: () => unknown;
   retryLabel?: string;
 }
 

@@ -1,16 +1,32 @@
 import Snackbar from '@mui/material/Snackbar';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { sl } from '../../core/di/service_locator';
 import { AppNotices } from '../../core/state/app_notices';
 import { useLocalizations } from '../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../l10n/ui_messages';
 
+/** The height of a bar fixed at the bottom of the screen (a tab bar), which snack bars must stay above. */
+export const BottomBarHeight = createContext(0);
+
 /**
  * A snack bar for one-off notices: each `show` replaces the one on screen, even with the same text.
  * A message key is shown in the current language, any other text unchanged.
  */
-export function useNoticeSnackBar(): { show: (message: string) => void; snackBar: ReactElement } {
+export function useNoticeSnackBar(options: { aboveBar?: number } = {}): {
+  show: (message: string) => void;
+  snackBar: ReactElement;
+} {
   const t = useLocalizations();
+  const shared = useContext(BottomBarHeight);
+  const barHeight = options.aboveBar ?? shared;
   const [notice, setNotice] = useState<{ id: number; message: string } | null>(null);
   const count = useRef(0);
   const show = useCallback((message: string) => {
@@ -24,14 +40,18 @@ export function useNoticeSnackBar(): { show: (message: string) => void; snackBar
       message={notice === null ? undefined : localizeUiMessage(t, notice.message)}
       autoHideDuration={4000}
       onClose={() => setNotice(null)}
+      sx={barHeight > 0 ? { bottom: { xs: barHeight + 8, sm: barHeight + 24 } } : undefined}
     />
   );
   return { show, snackBar };
 }
 
-/** The snack bar of a shell, showing the app's notices (`AppNotices`) while it is mounted. */
-export function useAppNoticeHost(): ReactElement {
-  const { show, snackBar } = useNoticeSnackBar();
+/**
+ * The snack bar of a shell, showing the app's notices (`AppNotices`) while it is mounted; above the
+ * shell's tab bar of `aboveBar` pixels.
+ */
+export function useAppNoticeHost(aboveBar?: number): ReactElement {
+  const { show, snackBar } = useNoticeSnackBar({ aboveBar });
   useEffect(() => sl.get(AppNotices).listen(show), [show]);
   return snackBar;
 }

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useLocalizations } from '../../l10n/localizations_scope';
+import { contentColumnSx } from './content_width';
 
 export interface PageScaffoldProps {
   title: string;
@@ -35,7 +36,7 @@ export function PageScaffold({ title, back = false, actions, children }: PageSca
           {actions}
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flexGrow: 1, p: 2 }}>
+      <Box component="main" sx={{ flexGrow: 1, p: 2, ...contentColumnSx }}>
         {children}
       </Box>
     </Box>

@@ -1,18 +1,19 @@
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useLocalizations } from '../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../l10n/ui_messages';
 import { formatDateTime } from '../formatting/app_formatting';
+import { ProgressButton } from './progress_button';
 
 export interface StaleDataBannerProps {
   /** When the shown data was saved; null when unknown. */
   savedAt: Date | null;
   /** Why fresh data did not come: a message key or a text. */
   message: string | null;
-  onRetry: () => void;
+  /** May return the retry's promise: the button shows progress until it settles. */
+  onRetry: () => unknown;
   /** In place of "Last saved data", for a banner about more than a saved copy. */
   title?: string;
   /** In place of "Retry". */
@@ -41,8 +42,8 @@ export function StaleDataBanner({ savedAt, message, onRetry, title, actionLabel 
           <Typography variant="body2">{t.lastUpdated(formatDateTime(savedAt))}</Typography>
         )}
         {message !== null && <Typography variant="body2">{localizeUiMessage(t, message)}</Typography>}
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <Button onClick={onRetry}>{actionLabel ?? t.retry}</Button>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+          <ProgressButton onClick={onRetry}>{actionLabel ?? t.retry}</ProgressButton>
         </Box>
       </Box>
     </Box>

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Skeleton from '@mui/material/Skeleton';
-import Stack from '@mui/material/Stack';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 
@@ -12,14 +11,25 @@ export interface SummaryStatItem {
   counting?: boolean;
 }
 
-/** A row of equal-width figures with their labels (the day's totals). */
+/**
+ * A row of equal-width figures with their labels (the day's totals). Four across while the labels fit whole
+ * in the container (an ancestor with `containerType: 'inline-size'`; measured in rem, so larger text counts),
+ * else two by two.
+ */
 export function SummaryStats({ items }: { items: readonly SummaryStatItem[] }) {
   return (
-    <Stack direction="row" spacing={1}>
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${items.length}, minmax(0, 1fr))`,
+        gap: 0.75,
+        '@container (max-width: 19.5rem)': { gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' },
+      }}
+    >
       {items.map((item) => (
         <SummaryStat key={item.label} {...item} />
       ))}
-    </Stack>
+    </Box>
   );
 }
 
@@ -33,7 +43,7 @@ export function SummaryStat({ label, value, highlighted = false, counting = fals
         flex: 1,
         minWidth: 0,
         py: 1,
-        px: 0.5,
+        px: 0.25,
         borderRadius: 2,
         textAlign: 'center',
         bgcolor: highlighted ? alpha(theme.palette.primary.main, 0.12) : 'background.paper',
@@ -47,7 +57,8 @@ export function SummaryStat({ label, value, highlighted = false, counting = fals
       >
         {counting ? <Skeleton data-testid="count-pending" width="2ch" sx={{ mx: 'auto' }} /> : value}
       </Typography>
-      <Typography variant="caption" noWrap component="p">
+      {/* Never cut: a cut "Амжилтгүй" (failed) reads as "success". */}
+      <Typography variant="caption" component="p" sx={{ lineHeight: 1.3, letterSpacing: 0 }}>
         {label}
       </Typography>
     </Box>

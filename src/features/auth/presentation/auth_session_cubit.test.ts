@@ -115,7 +115,9 @@ describe('restoreSession', () => {
     const t = setup({ [TOKEN]: 'rt-old', [MERCHANT]: 'm-1' });
     t.api.refresh.mockRejectedValue(http(401));
     await t.cubit.restoreSession();
-    expect(t.cubit.state).toEqual(new AuthSessionState({ status: AuthStatus.unauthenticated }));
+    expect(t.cubit.state).toEqual(
+      new AuthSessionState({ status: AuthStatus.unauthenticated, endedNotice: 'sessionEnded' }),
+    );
     expect(t.store.values.size).toBe(0);
   });
 
@@ -308,6 +310,43 @@ describe('signing out', () => {
     expect(log.lines).toContain('[WARN] Logout request failed: Unable to reach the API');
   });
 
+  it('after a start without the server, gets an access token first so the server ends its session', async () => {
+    const t = setup({ [TOKEN]: 'rt-old', [MERCHANT]: 'm-1' });
+    await t.cubit.restoreSession();
+    t.api.refresh.mockRejectedValueOnce(
+      new AppException('Unable to reach the API', AppExceptionKind.network),
+    );
+    await t.cubit.restoreSession();
+    expect(t.cubit.state.status).toBe(AuthStatus.authenticated);
+    t.tokens.clear();
+    const sentWith: (string | null)[] = [];
+    t.api.logout.mockImplementation(() => {
+      sentWith.push(t.tokens.accessToken);
+      return Promise.resolve();
+    });
+    const emittedBefore = t.emitted.length;
+    await t.cubit.logout();
+    expect(sentWith).toEqual(['at-new']);
+    expect(t.api.refresh).toHaveBeenLastCalledWith('rt-new');
+    // Signing out shows the sign-in once and never the ended session again; no notice for a chosen sign-out.
+    expect(t.emitted.slice(emittedBefore)).toEqual([
+      new AuthSessionState({ status: AuthStatus.unauthenticated }),
+    ]);
+    expect(t.store.values.size).toBe(0);
+    expect(t.tokens.accessToken).toBeNull();
+  });
+
+  it('signs out locally when that token cannot be had', async () => {
+    const t = setup({ [TOKEN]: 'rt-old', [MERCHANT]: 'm-1' });
+    await t.cubit.restoreSession();
+    t.tokens.clear();
+    t.api.refresh.mockRejectedValue(new AppException('Unable to reach the API', AppExceptionKind.network));
+    await t.cubit.logout();
+    expect(t.api.logout).not.toHaveBeenCalled();
+    expect(t.cubit.state).toEqual(new AuthSessionState({ status: AuthStatus.unauthenticated }));
+    expect(t.store.values.size).toBe(0);
+  });
+
   it('shows the sign-in after an auth loss even when the store fails, and still reports the failure', async () => {
     const t = setup({ [TOKEN]: 'rt-old' });
     await t.cubit.restoreSession();
@@ -320,9 +359,9 @@ describe('signing out', () => {
 
 describe('a refresh that ends after the session ended', () => {
   it.each([
-    ['logout', (c: AuthSessionCubit) => c.logout()],
-    ['handleAuthLost', (c: AuthSessionCubit) => c.handleAuthLost()],
-  ])('after %s writes nothing and emits nothing', async (_, end) => {
+    ['logout', (c: AuthSessionCubit) => c.logout(), null],
+    ['handleAuthLost', (c: AuthSessionCubit) => c.handleAuthLost(), 'sessionEnded'],
+  ])('after %s writes nothing and emits nothing', async (_, end, notice) => {
     const t = setup({ [TOKEN]: 'rt-old' });
     const server = deferred<AuthTokensResponse>();
     t.api.refresh.mockReturnValueOnce(server.promise);
@@ -336,7 +375,9 @@ describe('a refresh that ends after the session ended', () => {
     expect(await refreshing).toBe(RefreshOutcome.transient);
     await restoring;
     expect(t.emitted).toHaveLength(emittedBefore);
-    expect(t.cubit.state).toEqual(new AuthSessionState({ status: AuthStatus.unauthenticated }));
+    expect(t.cubit.state).toEqual(
+      new AuthSessionState({ status: AuthStatus.unauthenticated, endedNotice: notice }),
+    );
     expect(t.store.values.size).toBe(0);
     expect(t.tokens.accessToken).toBeNull();
   });

@@ -24,6 +24,8 @@ export class AuthSessionState extends ValueObject implements AppSessionState {
   readonly selectedMerchantId: string | null;
   /** A message key for the splash: "startupOffline" (or "loadFailed") with `startupError`. */
   readonly bootstrapError: string | null;
+  /** With `unauthenticated`: a message key telling the sign-in page why the session ended ("sessionEnded"). */
+  readonly endedNotice: string | null;
 
   constructor(init: {
     status: AuthStatus;
@@ -31,6 +33,7 @@ export class AuthSessionState extends ValueObject implements AppSessionState {
     memberships?: readonly MembershipSummary[];
     selectedMerchantId?: string | null;
     bootstrapError?: string | null;
+    endedNotice?: string | null;
   }) {
     super();
     this.status = init.status;
@@ -38,6 +41,7 @@ export class AuthSessionState extends ValueObject implements AppSessionState {
     this.memberships = Object.freeze([...(init.memberships ?? [])]);
     this.selectedMerchantId = init.selectedMerchantId ?? null;
     this.bootstrapError = init.bootstrapError ?? null;
+    this.endedNotice = init.endedNotice ?? null;
   }
 
   get selectedMembership(): MembershipSummary | null {
@@ -64,6 +68,10 @@ export class AuthSessionState extends ValueObject implements AppSessionState {
       bootstrapError: changes.clearBootstrapError ? null : this.bootstrapError,
     });
   }
+}
+
+function signedOut(notice: string | null = null): AuthSessionState {
+  return new AuthSessionState({ status: AuthStatus.unauthenticated, endedNotice: notice });
 }
 
 /** A promise that settles when the signal aborts. */
@@ -121,7 +129,8 @@ export class AuthSessionCubit extends Cubit<AuthSessionState> implements AppSess
       if (!current()) return;
       if (outcome === RefreshOutcome.rejected) {
         await this.clearLocalSession();
-        if (current()) this.emit(new AuthSessionState({ status: AuthStatus.unauthenticated }));
+        // The saved sign-in was refused: ended elsewhere or expired while the app was closed.
+        if (current()) this.emit(signedOut('sessionEnded'));
       } else if (outcome === RefreshOutcome.transient) {
         // No server: start on the saved sign-in, so the saved lists can be shown; the first request that
         // reaches the server refreshes the tokens.
@@ -190,6 +199,9 @@ export class AuthSessionCubit extends Cubit<AuthSessionState> implements AppSess
     // held, so the server learns which session to end.
     this.endGeneration();
     try {
+      // After a start without the server there is no access token yet: get one for this call first, as
+      // any other call would, without joining or reviving the ended session.
+      if (this.tokens.accessToken === null) await this.tokenForSignOut();
       await this.api.logout();
     } catch (error) {
       const text = error instanceof AppException ? error.message : errorText(error);
@@ -198,9 +210,17 @@ export class AuthSessionCubit extends Cubit<AuthSessionState> implements AppSess
     await this.endLocally();
   }
 
+  private async tokenForSignOut(): Promise<void> {
+    const refreshToken = await this.storage.read(SecureStorageKeys.refreshToken);
+    if (!refreshToken) return;
+    const response = await this.api.refresh(refreshToken);
+    this.tokens.accessToken = response.accessToken;
+  }
+
+  /** The server refused the session (revoked on another device, expired): the sign-in page says so. */
   async handleAuthLost(): Promise<void> {
     this.endGeneration();
-    await this.endLocally();
+    await this.endLocally('sessionEnded');
   }
 
   private async _doRefresh(generation: number): Promise<RefreshOutcome> {
@@ -306,11 +326,11 @@ export class AuthSessionCubit extends Cubit<AuthSessionState> implements AppSess
   }
 
   /** Clears what is kept and shows the sign-in, even when the store fails (the failure still reaches the caller). */
-  private async endLocally(): Promise<void> {
+  private async endLocally(notice: string | null = null): Promise<void> {
     try {
       await this.clearLocalSession();
     } finally {
-      this.emit(new AuthSessionState({ status: AuthStatus.unauthenticated }));
+      this.emit(signedOut(notice));
     }
   }
 

@@ -16,7 +16,7 @@ captureLog();
 function setup(locale: AppLocale = AppLocales.en) {
   const { api, session } = sessionOver();
   sl.registerFactory(LoginCubit, () => new LoginCubit(asAuthApi(api), session));
-  const rendered = renderScreen(<LoginPage />, { locale });
+  const rendered = renderScreen(<LoginPage />, { locale, session });
   return { api, session, ...rendered };
 }
 
@@ -28,6 +28,24 @@ beforeEach(() => {
 });
 
 describe('LoginPage', () => {
+  it.each([
+    [AppLocales.en, 'Your session has ended. Sign in again.'],
+    [AppLocales.mn, 'Таны нэвтрэлт дууссан. Дахин нэвтэрнэ үү.'],
+  ])(
+    'in %j says why after the server ended the session, not after a chosen sign-out',
+    async (locale, text) => {
+      const { api, session } = sessionOver();
+      sl.registerFactory(LoginCubit, () => new LoginCubit(asAuthApi(api), session));
+      await session.applyAuthTokens(tokensFor([member('m-1')]));
+      await session.handleAuthLost();
+      renderScreen(<LoginPage />, { locale, session });
+      expect(await screen.findByRole('status')).toHaveTextContent(text);
+      await session.applyAuthTokens(tokensFor([member('m-1')]));
+      await session.logout();
+      await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+    },
+  );
+
   it.each([
     ['', 'secret', true, false],
     ['   ', 'secret', true, false],
@@ -102,7 +120,22 @@ describe('LoginPage', () => {
     [
       AppLocales.en,
       new AppException('Unable to reach the API', AppExceptionKind.network),
-      'Unable to reach the API',
+      'Unable to reach the server. Check the connection.',
+    ],
+    [
+      AppLocales.mn,
+      new AppException('Unable to reach the API', AppExceptionKind.network),
+      'Серверт холбогдож чадсангүй. Холболтоо шалгана уу.',
+    ],
+    [
+      AppLocales.mn,
+      new AppException(
+        'Invalid email/phone or password',
+        AppExceptionKind.authentication,
+        401,
+        'INVALID_CREDENTIALS',
+      ),
+      'Имэйл/утас эсвэл нууц үг буруу байна.',
     ],
     [
       AppLocales.mn,

@@ -1,3 +1,4 @@
+import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
@@ -7,6 +8,8 @@ import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 
 import { sl } from '../../../core/di/service_locator';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/state/cubit_hooks';
 import { useLocalizations } from '../../../l10n/localizations_scope';
+import { localizeUiMessage } from '../../../l10n/ui_messages';
+import { useSessionState } from '../../../core/auth/app_session_scope';
 import { LoginCubit, LoginFailure, LoginSubmitting } from './login_cubit';
 import { useNoticeSnackBar } from '../../../shared/widgets/notice_snack_bar';
 
@@ -23,6 +26,8 @@ export function LoginPage() {
   const identifierInput = useRef<HTMLInputElement>(null);
   const passwordInput = useRef<HTMLInputElement>(null);
   const { show, snackBar } = useNoticeSnackBar();
+  // Why the last session ended, when the server ended it (revoked on another device, expired).
+  const endedNotice = useSessionState((session) => session.endedNotice);
 
   useCubitListener(cubit, (next) => {
     if (next instanceof LoginFailure) show(next.message);
@@ -74,6 +79,11 @@ export function LoginPage() {
           {t.appTitle}
         </Typography>
         <Typography color="text.secondary">{t.loginSubtitle}</Typography>
+        {endedNotice !== null && (
+          <Alert severity="info" role="status">
+            {localizeUiMessage(t, endedNotice)}
+          </Alert>
+        )}
         <TextField
           id="login-identifier"
           name="identifier"

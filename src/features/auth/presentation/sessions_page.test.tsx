@@ -79,14 +79,14 @@ describe('SessionsPage', () => {
     await screen.findByText('MOBILE');
     await user.click(within(rowOf('MOBILE')).getByRole('button', { name: 'Revoke' }));
     const first = await screen.findByRole('alert');
-    expect(first).toHaveTextContent('Unable to reach the API');
+    expect(first).toHaveTextContent('Unable to reach the server. Check the connection.');
     expect(within(rowOf('MOBILE')).getByRole('button', { name: 'Revoke' })).toBeInTheDocument();
 
     // The same failure again leaves the state as it was; it is still told.
     await user.click(within(rowOf('MOBILE')).getByRole('button', { name: 'Revoke' }));
     await waitFor(() => expect(t.api.revokeSession).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(screen.getByRole('alert')).not.toBe(first));
-    expect(screen.getByRole('alert')).toHaveTextContent('Unable to reach the API');
+    expect(screen.getByRole('alert')).toHaveTextContent('Unable to reach the server. Check the connection.');
   });
 
   it('shows a failed load in the current language and loads again on retry', async () => {

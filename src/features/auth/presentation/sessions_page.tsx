@@ -49,7 +49,7 @@ export function SessionsPage() {
       </List>
     );
   } else if (state instanceof SessionsFailure) {
-    body = <AppErrorView message={state.message} onRetry={() => void cubit.load()} />;
+    body = <AppErrorView message={state.message} onRetry={() => cubit.load()} />;
   } else {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>

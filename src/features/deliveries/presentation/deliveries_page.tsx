@@ -1,11 +1,14 @@
 import LocalShippingOutlinedIcon from '@mui/icons-material/LocalShippingOutlined';
+import RefreshIcon from '@mui/icons-material/Refresh';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
 import Skeleton from '@mui/material/Skeleton';
 import Stack from '@mui/material/Stack';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef } from 'react';
 import { sl } from '../../../core/di/service_locator';
@@ -17,6 +20,7 @@ import { type AppLocalizations } from '../../../l10n/app_localizations';
 import { localizeUiMessage } from '../../../l10n/ui_messages';
 import { AppErrorView } from '../../../shared/widgets/app_error_view';
 import { WindowedList } from '../../../shared/widgets/windowed_list';
+import { screenBodySx } from '../../../shared/widgets/content_width';
 import { useSelectedMerchantId } from '../../../core/auth/app_session_scope';
 import { useNoticeSnackBar } from '../../../shared/widgets/notice_snack_bar';
 import { DeliveriesCubit, DeliveriesFailure, DeliveriesLoaded, DeliveryWorkTab } from './deliveries_cubit';
@@ -77,7 +81,7 @@ function DeliveriesView({ cubit }: { cubit: DeliveriesCubit }) {
       />
     );
   } else if (state instanceof DeliveriesFailure) {
-    body = <AppErrorView message={state.message} retryLabel={t.retry} onRetry={() => void cubit.refresh()} />;
+    body = <AppErrorView message={state.message} retryLabel={t.retry} onRetry={() => cubit.refresh()} />;
   } else {
     body = <DeliveriesSkeleton />;
   }
@@ -86,12 +90,17 @@ function DeliveriesView({ cubit }: { cubit: DeliveriesCubit }) {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
-          <Typography variant="h6" component="h1">
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
             {t.deliveriesTitle}
           </Typography>
+          <Tooltip title={t.refresh}>
+            <IconButton aria-label={t.refresh} onClick={() => void cubit.refresh()}>
+              <RefreshIcon />
+            </IconButton>
+          </Tooltip>
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box component="main" sx={screenBodySx}>
         {body}
       </Box>
       {snackBar}
@@ -183,19 +192,17 @@ function DeliveriesLoadedBody({ state, onRefresh, onSelectTab, onOpen, onNotice 
 
   return (
     <PullToRefresh onRefresh={onRefresh}>
-      <Stack spacing={2} sx={{ p: 2, minHeight: '100%' }}>
+      {/* The summary and the tabs lay out by the width they get, which large text shrinks in effect. */}
+      <Stack spacing={2} sx={{ p: 2, minHeight: '100%', containerType: 'inline-size' }}>
         {(state.fromCache || state.loadError !== null) && (
-          <StaleDataBanner
-            savedAt={state.savedAt}
-            message={state.loadError}
-            onRetry={() => void onRefresh()}
-          />
+          <StaleDataBanner savedAt={state.savedAt} message={state.loadError} onRetry={onRefresh} />
         )}
         <SummaryRow state={state} />
         <ToggleButtonGroup
           exclusive
           fullWidth
           color="primary"
+          sx={narrowTabsSx}
           value={tab}
           onChange={(_event, chosen: DeliveryWorkTab | null) => {
             if (chosen !== null) onSelectTab(chosen);
@@ -212,6 +219,14 @@ function DeliveriesLoadedBody({ state, onRefresh, onSelectTab, onOpen, onNotice 
     </PullToRefresh>
   );
 }
+
+// Side by side while the tab names fit whole (measured in rem, so larger text counts), else stacked.
+const narrowTabsSx = {
+  '@container (max-width: 19.5rem)': {
+    flexDirection: 'column',
+    '& .MuiToggleButtonGroup-grouped': { margin: 0, borderRadius: 0, borderColor: 'divider' },
+  },
+} as const;
 
 function SummaryRow({ state }: { state: DeliveriesLoaded }) {
   const t = useLocalizations();

@@ -90,12 +90,15 @@ export function DeliveryStatusChip({ label, color }: { label: string; color: str
       size="small"
       variant="outlined"
       sx={{
-        height: 24,
+        // Grows with larger text instead of spilling over the name beside it.
+        height: 'auto',
+        minHeight: 24,
+        maxWidth: '100%',
         fontWeight: 600,
         color,
         backgroundColor: alpha(color, 0.12),
         borderColor: alpha(color, 0.4),
-        '& .MuiChip-label': { px: 1 },
+        '& .MuiChip-label': { px: 1, py: 0.25, whiteSpace: 'normal' },
       }}
     />
   );

@@ -70,15 +70,15 @@ export const DeliveryWorkCard = memo(function DeliveryWorkCard({
       role="article"
       aria-label={delivery.customerNameSnapshot}
       onClick={openThis}
-      sx={{ borderRadius: 4, p: 2, cursor: 'pointer' }}
+      sx={{ borderRadius: 4, p: 2, cursor: 'pointer', containerType: 'inline-size' }}
     >
-      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'flex-start' }}>
+      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start', flexWrap: 'wrap' }}>
         {position !== undefined && (
           <Box
             data-testid="work-position"
             sx={{
-              minWidth: 28,
-              height: 28,
+              minWidth: '1.75rem',
+              minHeight: '1.75rem',
               px: 0.5,
               borderRadius: 1,
               bgcolor: 'primary.main',
@@ -93,18 +93,29 @@ export const DeliveryWorkCard = memo(function DeliveryWorkCard({
           </Box>
         )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{delivery.customerNameSnapshot}</Typography>
+          <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
+            {delivery.customerNameSnapshot}
+          </Typography>
           {phone !== '' && (
             <Typography variant="body2" color="text.secondary">
               {phone}
             </Typography>
           )}
         </Box>
-        <DeliveryStatusChip
-          label={DeliverySummaryStatusPresentation.labelFor(delivery.status, t)}
-          color={DeliverySummaryStatusPresentation.colorOn(delivery.status, theme)}
-        />
-      </Stack>
+        {/* Beside the name while there is room (in rem: larger text counts), else on a line of its own. */}
+        <Box
+          sx={{
+            flexShrink: 0,
+            maxWidth: '50%',
+            '@container (max-width: 19rem)': { flexBasis: '100%', maxWidth: 'none', order: 3 },
+          }}
+        >
+          <DeliveryStatusChip
+            label={DeliverySummaryStatusPresentation.labelFor(delivery.status, t)}
+            color={DeliverySummaryStatusPresentation.colorOn(delivery.status, theme)}
+          />
+        </Box>
+      </Box>
       <Stack spacing={0.5} sx={{ mt: 1 }}>
         {area !== '' && <Typography sx={{ fontWeight: 600 }}>{area}</Typography>}
         <Typography>{compactAddressLine(delivery.addressLine, t.deliveryNoAddress)}</Typography>

@@ -19,10 +19,11 @@ import { CustodyLocations } from '../../custody/custody_locations';
 import { DeliveriesLocations } from '../../deliveries/deliveries_locations';
 import { DispatchLocations } from '../../dispatch/dispatch_locations';
 import { DriverLocations } from '../driver_locations';
-import { useAppNoticeHost } from '../../../shared/widgets/notice_snack_bar';
+import { BottomBarHeight, useAppNoticeHost } from '../../../shared/widgets/notice_snack_bar';
 
 const routeLocation = DispatchLocations.driverRoute;
 const deliveriesLocation = DeliveriesLocations.list;
+const tabBarHeight = 72;
 
 // The driver's five branches in the router's order.
 const driverBranches = [
@@ -82,7 +83,7 @@ export function DriverShellPage({ navigation, branchPaths, availability, childre
     (notify) => availability.subscribe(notify),
     () => availability.value,
   );
-  const notices = useAppNoticeHost();
+  const notices = useAppNoticeHost(tabBarHeight);
 
   const routed = driverBranches
     .map((branch) => ({ ...branch, index: branchPaths.indexOf(branch.location) }))
@@ -109,28 +110,31 @@ export function DriverShellPage({ navigation, branchPaths, availability, childre
   }, [onHiddenRoute]);
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</Box>
-      <Paper component="nav" square elevation={3}>
-        <BottomNavigation
-          showLabels
-          value={Math.max(0, position)}
-          onChange={(_event, chosen: number) => {
-            const branch = visible[chosen];
-            if (branch) navigation.goBranch(branch.index);
-          }}
-          sx={{ height: 72 }}
-        >
-          {visible.map((branch, at) => (
-            <BottomNavigationAction
-              key={branch.location}
-              label={branch.label(t)}
-              icon={at === Math.max(0, position) ? branch.selectedIcon : branch.icon}
-            />
-          ))}
-        </BottomNavigation>
-      </Paper>
-      {notices}
-    </Box>
+    <BottomBarHeight.Provider value={tabBarHeight}>
+      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</Box>
+        <Paper component="nav" square elevation={3}>
+          <BottomNavigation
+            showLabels
+            value={Math.max(0, position)}
+            onChange={(_event, chosen: number) => {
+              const branch = visible[chosen];
+              if (branch) navigation.goBranch(branch.index);
+            }}
+            sx={{ minHeight: tabBarHeight, height: 'auto' }}
+          >
+            {visible.map((branch, at) => (
+              <BottomNavigationAction
+                key={branch.location}
+                aria-current={at === Math.max(0, position) ? 'page' : undefined}
+                label={branch.label(t)}
+                icon={at === Math.max(0, position) ? branch.selectedIcon : branch.icon}
+              />
+            ))}
+          </BottomNavigation>
+        </Paper>
+        {notices}
+      </Box>
+    </BottomBarHeight.Provider>
   );
 }

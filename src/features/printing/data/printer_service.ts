@@ -97,7 +97,12 @@ export class PrinterService {
 
   /** Whether the platform lets the user grant one more printer from the app. */
   get canRequestPrinter(): boolean {
-    return this.link.requestDevice !== undefined;
+    return this.link.supported && this.link.requestDevice !== undefined;
+  }
+
+  /** Whether this browser can reach printers at all. */
+  get printersSupported(): boolean {
+    return this.link.supported;
   }
 
   /** Saved profiles in stored order; an unreadable entry is left out and dropped at the next rewrite. */

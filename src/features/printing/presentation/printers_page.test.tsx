@@ -45,6 +45,22 @@ beforeEach(() => {
 });
 
 describe('PrintersPage', () => {
+  it('without Web Serial says this browser cannot reach printers and offers no printer buttons', async () => {
+    const { link } = setup();
+    link.supported = false;
+    renderPage();
+    expect(await screen.findByText(/This browser cannot reach printers/)).toHaveTextContent('Chrome 138');
+    expect(screen.getByRole('button', { name: 'Discover paired printers' })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Add printer' })).toBeNull();
+    expect(screen.queryByText("Couldn't load data. Please try again.")).toBeNull();
+  });
+
+  it('with Web Serial but no printer says that none was found', async () => {
+    setup({}, []);
+    renderPage();
+    expect(await screen.findByRole('status')).toHaveTextContent('No printer found.');
+  });
+
   it('discovers at once, connects, converts to TSPL, test prints a label and a receipt, and forgets', async () => {
     const { link, preferences } = setup();
     let finishDiscovery = () => {};

@@ -1,3 +1,4 @@
+import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -30,7 +31,15 @@ export function PrintersPage() {
   const isMounted = useIsMounted();
   const started = useRef(false);
 
+  const supported = service.printersSupported;
+  const [searched, setSearched] = useState(false);
+
   const _refresh = useCallback(async () => {
+    if (!service.printersSupported) {
+      // Nothing to ask: the screen says why instead of failing to load.
+      setSaved(await service.savedProfiles().catch(() => []));
+      return;
+    }
     setBusy(true);
     setError(null);
     try {
@@ -39,6 +48,7 @@ export function PrintersPage() {
       if (!isMounted()) return;
       setDiscovered(found);
       setSaved(stored);
+      setSearched(true);
     } catch (failure) {
       if (isMounted()) setError(userFacingError(failure));
     } finally {
@@ -123,9 +133,20 @@ export function PrintersPage() {
   return (
     <PageScaffold title={t.printersTitle} back>
       <Stack spacing={2}>
+        {!supported && <Alert severity="info">{t.printersUnsupported}</Alert>}
+        {supported &&
+          searched &&
+          !busy &&
+          error === null &&
+          discovered.length === 0 &&
+          saved.length === 0 && (
+            <Alert severity="info" role="status">
+              {t.printersNoneFound}
+            </Alert>
+          )}
         {error !== null && <Typography color="error">{localizeUiMessage(t, error)}</Typography>}
         <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-          <Button variant="contained" disabled={busy} onClick={() => void _refresh()}>
+          <Button variant="contained" disabled={busy || !supported} onClick={() => void _refresh()}>
             {t.printersDiscover}
           </Button>
           {service.canRequestPrinter && (

@@ -100,7 +100,7 @@ function blankToNull(text: string | null | undefined): string | null {
 }
 
 function loadMessage(error: unknown): string {
-  return error instanceof AppException ? error.message : 'loadFailed';
+  return error instanceof AppException ? failureMessage(error) : 'loadFailed';
 }
 
 /**

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import MapIcon from '@mui/icons-material/Map';
 import PhoneIcon from '@mui/icons-material/Phone';
 import Button from '@mui/material/Button';
@@ -35,16 +36,33 @@ export function DeliveryDetailStickyHeader({ delivery, onNotice }: DeliveryDetai
     if (message !== null) onNotice(message);
   };
   return (
-    <Paper square elevation={1} sx={{ p: 2, bgcolor: 'background.paper' }}>
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'flex-start', justifyContent: 'space-between' }}>
-        <Typography variant="h6" component="p" sx={{ fontWeight: 700 }}>
+    <Paper square elevation={1} sx={{ p: 2, bgcolor: 'background.paper', containerType: 'inline-size' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: 1,
+          alignItems: 'flex-start',
+          justifyContent: 'space-between',
+        }}
+      >
+        <Typography
+          variant="h6"
+          component="p"
+          sx={{ fontWeight: 700, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+        >
           {delivery.customerNameSnapshot}
         </Typography>
-        <DeliveryStatusChip
-          label={DriverDeliveryDetailStatusPresentation.labelFor(delivery.status, t)}
-          color={DriverDeliveryDetailStatusPresentation.colorOn(delivery.status, theme)}
-        />
-      </Stack>
+        {/* Beside the name while there is room (in rem: larger text counts), else on a line of its own. */}
+        <Box
+          sx={{ maxWidth: '50%', '@container (max-width: 22rem)': { flexBasis: '100%', maxWidth: 'none' } }}
+        >
+          <DeliveryStatusChip
+            label={DriverDeliveryDetailStatusPresentation.labelFor(delivery.status, t)}
+            color={DriverDeliveryDetailStatusPresentation.colorOn(delivery.status, theme)}
+          />
+        </Box>
+      </Box>
       <Typography color="text.secondary">{phone === '' ? localizeUiMessage(t, 'noPhone') : phone}</Typography>
       {area !== '' && <Typography>{area}</Typography>}
       <Typography>{compactAddressLine(address.addressLine, t.deliveryNoAddress)}</Typography>
@@ -55,7 +73,7 @@ export function DeliveryDetailStickyHeader({ delivery, onNotice }: DeliveryDetai
           startIcon={<PhoneIcon />}
           disabled={phone === ''}
           data-testid="driver_detail_call"
-          sx={{ height: 48 }}
+          sx={{ minHeight: 48 }}
           onClick={() => void launchDriverPhoneCall(phone, sl.get(UrlLauncherToken)).then(report)}
         >
           {t.call}
@@ -65,7 +83,7 @@ export function DeliveryDetailStickyHeader({ delivery, onNotice }: DeliveryDetai
           fullWidth
           startIcon={<MapIcon />}
           data-testid="driver_detail_map"
-          sx={{ height: 48 }}
+          sx={{ minHeight: 48 }}
           onClick={() => void launchDriverMapForDetail(delivery, sl.get(UrlLauncherToken)).then(report)}
         >
           {t.deliveryDetailMap}

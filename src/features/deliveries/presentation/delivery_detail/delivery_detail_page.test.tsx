@@ -128,11 +128,13 @@ describe('a saved copy', () => {
   it('shows the delivery with the load error, and refuses actions as view-only', async () => {
     await saveDetailCopy(services.cache, detail({}, { canStart: true }));
     services.deliveries.getById.mockRejectedValue(
-      new AppException('Сервер унтарсан', AppExceptionKind.network),
+      new AppException('Unable to reach the API', AppExceptionKind.network),
     );
     const user = await openDetail();
 
-    expect(await screen.findByRole('alert')).toHaveTextContent('Сервер унтарсан');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Unable to reach the server. Check the connection.',
+    );
     await user.click(screen.getByRole('button', { name: 'Start delivery' }));
     expect(screen.getByRole('alert')).toHaveTextContent(
       'This action needs a live connection. The cached delivery is view-only.',
@@ -147,7 +149,7 @@ describe('a saved copy', () => {
     expect(await screen.findByText("Couldn't load data. Please try again.")).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Delivery number' })).toBeInTheDocument();
     services.deliveries.getById.mockResolvedValue(detail());
-    await user.click(screen.getAllByRole('button', { name: 'Retry' })[1]!);
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('heading', { name: 'DL-1' })).toBeInTheDocument();
   });
 });

@@ -8,7 +8,8 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { NavigationType, useBlocker } from 'react-router';
 import { sl } from '../../../../core/di/service_locator';
 import { appNavigator } from '../../../../core/navigation/app_navigator';
 import { useCubit, useCubitState, useEffectListener } from '../../../../core/state/cubit_hooks';
@@ -19,6 +20,7 @@ import {
 } from '../../../../generated/api/src/model/report_custody_incident_request_dto';
 import { useLocalizations } from '../../../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../../../l10n/ui_messages';
+import { screenBodySx } from '../../../../shared/widgets/content_width';
 import { AppErrorView } from '../../../../shared/widgets/app_error_view';
 import { useSelectedMerchantId } from '../../../../core/auth/app_session_scope';
 import { useNoticeSnackBar } from '../../../../shared/widgets/notice_snack_bar';
@@ -66,7 +68,23 @@ function DeliveryDetailView({ cubit, merchantId }: { cubit: DeliveryDetailCubit;
   const t = useLocalizations();
   const state = useCubitState(cubit);
   const { show, snackBar } = useNoticeSnackBar();
-  const [sheet, setSheet] = useState<OpenSheet | null>(null);
+  const [sheet, setOpenSheet] = useState<OpenSheet | null>(null);
+  // Android Back (and the browser's) closes an open sheet before it leaves the delivery. Kept in a ref
+  // set with the sheet itself, so a close followed at once by leaving (a recorded completion) is not held.
+  const sheetShown = useRef(false);
+  const setSheet = (next: OpenSheet | null) => {
+    sheetShown.current = next !== null;
+    setOpenSheet(next);
+  };
+  const back = useBlocker(({ historyAction }) => {
+    if (historyAction !== NavigationType.Pop || !sheetShown.current) return false;
+    sheetShown.current = false;
+    setOpenSheet(null);
+    return true;
+  });
+  useEffect(() => {
+    if (back.state === 'blocked') back.reset();
+  }, [back]);
 
   useEffectListener(cubit.effects, (effect) => {
     switch (effect.kind) {
@@ -104,7 +122,7 @@ function DeliveryDetailView({ cubit, merchantId }: { cubit: DeliveryDetailCubit;
       </>
     );
   } else if (state instanceof DeliveryDetailFailure) {
-    body = <AppErrorView message={state.message} retryLabel={t.retry} onRetry={() => void refresh()} />;
+    body = <AppErrorView message={state.message} retryLabel={t.retry} onRetry={refresh} />;
   } else {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -192,14 +210,14 @@ function DeliveryDetailView({ cubit, merchantId }: { cubit: DeliveryDetailCubit;
           <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1 }}>
             {title}
           </Typography>
-          <Tooltip title={t.retry}>
-            <IconButton aria-label={t.retry} onClick={() => void refresh()}>
+          <Tooltip title={t.refresh}>
+            <IconButton aria-label={t.refresh} onClick={() => void refresh()}>
               <RefreshIcon />
             </IconButton>
           </Tooltip>
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box component="main" sx={screenBodySx}>
         {body}
       </Box>
       {bottomBar}

@@ -1,0 +1,66 @@
+import { useEffect, useRef } from 'react';
+import { useLocation } from 'react-router';
+import { useLocalizations } from '../../l10n/localizations_scope';
+import { RouteStack } from './route_stack';
+
+/** The heading of the screen in view: tab branches that are not current stay mounted but hidden. */
+function visibleHeading(): HTMLElement | null {
+  for (const heading of document.querySelectorAll<HTMLElement>('h1')) {
+    if (heading.closest('[hidden], [aria-hidden="true"]') === null && heading.getClientRects().length > 0)
+      return heading;
+  }
+  return null;
+}
+
+/** A field, sheet or dialog of the new screen that took the focus itself keeps it. */
+function keepsFocus(active: Element | null): boolean {
+  if (active === null || active === document.body || !active.isConnected) return false;
+  if (active.closest('[hidden]') !== null) return false;
+  return active.closest('[role="dialog"]') !== null || active.matches('input, textarea, select');
+}
+
+/** The frame of every screen: the stack of screens, the one on top named and focused as `useScreenFocus` says. */
+export function RouteFocus() {
+  useScreenFocus();
+  return <RouteStack />;
+}
+
+/**
+ * Every screen names the page after its heading, and after a navigation the focus moves to that heading,
+ * so a screen reader starts at the new screen instead of at the old page body.
+ */
+export function useScreenFocus(): void {
+  const location = useLocation();
+  const t = useLocalizations();
+  const appTitle = t.appTitle;
+  const first = useRef(true);
+
+  useEffect(() => {
+    const moveFocus = !first.current;
+    first.current = false;
+    let focused = false;
+    let frame = 0;
+    const sync = () => {
+      frame = 0;
+      const heading = visibleHeading();
+      const text = heading?.textContent?.trim() ?? '';
+      const title = text === '' || text === appTitle ? appTitle : `${text} · ${appTitle}`;
+      if (document.title !== title) document.title = title;
+      if (moveFocus && !focused && heading !== null) {
+        focused = true;
+        if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+        if (!keepsFocus(document.activeElement)) heading.focus({ preventScroll: true });
+      }
+    };
+    sync();
+    // Screens build their heading late (lazy routes, loaded titles): follow it as it changes.
+    const observer = new MutationObserver(() => {
+      if (frame === 0) frame = requestAnimationFrame(sync);
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    return () => {
+      observer.disconnect();
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [location.key, appTitle]);
+}
