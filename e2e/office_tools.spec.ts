@@ -39,7 +39,7 @@ test('inventory narrows to one product and opens its balances and movements', as
   await openInApp(page, '/inventory');
   await expect(page.getByRole('list', { name: 'Нөөц' })).toBeVisible();
   await checkScreen(page, 'inventory-list');
-  const field = page.getByRole('searchbox', { name: 'SKU эсвэл барааны нэр' });
+  const field = page.getByRole('textbox', { name: 'SKU эсвэл барааны нэр' });
   await field.fill('SKU-003');
   await field.press('Enter');
   const rows = page.getByRole('list', { name: 'Нөөц' }).getByRole('button');
@@ -59,7 +59,7 @@ test('staff lists drivers and searches on the server', async ({ page }) => {
   const list = page.getByRole('list', { name: 'Drivers' });
   await expect(list).toBeVisible();
   await checkScreen(page, 'staff');
-  const field = page.getByRole('searchbox', { name: 'Name, phone, email' });
+  const field = page.getByRole('textbox', { name: 'Name, phone, email' });
   await field.fill('zzzz-nobody');
   await field.press('Enter');
   await expect(page.getByText('No staff found')).toBeVisible();

@@ -1,14 +1,11 @@
 import ClearIcon from '@mui/icons-material/Clear';
-import SearchIcon from '@mui/icons-material/Search';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useState } from 'react';
@@ -21,6 +18,7 @@ import { type InventoryBalanceDto } from '../../../../generated/api/src/model/in
 import { useLocalizations } from '../../../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../../../l10n/ui_messages';
 import { AppErrorView } from '../../../../shared/widgets/app_error_view';
+import { SearchField } from '../../../../shared/widgets/search_field';
 import { WindowedList } from '../../../../shared/widgets/windowed_list';
 import { useAppSession, useSessionState } from '../../../../core/auth/app_session_scope';
 import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
@@ -125,47 +123,26 @@ function InventoryView() {
 
   return (
     <>
-      <Box
-        component="form"
-        role="search"
-        sx={{ px: 2, pb: 1 }}
-        onSubmit={(e) => {
-          e.preventDefault();
-          void searchSku(text);
-        }}
-      >
-        <TextField
-          fullWidth
-          size="small"
+      <Box sx={{ px: 2, pb: 1 }}>
+        <SearchField
           value={text}
-          onChange={(e) => setText(e.target.value)}
-          placeholder={t.inventorySearchHint}
-          slotProps={{
-            htmlInput: { 'aria-label': t.inventorySearchHint, enterKeyHint: 'search', type: 'search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-              endAdornment: (
-                <InputAdornment position="end">
-                  <Tooltip title={t.inventoryClearSearch}>
-                    <IconButton
-                      edge="end"
-                      aria-label={t.inventoryClearSearch}
-                      onClick={() => {
-                        setText('');
-                        void searchSku('');
-                      }}
-                    >
-                      <ClearIcon />
-                    </IconButton>
-                  </Tooltip>
-                </InputAdornment>
-              ),
-            },
-          }}
+          onChange={setText}
+          onSubmit={(value) => void searchSku(value)}
+          hint={t.inventorySearchHint}
+          end={
+            <Tooltip title={t.inventoryClearSearch}>
+              <IconButton
+                edge="end"
+                aria-label={t.inventoryClearSearch}
+                onClick={() => {
+                  setText('');
+                  void searchSku('');
+                }}
+              >
+                <ClearIcon />
+              </IconButton>
+            </Tooltip>
+          }
         />
       </Box>
       {body}

@@ -1,15 +1,13 @@
-import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
-import InputAdornment from '@mui/material/InputAdornment';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
-import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { hasPermission } from '../../../../core/auth/permissions';
 import { sl } from '../../../../core/di/service_locator';
 import { type StaffSummaryDto } from '../../../../generated/api/src/model/staff_summary_dto';
 import { useLocalizations } from '../../../../l10n/localizations_scope';
 import { AppErrorView } from '../../../../shared/widgets/app_error_view';
+import { SearchField } from '../../../../shared/widgets/search_field';
 import { WindowedList } from '../../../../shared/widgets/windowed_list';
 import { PermissionDeniedView } from '../../../../shared/widgets/permission_denied_view';
 import { useSessionState } from '../../../../core/auth/app_session_scope';
@@ -56,31 +54,12 @@ function StaffBody() {
   });
   return (
     <>
-      <Box
-        component="form"
-        role="search"
-        sx={{ px: 2, pb: 1 }}
-        onSubmit={(e) => {
-          e.preventDefault();
-          void load();
-        }}
-      >
-        <TextField
-          fullWidth
-          size="small"
+      <Box sx={{ px: 2, pb: 1 }}>
+        <SearchField
           value={search}
-          onChange={(e) => setSearch(e.target.value)}
-          placeholder={t.staffSearchHint}
-          slotProps={{
-            htmlInput: { 'aria-label': t.staffSearchHint, enterKeyHint: 'search', type: 'search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
+          onChange={setSearch}
+          onSubmit={() => void load()}
+          hint={t.staffSearchHint}
         />
       </Box>
       {error !== null ? (
