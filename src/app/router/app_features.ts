@@ -8,22 +8,16 @@ import {
   clearWithLoadedStore,
 } from '../../features/deliveries/deliveries_session_end';
 import { deliveriesRoutes } from '../../features/deliveries/deliveries_routes';
-import {
-  registerDispatch,
-  resetDispatchAvailabilityOnSessionChange,
-} from '../../features/dispatch/dispatch_registrations';
 import { dispatchRoutes } from '../../features/dispatch/dispatch_routes';
 import { custodyRoutes } from '../../features/custody/custody_routes';
 import { driverRoutes } from '../../features/driver/driver_routes';
 import { handoverRoutes } from '../../features/handover/handover_routes';
 import { registerHealth } from '../../features/health/health_registrations';
 import { healthRoutes } from '../../features/health/health_routes';
-import { registerOps } from '../../features/ops/ops_registrations';
 import { opsRoutes } from '../../features/ops/ops_routes';
 import { ordersRoutes } from '../../features/orders/orders_routes';
 import { printingRoutes } from '../../features/printing/printing_routes';
 import { profileRoutes } from '../../features/profile/profile_routes';
-import { registerScanning } from '../../features/scanning/scanning_registrations';
 import { scanningRoutes } from '../../features/scanning/scanning_routes';
 
 export interface FeatureRegistration {
@@ -51,7 +45,14 @@ export const appFeatures: readonly AppFeature[] = [
   { name: 'auth', register: registerAuth, routes: authRoutes },
   { name: 'profile', routes: profileRoutes },
   { name: 'health', register: registerHealth, routes: healthRoutes },
-  { name: 'scanning', register: registerScanning, routes: scanningRoutes },
+  {
+    name: 'scanning',
+    registerLater: () =>
+      import('../../features/scanning/scanning_registrations').then((m) => ({
+        register: m.registerScanning,
+      })),
+    routes: scanningRoutes,
+  },
   {
     name: 'printing',
     registerLater: () =>
@@ -62,8 +63,12 @@ export const appFeatures: readonly AppFeature[] = [
   },
   {
     name: 'dispatch',
-    register: registerDispatch,
-    start: resetDispatchAvailabilityOnSessionChange,
+    // The availability is made with the registrations, so changes before they load have nothing to reset.
+    registerLater: () =>
+      import('../../features/dispatch/dispatch_registrations').then((m) => ({
+        register: m.registerDispatch,
+        start: m.resetDispatchAvailabilityOnSessionChange,
+      })),
     routes: dispatchRoutes,
   },
   {
@@ -91,7 +96,12 @@ export const appFeatures: readonly AppFeature[] = [
       })),
     routes: handoverRoutes,
   },
-  { name: 'ops', register: registerOps, routes: opsRoutes },
+  {
+    name: 'ops',
+    registerLater: () =>
+      import('../../features/ops/ops_registrations').then((m) => ({ register: m.registerOps })),
+    routes: opsRoutes,
+  },
   {
     name: 'orders',
     registerLater: () =>
