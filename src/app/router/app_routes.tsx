@@ -1,15 +1,10 @@
 import { matchRoutes, type RouteObject } from 'react-router';
-import { useSelectedMerchantId } from '../../core/auth/app_session_scope';
-import { MoreEntriesProvider } from '../../core/navigation/more_entries';
 import { type FeatureRoutes } from '../../core/navigation/route_declarations';
-import { RoutedLocationsContext } from '../../core/navigation/routed_locations';
 import { sessionRoutes } from '../../features/auth/auth_routes';
-import { AdminShellPage } from '../../features/ops/presentation/admin_shell_page';
 import { appFeatures } from './app_features';
 import { AppLocations } from './app_locations';
 import { assembleRoutes, awaitingRegistrations, moreEntriesOf } from './app_router';
 import { SplashPage } from './splash_page';
-import { TabShell } from './tab_shell';
 
 /** Every feature's routes, in the app's feature order. */
 export const featureRoutes: readonly FeatureRoutes[] = appFeatures.flatMap((f) =>
@@ -17,25 +12,6 @@ export const featureRoutes: readonly FeatureRoutes[] = appFeatures.flatMap((f) =
 );
 
 const pathsOf = (children: RouteObject[]) => children.map((c) => c.path ?? '/');
-
-/**
- * The office shell, built anew for every selected merchant: each screen reloads for the new merchant, and
- * what the previous merchant's screens still wait for is dropped with them.
- */
-function OfficeShell({ branchPaths }: { branchPaths: readonly string[] }) {
-  const merchantId = useSelectedMerchantId();
-  return (
-    <TabShell
-      key={merchantId ?? ''}
-      branchPaths={branchPaths}
-      render={(navigation, body) => (
-        <AdminShellPage navigation={navigation} branchPaths={branchPaths}>
-          {body}
-        </AdminShellPage>
-      )}
-    />
-  );
-}
 
 export function appRoutes(): RouteObject[] {
   const driverMore = moreEntriesOf(featureRoutes, 'driver');
@@ -46,16 +22,20 @@ export function appRoutes(): RouteObject[] {
   // The splash, sign-in and merchant choice need only what is registered at start.
   const session = [{ path: AppLocations.splash, id: 'splash', element: <SplashPage /> }, ...sessionRoutes];
   const assembled = assembleRoutes(session, featureRoutes, {
-    office: (children) => ({
-      element: (
-        <MoreEntriesProvider entries={officeMore}>
-          <RoutedLocationsContext.Provider value={isRouted}>
-            <OfficeShell branchPaths={pathsOf(children)} />
-          </RoutedLocationsContext.Provider>
-        </MoreEntriesProvider>
-      ),
-      children,
-    }),
+    office: (children) => {
+      const branchPaths = pathsOf(children);
+      return {
+        lazy: async () => {
+          const { OfficeShellRoute } = await import('./office_shell_route');
+          return {
+            Component: () => (
+              <OfficeShellRoute branchPaths={branchPaths} moreEntries={officeMore} isRouted={isRouted} />
+            ),
+          };
+        },
+        children,
+      };
+    },
     driver: (children) => {
       const branchPaths = pathsOf(children);
       return {
