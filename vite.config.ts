@@ -34,6 +34,14 @@ export default defineConfig({
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     emptyOutDir: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The sign-in page and the form controls it pulls in arrive as one file, not a score of small ones.
+          groups: [{ name: 'sign-in', test: /features\/auth\/presentation\/login_page\.tsx$/ }],
+        },
+      },
+    },
   },
   test: {
     environment: 'jsdom',
