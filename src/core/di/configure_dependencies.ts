@@ -63,9 +63,11 @@ export async function configureDependencies(
   );
   for (const feature of features) feature.start?.(sl);
   deferRegistrations(async () => {
-    const later = await Promise.all(
-      features.map((feature) => feature.registerLater?.() ?? Promise.resolve(undefined)),
-    );
+    const [devices, ...later] = await Promise.all([
+      import('../platform/device_registrations'),
+      ...features.map((feature) => feature.registerLater?.() ?? Promise.resolve(undefined)),
+    ]);
+    devices.registerDeviceServices(sl);
     for (const registration of later) registration?.register?.(sl);
     for (const registration of later) registration?.start?.(sl);
   });
