@@ -14,6 +14,7 @@ import { type ReactNode } from 'react';
 import { type ShellNavigation } from '../../../core/navigation/shell_navigation';
 import { type AppLocalizations } from '../../../l10n/app_localizations';
 import { useLocalizations } from '../../../l10n/localizations_scope';
+import { OrdersLocations } from '../../orders/orders_locations';
 import { OpsLocations } from '../ops_locations';
 
 // The office's five branches in tab order; a branch the router does not have gets no tab.
@@ -37,7 +38,7 @@ const officeBranches = [
     selectedIcon: <SearchIcon />,
   },
   {
-    location: OpsLocations.orders,
+    location: OrdersLocations.list,
     label: (t: AppLocalizations) => t.officeTabOrders,
     icon: <ReceiptOutlinedIcon />,
     selectedIcon: <ReceiptIcon />,
