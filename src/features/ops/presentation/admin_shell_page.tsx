@@ -58,7 +58,7 @@ export interface AdminShellPageProps {
   children?: ReactNode;
 }
 
-/** The office's bottom tab bar around its branches; hidden while a screen covers the shell. */
+/** The office's bottom tab bar around its branches. */
 export function AdminShellPage({ navigation, branchPaths, children }: AdminShellPageProps) {
   const t = useLocalizations();
   const routed = officeBranches
@@ -71,28 +71,26 @@ export function AdminShellPage({ navigation, branchPaths, children }: AdminShell
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</Box>
-      {!navigation.covered && (
-        <Paper component="nav" square elevation={3}>
-          <BottomNavigation
-            showLabels
-            value={position}
-            onChange={(_event, chosen: number) => {
-              const branch = routed[chosen];
-              if (branch) navigation.goBranch(branch.index);
-            }}
-            sx={{ height: 64 }}
-          >
-            {routed.map((branch, at) => (
-              <BottomNavigationAction
-                key={branch.location}
-                label={branch.label(t)}
-                icon={at === position ? branch.selectedIcon : branch.icon}
-                sx={{ minWidth: 0, px: 0.5 }}
-              />
-            ))}
-          </BottomNavigation>
-        </Paper>
-      )}
+      <Paper component="nav" square elevation={3}>
+        <BottomNavigation
+          showLabels
+          value={position}
+          onChange={(_event, chosen: number) => {
+            const branch = routed[chosen];
+            if (branch) navigation.goBranch(branch.index);
+          }}
+          sx={{ height: 64 }}
+        >
+          {routed.map((branch, at) => (
+            <BottomNavigationAction
+              key={branch.location}
+              label={branch.label(t)}
+              icon={at === position ? branch.selectedIcon : branch.icon}
+              sx={{ minWidth: 0, px: 0.5 }}
+            />
+          ))}
+        </BottomNavigation>
+      </Paper>
     </Box>
   );
 }
