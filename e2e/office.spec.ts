@@ -10,8 +10,8 @@ const sheet = (page: Page) => page.getByRole('dialog');
 const rowCount = (page: Page) =>
   page.getByRole('list', { name: 'Deliveries' }).getByRole('listitem').first().getAttribute('aria-setsize');
 const list = (page: Page) => page.getByTestId('pull-to-refresh').filter({ visible: true });
-// The screen over the shell; the tabs stay mounted, hidden, behind it.
-const covering = (page: Page) => page.locator('[data-covering]');
+// A text on the screen on top; the screens below it stay mounted, hidden, and may show it too.
+const shown = (page: Page, text: string) => page.getByText(text).filter({ visible: true }).first();
 
 /** Changes a delivery behind the app's back, as another office user would. */
 async function changeElsewhere(page: Page, deliveryId: string, action: string, body: object): Promise<void> {
@@ -92,6 +92,8 @@ test('the owner sees the home, pages through the deliveries and finds the list a
   await page.getByRole('article').nth(2).click();
   await expect(page).toHaveURL(/\/ops\/deliveries\/[^/]+$/);
   await expect(mainAction(page)).toBeVisible();
+  // The office tabs stay behind the detail, not over it.
+  await expect(page.getByRole('navigation')).toHaveCount(0);
   await page.goBack();
   await expect.poll(() => rowCount(page)).toBe(rows);
   expect(await list(page).evaluate((area) => area.scrollTop)).toBe(scrolled);
@@ -112,15 +114,15 @@ test('the owner assigns, prepares and hands over one delivery, cancels another a
   await sheet(page)
     .getByRole('button', { name: /Батбаяр/ })
     .click();
-  await expect(covering(page).getByText('Батбаяр (жолооч)').first()).toBeVisible();
+  await expect(shown(page, 'Батбаяр (жолооч)')).toBeVisible();
   await expect(mainAction(page)).toHaveText('Reassign courier');
   await mainAction(page).click();
   await sheet(page).getByRole('button', { name: 'Mark prepared' }).click();
-  await expect(covering(page).getByText('Хүлээлгэхэд бэлэн').first()).toBeVisible();
+  await expect(shown(page, 'Хүлээлгэхэд бэлэн')).toBeVisible();
   await mainAction(page).click();
   await sheet(page).getByRole('button', { name: 'Hand over' }).click();
-  await expect(covering(page).getByText('Хүлээлгэсэн').first()).toBeVisible();
-  await expect(covering(page).getByText('WITH_DRIVER')).toBeVisible();
+  await expect(shown(page, 'Хүлээлгэсэн')).toBeVisible();
+  await expect(shown(page, 'WITH_DRIVER')).toBeVisible();
 
   // Cancel another, with a reason.
   await page.goBack();
@@ -130,7 +132,7 @@ test('the owner assigns, prepares and hands over one delivery, cancels another a
   await expect(page.getByRole('heading', { name: 'Confirm this action' })).toBeVisible();
   await page.getByLabel('Reason').fill('Харилцагч цуцалсан');
   await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect(covering(page).getByText('Цуцлагдсан').first()).toBeVisible();
+  await expect(shown(page, 'Цуцлагдсан')).toBeVisible();
   await expect(mainAction(page)).toHaveText('No actions');
   await expect(mainAction(page)).toBeDisabled();
 
@@ -144,9 +146,9 @@ test('the owner assigns, prepares and hands over one delivery, cancels another a
   await mainAction(page).click();
   await sheet(page).getByRole('button', { name: 'Mark prepared' }).click();
   await expect(page.getByText('The delivery changed since it was read; reload it')).toBeVisible();
-  await expect(covering(page).getByText('Оноогдсон').first()).toBeVisible();
+  await expect(shown(page, 'Оноогдсон')).toBeVisible();
   await page.getByRole('button', { name: 'Refresh' }).click();
-  await expect(covering(page).getByText('Үүссэн').first()).toBeVisible();
+  await expect(shown(page, 'Үүссэн')).toBeVisible();
 });
 
 test('a member who may not read deliveries sees the permission-denied view at a delivery link', async ({

@@ -6,7 +6,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../core/navigation/app_navigator';
 import { Cubit } from '../../core/state/cubit';
 import { type FeatureRoutes } from '../../core/navigation/route_declarations';
-import { AppRouter, assembleRoutes, moreEntriesOf, redirectFor, type RoutingState } from './app_router';
+import {
+  AppRouter,
+  assembleRoutes,
+  moreEntriesOf,
+  redirectFor,
+  routedLocation,
+  type RoutingState,
+} from './app_router';
 import { appRoutes } from './app_routes';
 import { TabShell } from './tab_shell';
 
@@ -111,8 +118,8 @@ function mount(session: FakeSession) {
         ],
       },
       {
+        routes: [{ path: '/things/:id', handle: { stacked: true }, element: <Where name="thing" /> }],
         branches: [{ shell: 'office', route: { path: '/', element: <Branch name="home" /> } }],
-        overShell: [{ shell: 'office', route: { path: '/things/:id', element: <Where name="thing" /> } }],
       },
     ],
     {
@@ -131,7 +138,6 @@ function Shell({ paths }: { paths: string[] }) {
       branchPaths={paths}
       render={(nav, body) => (
         <div>
-          {nav.covered === true && <p>covered</p>}
           {paths.map((p, i) => (
             <button key={p} type="button" onClick={() => nav.goBranch(i)}>
               tab {p}
@@ -265,19 +271,18 @@ describe('AppRouter', () => {
     expect(screen.queryByText(/^account at/)).toBeNull();
   });
 
-  it('keeps the shell and its tab state mounted under a route shown over it', async () => {
+  it('keeps the shell and its tab state mounted, tabs hidden, under a route stacked over it', async () => {
     window.history.replaceState(null, '', '/');
     const session = new FakeSession(state('authenticated', owner));
     const handle = mount(session);
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'home 0' }));
     await act(() => handle.router.navigate('/things/t-1'));
-    expect(await screen.findByText('thing at /things/t-1')).toBeInTheDocument();
-    expect(screen.getByText('covered')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'home 1' })).toBeNull();
+    expect(await screen.findByText('thing at /things/t-1')).toBeVisible();
+    expect(screen.queryByRole('button', { name: /^(home|tab)/ })).toBeNull();
     await act(() => handle.router.navigate(-1));
     expect(await screen.findByRole('button', { name: 'home 1' })).toBeVisible();
-    expect(screen.queryByText('covered')).toBeNull();
+    expect(screen.getByRole('button', { name: 'tab /' })).toBeVisible();
     expect(builds).toEqual(['home']);
   });
 
@@ -338,5 +343,24 @@ describe('appRoutes', () => {
     ['/customers/cus_1/addresses/new', 'customer-address-new'],
   ])('%s is the route %s', (location, id) => {
     expect(matchRoutes(appRoutes(), location)?.at(-1)?.route.id).toBe(id);
+  });
+
+  it.each([
+    '/ops/deliveries/d-1',
+    '/inventory',
+    '/inventory/p-1',
+    '/reconciliation',
+    '/integrations',
+    '/integrations/inbox',
+    '/staff',
+  ])('%s is stacked over the office shell and fenced to office users', (location) => {
+    const routes = appRoutes();
+    const matched = matchRoutes(routes, location) ?? [];
+    expect(matched.some((m) => (m.route.handle as { stacked?: unknown } | undefined)?.stacked === true)).toBe(
+      true,
+    );
+    const routed = routedLocation(routes, location);
+    expect(redirectFor(state('authenticated', driver), routed)).toBe('/deliveries');
+    expect(redirectFor(state('authenticated', owner), routed)).toBeNull();
   });
 });

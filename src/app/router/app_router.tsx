@@ -9,12 +9,7 @@ import { DeliveriesLocations } from '../../features/deliveries/deliveries_locati
 import { AppLocations } from './app_locations';
 import { AppRouteClassifier, AuthenticatedRouteExperience } from './app_route_classifier';
 import { RouteStack } from './route_stack';
-import {
-  overShellHandle,
-  type FeatureRoutes,
-  type MoreEntry,
-  type ShellKind,
-} from '../../core/navigation/route_declarations';
+import { type FeatureRoutes, type MoreEntry, type ShellKind } from '../../core/navigation/route_declarations';
 
 /** What the redirect reads of the session. */
 export interface RoutingState {
@@ -62,9 +57,7 @@ export function redirectFor(state: RoutingState, location: string): string | nul
 
 /**
  * The session routes, then the shells that have branches, then the features' own routes: each in the
- * features' order, then as each feature declares them. A shell takes its branches' routes and, after
- * them, the routes shown over it (marked with `overShellHandle`), so it stays mounted under those; a
- * shell without branches is left out and the routes over it stay top-level.
+ * features' order, then as each feature declares them. A shell without branches is left out.
  */
 export function assembleRoutes(
   sessionRoutes: readonly RouteObject[],
@@ -76,21 +69,10 @@ export function assembleRoutes(
       .flatMap((f) => f.branches ?? [])
       .filter((b) => b.shell === shell)
       .map((b) => b.route);
-  const overShellOf = (shell: ShellKind) =>
-    features.flatMap((f) => f.overShell ?? []).filter((r) => r.shell === shell);
-  const top: RouteObject[] = [];
-  const shellRoutes: RouteObject[] = [];
-  for (const kind of ['office', 'driver'] as const) {
-    const route = shells[kind](branchesOf(kind));
-    const covering = overShellOf(kind).map((r) => r.route);
-    if ((route.children?.length ?? 0) === 0) {
-      top.push(...covering);
-      continue;
-    }
-    const children = [...(route.children ?? []), ...covering.map((r) => ({ ...r, handle: overShellHandle }))];
-    shellRoutes.push({ ...route, children } as RouteObject);
-  }
-  return [...sessionRoutes, ...shellRoutes, ...features.flatMap((f) => f.routes ?? []), ...top];
+  const shellRoutes = (['office', 'driver'] as const)
+    .map((kind) => shells[kind](branchesOf(kind)))
+    .filter((route) => (route.children?.length ?? 0) > 0);
+  return [...sessionRoutes, ...shellRoutes, ...features.flatMap((f) => f.routes ?? [])];
 }
 
 /** The More rows of one shell, in the features' order. */

@@ -4,7 +4,7 @@ import { type AppLocalizations } from '../../l10n/app_localizations';
 
 export type ShellKind = 'office' | 'driver';
 
-/** A row of a shell's More page that opens a screen on top of the shell. */
+/** A row of a shell's More page; the screen it opens is stacked over the shell. */
 export interface MoreEntry {
   readonly shell: ShellKind;
   readonly location: string;
@@ -19,21 +19,8 @@ export interface MoreEntry {
  * order is the order of the app's feature list, then the order declared here.
  */
 export interface FeatureRoutes {
+  /** Top-level routes; one with `handle: { stacked: true }` shows over the screen it was pushed from. */
   readonly routes?: readonly RouteObject[];
   readonly branches?: readonly { readonly shell: ShellKind; readonly route: RouteObject }[];
   readonly moreEntries?: readonly MoreEntry[];
-  /**
-   * Routes shown over a shell: the shell's tabs stay mounted, hidden, behind them, so the screen a route
-   * was opened from is where it was when the route is left.
-   */
-  readonly overShell?: readonly { readonly shell: ShellKind; readonly route: RouteObject }[];
-}
-
-/** The route handle that marks a route shown over its shell's tabs. */
-export const overShellHandle = { overShell: true } as const;
-
-export function isOverShell(handle: unknown): boolean {
-  return (
-    typeof handle === 'object' && handle !== null && (handle as { overShell?: unknown }).overShell === true
-  );
 }

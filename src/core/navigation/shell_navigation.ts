@@ -2,8 +2,6 @@
 export interface ShellNavigation {
   readonly currentIndex: number;
   readonly branchCount: number;
-  /** True while a screen opened over the shell covers its tabs (the tab bar is not shown then). */
-  readonly covered?: boolean;
   /** Opens the tab at the location it was left on; the current tab again goes to its first screen. */
   goBranch(index: number): void;
 }

@@ -5,8 +5,7 @@ import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import { type FeatureRoutes } from '../../core/navigation/route_declarations';
 import { OpsLocations } from './ops_locations';
 
-// The office home, deliveries and More tabs, and the office delivery detail, shown over the office shell
-// so the screen it was opened from keeps its place.
+// The office home, deliveries, search and More tabs; the office delivery detail and tools.
 export const opsRoutes: FeatureRoutes = {
   branches: [
     {
@@ -46,74 +45,64 @@ export const opsRoutes: FeatureRoutes = {
       },
     },
   ],
-  overShell: [
+  // The office delivery detail and the office tools, each stacked over the screen it was opened from, which
+  // keeps its tab and place; the frame shows them without the shell's tab bar.
+  routes: [
     {
-      shell: 'office',
-      route: {
-        path: OpsLocations.deliveryDetailPattern,
-        id: 'ops-delivery-detail',
-        lazy: async () => ({
-          Component: (await import('./presentation/ops_delivery_detail_route')).OpsDeliveryDetailRoute,
-        }),
-      },
-    },
-    {
-      shell: 'office',
-      route: {
-        path: OpsLocations.inventory,
-        id: 'inventory',
-        lazy: async () => ({
-          Component: (await import('./presentation/inventory/inventory_page')).InventoryPage,
-        }),
-      },
-    },
-    {
-      shell: 'office',
-      route: {
-        path: OpsLocations.inventoryDetailPattern,
-        id: 'inventory-detail',
-        lazy: async () => ({
-          Component: (await import('./presentation/inventory/inventory_detail_page')).InventoryDetailPage,
-        }),
-      },
-    },
-    {
-      shell: 'office',
-      route: {
-        path: OpsLocations.reconciliation,
-        id: 'reconciliation',
-        lazy: async () => ({
-          Component: (await import('./presentation/reconciliation/reconciliation_page')).ReconciliationPage,
-        }),
-      },
-    },
-    {
-      shell: 'office',
-      route: {
-        path: OpsLocations.integrations,
-        id: 'integrations',
-        lazy: async () => ({
-          Component: (await import('./presentation/integrations/integrations_page')).IntegrationsPage,
-        }),
-      },
-    },
-    {
-      shell: 'office',
-      route: {
-        path: OpsLocations.integrationInbox,
-        id: 'integration-inbox',
-        lazy: async () => ({
-          Component: (await import('./presentation/integrations/integrations_page')).InboxPage,
-        }),
-      },
-    },
-    {
-      shell: 'office',
-      route: {
-        path: OpsLocations.staff,
-        id: 'staff',
-        lazy: async () => ({ Component: (await import('./presentation/staff/staff_page')).StaffPage }),
-      },
+      id: 'office-stacked',
+      handle: { stacked: true },
+      lazy: async () => ({
+        Component: (await import('./presentation/office_stacked_frame')).OfficeStackedFrame,
+      }),
+      children: [
+        {
+          path: OpsLocations.deliveryDetailPattern,
+          id: 'ops-delivery-detail',
+          lazy: async () => ({
+            Component: (await import('./presentation/ops_delivery_detail_route')).OpsDeliveryDetailRoute,
+          }),
+        },
+        {
+          path: OpsLocations.inventory,
+          id: 'inventory',
+          lazy: async () => ({
+            Component: (await import('./presentation/inventory/inventory_page')).InventoryPage,
+          }),
+        },
+        {
+          path: OpsLocations.inventoryDetailPattern,
+          id: 'inventory-detail',
+          lazy: async () => ({
+            Component: (await import('./presentation/inventory/inventory_detail_page')).InventoryDetailPage,
+          }),
+        },
+        {
+          path: OpsLocations.reconciliation,
+          id: 'reconciliation',
+          lazy: async () => ({
+            Component: (await import('./presentation/reconciliation/reconciliation_page')).ReconciliationPage,
+          }),
+        },
+        {
+          path: OpsLocations.integrations,
+          id: 'integrations',
+          lazy: async () => ({
+            Component: (await import('./presentation/integrations/integrations_page')).IntegrationsPage,
+          }),
+        },
+        {
+          path: OpsLocations.integrationInbox,
+          id: 'integration-inbox',
+          lazy: async () => ({
+            Component: (await import('./presentation/integrations/integrations_page')).InboxPage,
+          }),
+        },
+        {
+          path: OpsLocations.staff,
+          id: 'staff',
+          lazy: async () => ({ Component: (await import('./presentation/staff/staff_page')).StaffPage }),
+        },
+      ],
     },
   ],
   moreEntries: [

@@ -4,6 +4,8 @@ import { type OrdersApi } from '../../orders/data/orders_api';
 import { type ProductsApi } from '../../products/data/products_api';
 import { type OperationsCapabilities } from '../domain/operations_capabilities';
 import { GroupedSearchResults, SearchEntityType, type SearchHit } from '../domain/search_results';
+import { CustomersLocations } from '../../customers/customers_locations';
+import { OrdersLocations } from '../../orders/orders_locations';
 import { OpsLocations } from '../ops_locations';
 import { type AdminDeliveriesApi } from './admin_deliveries_api';
 import { type AdminStaffApi } from './admin_staff_api';
@@ -43,7 +45,7 @@ export class ComposedSearchSource {
           (await this.orders.list(q, pageSize, merchantId, { page: 1 })).items.map((o) => ({
             title: o.orderNumber,
             subtitle: joined(o.customerNameSnapshot, o.status.value),
-            route: OpsLocations.orderDetail(o.id),
+            route: OrdersLocations.detail(o.id),
           })),
       ],
       [
@@ -53,7 +55,7 @@ export class ComposedSearchSource {
           (await this.customers.list(pageSize, q, merchantId, { page: 1 })).items.map((c) => ({
             title: c.name,
             subtitle: joined(c.phone, c.code),
-            route: OpsLocations.customers,
+            route: CustomersLocations.search,
           })),
       ],
       [

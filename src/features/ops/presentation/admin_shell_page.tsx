@@ -14,6 +14,7 @@ import { type ReactNode } from 'react';
 import { type ShellNavigation } from '../../../core/navigation/shell_navigation';
 import { type AppLocalizations } from '../../../l10n/app_localizations';
 import { useLocalizations } from '../../../l10n/localizations_scope';
+import { OrdersLocations } from '../../orders/orders_locations';
 import { OpsLocations } from '../ops_locations';
 
 // The office's five branches in tab order; a branch the router does not have gets no tab.
@@ -37,7 +38,7 @@ const officeBranches = [
     selectedIcon: <SearchIcon />,
   },
   {
-    location: OpsLocations.orders,
+    location: OrdersLocations.list,
     label: (t: AppLocalizations) => t.officeTabOrders,
     icon: <ReceiptOutlinedIcon />,
     selectedIcon: <ReceiptIcon />,
@@ -57,7 +58,7 @@ export interface AdminShellPageProps {
   children?: ReactNode;
 }
 
-/** The office's bottom tab bar around its branches; hidden while a screen covers the shell. */
+/** The office's bottom tab bar around its branches. */
 export function AdminShellPage({ navigation, branchPaths, children }: AdminShellPageProps) {
   const t = useLocalizations();
   const routed = officeBranches
@@ -70,28 +71,26 @@ export function AdminShellPage({ navigation, branchPaths, children }: AdminShell
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</Box>
-      {!navigation.covered && (
-        <Paper component="nav" square elevation={3}>
-          <BottomNavigation
-            showLabels
-            value={position}
-            onChange={(_event, chosen: number) => {
-              const branch = routed[chosen];
-              if (branch) navigation.goBranch(branch.index);
-            }}
-            sx={{ height: 64 }}
-          >
-            {routed.map((branch, at) => (
-              <BottomNavigationAction
-                key={branch.location}
-                label={branch.label(t)}
-                icon={at === position ? branch.selectedIcon : branch.icon}
-                sx={{ minWidth: 0, px: 0.5 }}
-              />
-            ))}
-          </BottomNavigation>
-        </Paper>
-      )}
+      <Paper component="nav" square elevation={3}>
+        <BottomNavigation
+          showLabels
+          value={position}
+          onChange={(_event, chosen: number) => {
+            const branch = routed[chosen];
+            if (branch) navigation.goBranch(branch.index);
+          }}
+          sx={{ height: 64 }}
+        >
+          {routed.map((branch, at) => (
+            <BottomNavigationAction
+              key={branch.location}
+              label={branch.label(t)}
+              icon={at === position ? branch.selectedIcon : branch.icon}
+              sx={{ minWidth: 0, px: 0.5 }}
+            />
+          ))}
+        </BottomNavigation>
+      </Paper>
     </Box>
   );
 }

@@ -15,6 +15,8 @@ import { useIsRouted } from '../../../core/navigation/routed_locations';
 import { type AppLocalizations } from '../../../l10n/app_localizations';
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { AppNavTile } from '../../../shared/widgets/app_nav_tile';
+import { CustomersLocations } from '../../customers/customers_locations';
+import { OrdersLocations } from '../../orders/orders_locations';
 import { OpsLocations as at } from '../ops_locations';
 
 interface HomeAction {
@@ -35,12 +37,12 @@ const homeActions: readonly HomeAction[] = [
     title: (t) => t.officeOrders,
     icon: <ReceiptIcon />,
     anyOf: ['order.read'],
-    location: at.orders,
+    location: OrdersLocations.list,
     second: {
       key: 'office_action_new_order',
       permission: 'order.create',
       label: (t) => t.officeNewOrder,
-      location: at.newOrder,
+      location: OrdersLocations.create,
     },
   },
   {
@@ -48,12 +50,12 @@ const homeActions: readonly HomeAction[] = [
     title: (t) => t.officeCustomers,
     icon: <PeopleIcon />,
     anyOf: ['customer.read'],
-    location: at.customers,
+    location: CustomersLocations.search,
     second: {
       key: 'office_action_new_customer',
       permission: 'customer.create',
       label: (t) => t.officeNewCustomer,
-      location: at.newCustomer,
+      location: CustomersLocations.create,
     },
   },
   {

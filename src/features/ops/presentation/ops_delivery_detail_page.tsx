@@ -43,7 +43,7 @@ import {
   formatRelative,
   FulfillmentOwner,
 } from '../domain/ops_format';
-import { OpsLocations } from '../ops_locations';
+import { OrdersLocations } from '../../orders/orders_locations';
 import {
   OpsDeliveryDetailCubit,
   OpsDeliveryDetailFailure,
@@ -490,7 +490,7 @@ function DetailBody({
         )}
       </SectionCard>
       <Box>
-        <Button onClick={() => void appNavigator.push(OpsLocations.orderDetail(delivery.orderId))}>
+        <Button onClick={() => void appNavigator.push(OrdersLocations.detail(delivery.orderId))}>
           {t.opsOrderLink(delivery.orderNumber)}
         </Button>
       </Box>

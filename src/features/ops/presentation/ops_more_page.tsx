@@ -7,6 +7,7 @@ import { useIsRouted } from '../../../core/navigation/routed_locations';
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { AppNavTile } from '../../../shared/widgets/app_nav_tile';
 import { PageScaffold } from '../../../shared/widgets/page_scaffold';
+import { CustomersLocations } from '../../customers/customers_locations';
 import { OpsLocations } from '../ops_locations';
 
 // The office's order of the rows, whichever feature declares them; a row not listed goes before Account.
@@ -14,7 +15,7 @@ const rowOrder: readonly string[] = [
   OpsLocations.inventory,
   OpsLocations.reconciliation,
   OpsLocations.staff,
-  OpsLocations.customers,
+  CustomersLocations.search,
   OpsLocations.integrations,
   OpsLocations.scan,
   OpsLocations.handoverBatches,
