@@ -8,6 +8,8 @@ export const uiMessages = {
   recipientRequired: ['Enter the recipient name', 'Хүлээн авсан хүний нэрийг оруулна уу'],
   failNotesRequired: ['Enter additional notes', 'Нэмэлт тайлбар оруулна уу'],
   selectWarehouse: ['Select a warehouse', 'Агуулах сонгоно уу'],
+  returnWarehouseRequired: ['Select a warehouse', 'Агуулах сонгоно уу'],
+  incidentReasonRequired: ['Enter a reason', 'Шалтгааныг оруулна уу'],
   invalidQuantity: ['Enter a valid quantity', 'Тоо хэмжээг зөв оруулна уу'],
   quantityExceedsFree: ['Quantity exceeds free stock', 'Сул үлдэгдлээс хэтэрсэн байна'],
   selectReturnItems: ['Enter items to return', 'Буцаах бараагаа оруулна уу'],

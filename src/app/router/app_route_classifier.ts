@@ -1,3 +1,11 @@
+import { CustodyLocations } from '../../features/custody/custody_locations';
+import { CustomersLocations } from '../../features/customers/customers_locations';
+import { DeliveriesLocations } from '../../features/deliveries/deliveries_locations';
+import { DriverLocations } from '../../features/driver/driver_locations';
+import { OpsLocations } from '../../features/ops/ops_locations';
+import { OrdersLocations } from '../../features/orders/orders_locations';
+import { ProfileLocations } from '../../features/profile/profile_locations';
+
 export const AuthenticatedRouteExperience = {
   shared: 'shared',
   office: 'office',
@@ -6,19 +14,28 @@ export const AuthenticatedRouteExperience = {
 export type AuthenticatedRouteExperience =
   (typeof AuthenticatedRouteExperience)[keyof typeof AuthenticatedRouteExperience];
 
-const driverPrefixes = ['/custody', '/returns', '/driver', '/stock-transfers', '/incidents'];
+/** The first segment of a location: "/driver/more" lies in "/driver", with everything else below it. */
+const area = (location: string): string => `/${location.split('/')[1] ?? ''}`;
+
+const driverPrefixes = [
+  CustodyLocations.custody,
+  CustodyLocations.returns,
+  DriverLocations.more,
+  CustodyLocations.stockTransfers,
+  CustodyLocations.incidents,
+].map(area);
 const officePrefixes = [
-  '/orders',
-  '/customers',
-  '/search',
-  '/more',
-  '/ops',
-  '/inventory',
-  '/reconciliation',
-  '/integrations',
-  '/staff',
-  '/settings',
-];
+  OrdersLocations.list,
+  CustomersLocations.search,
+  OpsLocations.search,
+  OpsLocations.more,
+  OpsLocations.deliveries,
+  OpsLocations.inventory,
+  OpsLocations.reconciliation,
+  OpsLocations.integrations,
+  OpsLocations.staff,
+  ProfileLocations.settings,
+].map(area);
 
 /** Equal to the prefix or below it; "/ordersX" does not match "/orders". */
 function under(location: string, prefix: string): boolean {
@@ -27,11 +44,11 @@ function under(location: string, prefix: string): boolean {
 
 export const AppRouteClassifier = {
   classify(location: string): AuthenticatedRouteExperience {
-    // "/deliveries" is the driver's list only as it stands; a delivery's detail is shared.
-    if (location === '/deliveries' || driverPrefixes.some((p) => under(location, p))) {
+    // The driver's deliveries list only as it stands; a delivery's detail is shared.
+    if (location === DeliveriesLocations.list || driverPrefixes.some((p) => under(location, p))) {
       return AuthenticatedRouteExperience.driver;
     }
-    if (location === '/' || officePrefixes.some((p) => under(location, p))) {
+    if (location === OpsLocations.home || officePrefixes.some((p) => under(location, p))) {
       return AuthenticatedRouteExperience.office;
     }
     return AuthenticatedRouteExperience.shared;

@@ -31,6 +31,9 @@ export const accountTexts = {
 
   accountTitle: ['Account', 'Бүртгэл'],
   accountLanguage: ['Language', 'Хэл'],
+  // A language is named in its own words, the same in both languages.
+  accountLanguageMongolian: ['Монгол', 'Монгол'],
+  accountLanguageEnglish: ['English', 'English'],
   accountSwitchMerchant: ['Switch merchant', 'Мерчант солих'],
   accountAppVersion: ['App version', 'Аппын хувилбар'],
   accountSignedIn: ['Signed in', 'Нэвтэрсэн'],

@@ -74,7 +74,6 @@ export const deliveriesTexts = {
   failReasonDamagedGoods: ['Goods damaged', 'Бараа гэмтсэн'],
   failReasonOther: ['Other', 'Бусад'],
   incidentReason: ['Reason *', 'Шалтгаан *'],
-  incidentReasonRequired: ['Enter a reason', 'Шалтгааныг оруулна уу'],
   incidentRecord: ['Record', 'Бүртгэх'],
   returnGoods: ['Goods', 'Бараа'],
   returnWarehouse: ['Warehouse *', 'Агуулах *'],

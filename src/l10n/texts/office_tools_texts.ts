@@ -35,4 +35,10 @@ export const officeToolsTexts = {
   reconciliationExceptionsOnly: english('Exceptions only'),
   reconciliationNote: english('Financial delivery reconciliation is not exposed by the API yet'),
   reconciliationEmpty: english('No custody rows'),
+  reconciliationRowQuantities: (
+    ledger: string,
+    balance: string,
+    reserved: string,
+    product: string,
+  ): Wordings => english(`ledger ${ledger} · balance ${balance} · reserved ${reserved} ${product}`),
 } as const;

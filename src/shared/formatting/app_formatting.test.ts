@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDate, formatDateTime, formatTime } from './app_formatting';
+import { formatDate, formatDateTime, formatIsoDateTime, formatTime } from './app_formatting';
 
 describe('date formatting', () => {
   it.each([
@@ -10,5 +10,16 @@ describe('date formatting', () => {
     expect(formatDate(time)).toBe(date);
     expect(formatTime(time)).toBe(clock);
     expect(formatDateTime(time)).toBe(`${date} ${clock}`);
+  });
+});
+
+describe('server date-time formatting', () => {
+  it.each([
+    ['2026-03-05T14:07:30', '2026-03-05 14:07'],
+    ['2026-03-05 14:07', '2026-03-05 14:07'],
+    ['yesterday', 'yesterday'],
+    ['', ''],
+  ])('%j', (text, shown) => {
+    expect(formatIsoDateTime(text)).toBe(shown);
   });
 });

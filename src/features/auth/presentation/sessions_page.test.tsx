@@ -4,12 +4,17 @@ import { sl } from '../../../core/di/service_locator';
 import { AppException, AppExceptionKind } from '../../../core/errors/app_exception';
 import { ModelDecodeError } from '../../../generated/api/src/model_runtime';
 import { AppLocales, type AppLocale } from '../../../l10n/app_locales';
+import { formatDateTime } from '../../../shared/formatting/app_formatting';
+import { parseIsoTime } from '../../../shared/formatting/iso_time';
 import { captureLog } from '../../../test/log_capture';
 import { SessionsCubit } from './sessions_cubit';
 import { SessionsPage } from './sessions_page';
 import { asAuthApi, fakeAuthApi, renderScreen, sessionSummary } from './session_test_fixtures';
 
 captureLog();
+
+// Local time, as the screen shows it wherever the tests run.
+const shown = (iso: string) => formatDateTime(parseIsoTime(iso)!);
 
 const current = sessionSummary('s-1', { current: true, clientType: 'WEB', ipAddress: '10.0.0.7' });
 const phone = sessionSummary('s-2', { lastUsedAt: '2026-12-20T18:30:00Z' });
@@ -31,14 +36,24 @@ describe('SessionsPage', () => {
   it.each([
     [
       AppLocales.en,
-      ['Current · WEB', 'Last used 2026-12-21T09:00:00Z', 'Expires 2027-01-20T09:00:00Z', 'IP 10.0.0.7'],
-      ['MOBILE', 'Last used 2026-12-20T18:30:00Z', 'Expires 2027-01-20T09:00:00Z'],
+      [
+        'Current · WEB',
+        `Last used ${shown('2026-12-21T09:00:00Z')}`,
+        `Expires ${shown('2027-01-20T09:00:00Z')}`,
+        'IP 10.0.0.7',
+      ],
+      ['MOBILE', `Last used ${shown('2026-12-20T18:30:00Z')}`, `Expires ${shown('2027-01-20T09:00:00Z')}`],
       'Revoke',
     ],
     [
       AppLocales.mn,
-      ['Одоогийн · WEB', 'Сүүлд 2026-12-21T09:00:00Z', 'Дуусах 2027-01-20T09:00:00Z', 'IP 10.0.0.7'],
-      ['MOBILE', 'Сүүлд 2026-12-20T18:30:00Z', 'Дуусах 2027-01-20T09:00:00Z'],
+      [
+        'Одоогийн · WEB',
+        `Сүүлд ${shown('2026-12-21T09:00:00Z')}`,
+        `Дуусах ${shown('2027-01-20T09:00:00Z')}`,
+        'IP 10.0.0.7',
+      ],
+      ['MOBILE', `Сүүлд ${shown('2026-12-20T18:30:00Z')}`, `Дуусах ${shown('2027-01-20T09:00:00Z')}`],
       'Цуцлах',
     ],
   ])(

@@ -11,6 +11,7 @@ import { sl } from '../../../core/di/service_locator';
 import { useCubit, useCubitState } from '../../../core/state/cubit_hooks';
 import { type AppLocalizations } from '../../../l10n/app_localizations';
 import { useLocalizations } from '../../../l10n/localizations_scope';
+import { formatIsoDateTime } from '../../../shared/formatting/app_formatting';
 import { AppErrorView } from '../../../shared/widgets/app_error_view';
 import { PageScaffold } from '../../../shared/widgets/page_scaffold';
 import { type SessionSummary } from '../data/auth_models';
@@ -86,7 +87,10 @@ function SessionRow(props: {
   onRevoke: () => void;
 }) {
   const { t, session } = props;
-  const lines = [t.sessionsLastUsed(session.lastUsedAt), t.sessionsExpires(session.expiresAt)];
+  const lines = [
+    t.sessionsLastUsed(formatIsoDateTime(session.lastUsedAt)),
+    t.sessionsExpires(formatIsoDateTime(session.expiresAt)),
+  ];
   if (session.ipAddress !== null) lines.push(t.sessionsIp(session.ipAddress));
   const revocable = !session.current && !session.revoked;
   return (

@@ -79,10 +79,11 @@ export function FulfillmentOwnerBadge({ label, isExternal }: { label: string; is
 }
 
 export function CourierInfo({ label, isAssigned }: { label: string; isAssigned: boolean }) {
+  const t = useLocalizations();
   return (
     <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
       <Box component="span" sx={{ fontSize: 12, whiteSpace: 'pre' }}>
-        {'Courier  '}
+        {`${t.opsCourier}  `}
       </Box>
       <Box component="span" sx={{ fontWeight: 600, color: isAssigned ? 'text.primary' : 'secondary.main' }}>
         {label}

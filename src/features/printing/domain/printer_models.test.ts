@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ModelDecodeError } from '../../../generated/api/src/model_runtime';
 import { LabelLayoutBox, PrinterProfile, ThermalLayout } from './printer_models';
 
 const stored = {
@@ -36,7 +37,7 @@ describe('PrinterProfile', () => {
     ['a fractional paper width', { ...stored, paperWidthMm: 57.5 }],
     ['a flag as text', { ...stored, supportsCut: 'yes' }],
   ])('refuses %s', (_, json) => {
-    expect(() => PrinterProfile.fromJson(json)).toThrow(TypeError);
+    expect(() => PrinterProfile.fromJson(json)).toThrow(ModelDecodeError);
   });
 });
 
@@ -91,6 +92,6 @@ describe('ThermalLayout.fromJson', () => {
     { labelLayout: { elements: [{ box: [] }] } },
     { labelLayout: { elements: [{ box: { xMm: '1' } }] } },
   ])('fails on a value of the wrong type: %j', (json) => {
-    expect(() => ThermalLayout.fromJson(json)).toThrow(TypeError);
+    expect(() => ThermalLayout.fromJson(json)).toThrow(ModelDecodeError);
   });
 });

@@ -1,13 +1,5 @@
-import {
-  isJsonObject,
-  objectList,
-  optionalBoolean,
-  optionalNumber,
-  optionalObject,
-  optionalString,
-  required,
-  type JsonObject,
-} from './json_fields';
+import { isJsonObject } from '../../../core/json/json_object';
+import { JsonReader } from '../../../core/json/json_reader';
 
 /** A base for immutable value classes whose fields are exactly those given to the constructor. */
 function valueClass<F extends object>() {
@@ -44,16 +36,8 @@ export const PrinterProtocol = {
 } as const;
 export type PrinterProtocol = (typeof PrinterProtocol)[keyof typeof PrinterProtocol];
 
-function member<E extends Record<string, string>>(
-  enumeration: E,
-  json: JsonObject,
-  key: string,
-  owner: string,
-): E[keyof E] {
-  const name = required(optionalString(json, key, owner), key, owner);
-  if (!Object.hasOwn(enumeration, name)) throw new TypeError(`${owner}.${key}: unknown member "${name}"`);
-  return name as E[keyof E];
-}
+// An optional field is left out when the JSON has nothing for it.
+const absent = <T>(value: T | null): T | undefined => value ?? undefined;
 
 export interface PrinterProfileFields {
   id: string;
@@ -72,19 +56,18 @@ export interface PrinterProfileFields {
 
 /** A printer saved on the phone. */
 export class PrinterProfile extends valueClass<PrinterProfileFields>() {
-  static fromJson(json: JsonObject): PrinterProfile {
-    const owner = 'PrinterProfile';
-    const text = (key: string) => required(optionalString(json, key, owner), key, owner);
-    const flag = (key: string, absent: boolean) => optionalBoolean(json, key, owner) ?? absent;
-    const paperWidthMm = required(optionalNumber(json, 'paperWidthMm', owner), 'paperWidthMm', owner);
-    if (!Number.isInteger(paperWidthMm)) throw new TypeError(`${owner}.paperWidthMm: expected an integer`);
+  static fromJson(json: unknown): PrinterProfile {
+    const r = JsonReader.of(json, 'PrinterProfile');
+    const flag = (key: string, missing: boolean) => r.optionalBoolean(key) ?? missing;
+    const paperWidthMm = r.number('paperWidthMm');
+    if (!Number.isInteger(paperWidthMm)) throw r.invalid('paperWidthMm', 'Expected a whole number');
     return new PrinterProfile({
-      id: text('id'),
-      displayName: text('displayName'),
-      deviceIdentifier: text('deviceIdentifier'),
-      kind: member(PrinterKind, json, 'kind', owner),
-      connectionType: member(PrinterConnection, json, 'connectionType', owner),
-      protocol: member(PrinterProtocol, json, 'protocol', owner),
+      id: r.string('id'),
+      displayName: r.string('displayName'),
+      deviceIdentifier: r.string('deviceIdentifier'),
+      kind: r.member('kind', PrinterKind),
+      connectionType: r.member('connectionType', PrinterConnection),
+      protocol: r.member('protocol', PrinterProtocol),
       paperWidthMm,
       supportsText: flag('supportsText', false),
       supportsRaster: flag('supportsRaster', true),
@@ -139,8 +122,9 @@ export class LabelLayoutBox {
     readonly heightMm: number,
   ) {}
 
-  static fromJson(json: JsonObject): LabelLayoutBox {
-    const mm = (key: string) => optionalNumber(json, key, 'LabelLayoutBox') ?? 0;
+  static fromJson(json: unknown): LabelLayoutBox {
+    const r = JsonReader.of(json, 'LabelLayoutBox');
+    const mm = (key: string) => r.optionalNumber(key) ?? 0;
     return new LabelLayoutBox(mm('xMm'), mm('yMm'), mm('widthMm'), mm('heightMm'));
   }
 }
@@ -158,17 +142,17 @@ export interface LabelLayoutElementFields {
 }
 
 export class LabelLayoutElement extends valueClass<LabelLayoutElementFields>() {
-  static fromJson(json: JsonObject): LabelLayoutElement {
-    const owner = 'LabelLayoutElement';
-    const box = optionalObject(json, 'box', owner);
+  static fromJson(json: unknown): LabelLayoutElement {
+    const r = JsonReader.of(json, 'LabelLayoutElement');
+    const box = r.optionalObject('box');
     return new LabelLayoutElement({
-      kind: optionalString(json, 'kind', owner) ?? 'text',
+      kind: r.optionalString('kind') ?? 'text',
       box: box ? LabelLayoutBox.fromJson(box) : new LabelLayoutBox(0, 0, 0, 0),
-      text: optionalString(json, 'text', owner),
-      payload: optionalString(json, 'payload', owner),
-      fontSizePt: optionalNumber(json, 'fontSizePt', owner),
-      bold: optionalBoolean(json, 'bold', owner) ?? false,
-      align: optionalString(json, 'align', owner) ?? 'left',
+      text: absent(r.optionalString('text')),
+      payload: absent(r.optionalString('payload')),
+      fontSizePt: absent(r.optionalNumber('fontSizePt')),
+      bold: r.optionalBoolean('bold') ?? false,
+      align: r.optionalString('align') ?? 'left',
     });
   }
 }
@@ -181,17 +165,17 @@ export class LabelLayout {
     readonly elements: readonly LabelLayoutElement[],
   ) {}
 
-  static fromJson(json: JsonObject): LabelLayout {
-    const owner = 'LabelLayout';
+  static fromJson(json: unknown): LabelLayout {
+    const r = JsonReader.of(json, 'LabelLayout');
     // Checked for their types, not kept.
-    optionalNumber(json, 'marginMm', owner);
-    optionalNumber(json, 'rotationDeg', owner);
-    optionalString(json, 'kind', owner);
+    r.optionalNumber('marginMm');
+    r.optionalNumber('rotationDeg');
+    r.optionalString('kind');
     return new LabelLayout(
-      optionalNumber(json, 'widthMm', owner) ?? 100,
-      optionalNumber(json, 'heightMm', owner) ?? 150,
-      Math.trunc(optionalNumber(json, 'dpi', owner) ?? 203),
-      objectList(json, 'elements', owner, (item) => LabelLayoutElement.fromJson(item)),
+      r.optionalNumber('widthMm') ?? 100,
+      r.optionalNumber('heightMm') ?? 150,
+      Math.trunc(r.optionalNumber('dpi') ?? 203),
+      r.objectList('elements', (item) => LabelLayoutElement.fromJson(item)),
     );
   }
 }
@@ -207,14 +191,14 @@ export interface ThermalLineFields {
 }
 
 export class ThermalLine extends valueClass<ThermalLineFields>() {
-  static fromJson(json: JsonObject): ThermalLine {
-    const owner = 'ThermalLine';
+  static fromJson(json: unknown): ThermalLine {
+    const r = JsonReader.of(json, 'ThermalLine');
     return new ThermalLine({
-      kind: required(optionalString(json, 'kind', owner), 'kind', owner),
-      text: optionalString(json, 'text', owner),
-      align: optionalString(json, 'align', owner) ?? 'left',
-      bold: optionalBoolean(json, 'bold', owner) ?? false,
-      size: optionalString(json, 'size', owner) ?? 'md',
+      kind: r.string('kind'),
+      text: absent(r.optionalString('text')),
+      align: r.optionalString('align') ?? 'left',
+      bold: r.optionalBoolean('bold') ?? false,
+      size: r.optionalString('size') ?? 'md',
     });
   }
 }
@@ -232,22 +216,22 @@ export interface ThermalLayoutFields {
 
 /** The printable layout of a document, as the server supplies it. */
 export class ThermalLayout extends valueClass<ThermalLayoutFields>() {
-  static fromJson(json: JsonObject): ThermalLayout {
-    const owner = 'ThermalLayout';
-    optionalString(json, 'templateVersion', owner);
-    optionalString(json, 'title', owner);
-    optionalBoolean(json, 'reprint', owner);
-    const mediaHeightMm = optionalNumber(json, 'mediaHeightMm', owner);
-    const label = json['labelLayout'];
+  static fromJson(json: unknown): ThermalLayout {
+    const r = JsonReader.of(json, 'ThermalLayout');
+    r.optionalString('templateVersion');
+    r.optionalString('title');
+    r.optionalBoolean('reprint');
+    const mediaHeightMm = r.optionalNumber('mediaHeightMm');
+    const label = r.json['labelLayout'];
     return new ThermalLayout({
-      paperWidthMm: Math.trunc(optionalNumber(json, 'paperWidthMm', owner) ?? 80),
-      mediaHeightMm: mediaHeightMm === undefined ? undefined : Math.trunc(mediaHeightMm),
+      paperWidthMm: Math.trunc(r.optionalNumber('paperWidthMm') ?? 80),
+      mediaHeightMm: mediaHeightMm === null ? undefined : Math.trunc(mediaHeightMm),
       // Anything but an object (a text such as "none", a list) means no label layout.
       labelLayout: isJsonObject(label) ? LabelLayout.fromJson(label) : undefined,
-      preferredEncoding: optionalString(json, 'preferredEncoding', owner) ?? 'raster',
-      lines: objectList(json, 'lines', owner, (item) => ThermalLine.fromJson(item)),
-      qrPayload: optionalString(json, 'qrPayload', owner),
-      barcodePayload: optionalString(json, 'barcodePayload', owner),
+      preferredEncoding: r.optionalString('preferredEncoding') ?? 'raster',
+      lines: r.objectList('lines', (item) => ThermalLine.fromJson(item)),
+      qrPayload: absent(r.optionalString('qrPayload')),
+      barcodePayload: absent(r.optionalString('barcodePayload')),
     });
   }
 }

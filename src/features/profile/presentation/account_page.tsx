@@ -27,7 +27,8 @@ import { appNavigator } from '../../../core/navigation/app_navigator';
 import { AppVersionToken } from '../../../core/platform/app_version';
 import { sl } from '../../../core/di/service_locator';
 import { useCubitState, useIsMounted } from '../../../core/state/cubit_hooks';
-import { AppLocales } from '../../../l10n/app_locales';
+import { type AppLocale, AppLocales } from '../../../l10n/app_locales';
+import { type AppLocalizations } from '../../../l10n/app_localizations';
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { AppNavTile } from '../../../shared/widgets/app_nav_tile';
 import { AuthLocations } from '../../auth/auth_locations';
@@ -37,8 +38,8 @@ import { PageScaffold } from '../../../shared/widgets/page_scaffold';
 import { type SessionMembership, type SessionUser } from '../../../core/auth/app_session';
 import { useAppSession, useSessionState } from '../../../core/auth/app_session_scope';
 
-// A language is named in its own words, the same in both languages.
-const languageNames = { mn: 'Монгол', en: 'English' } as const;
+const languageName = (t: AppLocalizations, code: AppLocale['languageCode']) =>
+  code === 'mn' ? t.accountLanguageMongolian : t.accountLanguageEnglish;
 
 const clamp = (lines: number) => ({
   display: '-webkit-box',
@@ -91,7 +92,7 @@ export function AccountPage() {
           <AppNavTile
             icon={<LanguageIcon />}
             title={t.accountLanguage}
-            subtitle={languageNames[locale.languageCode]}
+            subtitle={languageName(t, locale.languageCode)}
             onTap={() => setLanguageSheetOpen(true)}
           />
           {state.memberships.length > 1 && (
@@ -135,7 +136,7 @@ export function AccountPage() {
                 key={languageCode}
                 value={languageCode}
                 control={<Radio />}
-                label={languageNames[languageCode]}
+                label={languageName(t, languageCode)}
               />
             ))}
           </RadioGroup>

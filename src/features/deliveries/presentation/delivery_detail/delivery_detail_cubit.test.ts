@@ -255,9 +255,9 @@ describe('custody resolutions', () => {
     });
 
     await cubit.submitReturn('  ');
-    expect(loaded().actionError).toBe('Агуулах сонгоно уу');
+    expect(loaded().actionError).toBe('returnWarehouseRequired');
     await cubit.reportIncident(ReportCustodyIncidentRequestDtoTypeEnum.LOST, ' ');
-    expect(loaded().actionError).toBe('Шалтгааныг оруулна уу');
+    expect(loaded().actionError).toBe('incidentReasonRequired');
     expect(custody.reportIncident).not.toHaveBeenCalled();
   });
 });

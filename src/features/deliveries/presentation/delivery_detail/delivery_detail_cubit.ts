@@ -11,6 +11,7 @@ import { SessionEpoch } from '../../../../core/auth/session_epoch';
 import { type DeliveryCacheStore } from '../../data/delivery_cache_store';
 import { type DriverDeliveriesApi } from '../../data/driver_deliveries_api';
 import { coordinateText } from '../../../../shared/formatting/coordinate_text';
+import { type UiMessageKey } from '../../../../l10n/ui_messages';
 
 export class DeliveryDetailInitial extends ValueObject {}
 export class DeliveryDetailLoading extends ValueObject {}
@@ -87,9 +88,6 @@ export type Whereabouts = {
   longitude?: number | null;
   locate?: LocateDriver;
 };
-
-export const incidentReasonRequired = 'Шалтгааныг оруулна уу';
-export const returnWarehouseRequired = 'Агуулах сонгоно уу';
 
 type Ids = { deliveryId: string; merchantId: string };
 type DeliveryAction = (ids: Ids, detail: DriverDeliveryDetailDto) => Promise<DriverDeliveryDetailDto>;
@@ -206,14 +204,14 @@ export class DeliveryDetailCubit extends Cubit<DeliveryDetailState> {
     reason: string,
     notes?: string | null,
   ): Promise<void> {
-    return this.runResolution(reason, incidentReasonRequired, 'openIncident', (ids, trimmed) =>
+    return this.runResolution(reason, 'incidentReasonRequired', 'openIncident', (ids, trimmed) =>
       this.custody.reportIncident(ids.deliveryId, type, trimmed, blankToNull(notes), ids.merchantId),
     );
   }
 
   /** Sent also while a saved copy is shown. */
   submitReturn(warehouseId: string, reason?: string | null, notes?: string | null): Promise<void> {
-    return this.runResolution(warehouseId, returnWarehouseRequired, 'openReturn', (ids, trimmed) =>
+    return this.runResolution(warehouseId, 'returnWarehouseRequired', 'openReturn', (ids, trimmed) =>
       this.custody.submitReturn(
         ids.deliveryId,
         trimmed,
@@ -248,7 +246,7 @@ export class DeliveryDetailCubit extends Cubit<DeliveryDetailState> {
   /** A custody resolution: its one required text, then the request, then the way to the new record. */
   private async runResolution(
     required: string,
-    missingText: string,
+    missingText: UiMessageKey,
     target: 'openReturn' | 'openIncident',
     send: (ids: Ids, trimmed: string) => Promise<{ id: string }>,
   ): Promise<void> {

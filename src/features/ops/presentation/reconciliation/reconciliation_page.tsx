@@ -42,19 +42,29 @@ export function shownRows(
 }
 
 const rowKey = (r: CustodyReconciliationRowDto) => `${r.driverUserId}/${r.productId}`;
-const renderRow = (r: CustodyReconciliationRowDto) => (
-  <ListItem
-    component="div"
-    divider
-    secondaryAction={<Typography variant="caption">{r.status.value}</Typography>}
-  >
-    <ListItemText
-      primary={`${r.sku} · ${r.driverName}`}
-      secondary={`ledger ${r.ledgerQuantity} · balance ${r.balanceQuantity} · reserved ${r.reservedQuantity} ${r.productName}`}
-      sx={{ pr: 12, overflowWrap: 'anywhere' }}
-    />
-  </ListItem>
-);
+const renderRow = (r: CustodyReconciliationRowDto) => <ReconciliationRow row={r} />;
+
+function ReconciliationRow({ row: r }: { row: CustodyReconciliationRowDto }) {
+  const t = useLocalizations();
+  return (
+    <ListItem
+      component="div"
+      divider
+      secondaryAction={<Typography variant="caption">{r.status.value}</Typography>}
+    >
+      <ListItemText
+        primary={`${r.sku} · ${r.driverName}`}
+        secondary={t.reconciliationRowQuantities(
+          r.ledgerQuantity,
+          r.balanceQuantity,
+          r.reservedQuantity,
+          r.productName,
+        )}
+        sx={{ pr: 12, overflowWrap: 'anywhere' }}
+      />
+    </ListItem>
+  );
+}
 
 function ReconciliationBody() {
   const t = useLocalizations();

@@ -5,6 +5,7 @@ import {
   type ReportCustodyIncidentRequestDtoTypeEnum as IncidentType,
 } from '../../../../../generated/api/src/model/report_custody_incident_request_dto';
 import { useLocalizations } from '../../../../../l10n/localizations_scope';
+import { localizeUiMessage } from '../../../../../l10n/ui_messages';
 import { BottomSheet } from '../../../../../shared/widgets/bottom_sheet';
 import { SheetButtons } from '../../../../../shared/widgets/sheet_buttons';
 import { blankToNull, TwoLineField } from './sheet_form';
@@ -31,7 +32,7 @@ export function IncidentSheet({ type, onClose }: IncidentSheetProps) {
 
   const submit = () => {
     if (reason.trim() === '') {
-      setReasonError(t.incidentReasonRequired);
+      setReasonError(localizeUiMessage(t, 'incidentReasonRequired'));
       return;
     }
     onClose({ reason: reason.trim(), notes: blankToNull(notes) });
