@@ -1,12 +1,8 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useLocalizations } from '../../../l10n/localizations_scope';
+import { OpsTopBar } from './ops_display';
 
 export interface OfficeToolScreenProps {
   title: string;
@@ -26,20 +22,12 @@ export function OfficeToolScreen({ title, titleContent, back = false, children }
   const navigate = useNavigate();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static" color="inherit" elevation={0}>
-        <Toolbar>
-          {back && (
-            <IconButton edge="start" aria-label={t.back} onClick={() => void navigate(-1)} sx={{ mr: 1 }}>
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          {titleContent ?? (
-            <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, minWidth: 0 }}>
-              {title}
-            </Typography>
-          )}
-        </Toolbar>
-      </AppBar>
+      <OpsTopBar
+        title={title}
+        titleContent={titleContent}
+        onBack={back ? () => void navigate(-1) : undefined}
+        backLabel={t.back}
+      />
       <Box
         component="main"
         aria-label={titleContent ? title : undefined}

@@ -129,17 +129,22 @@ export function OpsKeyValue({ label, value }: { label: string; value: string }) 
   );
 }
 
-/** The office screens' top bar: an optional back button, a one-line title and one icon action. */
+/**
+ * The office screens' top bar: an optional back button, a one-line title (or what is drawn in its place,
+ * such as a search field) and an optional icon action.
+ */
 export function OpsTopBar({
   title,
+  titleContent,
   onBack,
   backLabel,
   action,
 }: {
   title: string;
+  titleContent?: ReactNode;
   onBack?: () => void;
   backLabel?: string;
-  action: { label: string; icon: ReactNode; onTap: () => void };
+  action?: { label: string; icon: ReactNode; onTap: () => void };
 }) {
   return (
     <AppBar position="static" color="inherit" elevation={0}>
@@ -149,14 +154,18 @@ export function OpsTopBar({
             <ArrowBackIcon />
           </IconButton>
         )}
-        <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, minWidth: 0 }}>
-          {title}
-        </Typography>
-        <Tooltip title={action.label}>
-          <IconButton edge="end" aria-label={action.label} onClick={action.onTap}>
-            {action.icon}
-          </IconButton>
-        </Tooltip>
+        {titleContent ?? (
+          <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, minWidth: 0 }}>
+            {title}
+          </Typography>
+        )}
+        {action && (
+          <Tooltip title={action.label}>
+            <IconButton edge="end" aria-label={action.label} onClick={action.onTap}>
+              {action.icon}
+            </IconButton>
+          </Tooltip>
+        )}
       </Toolbar>
     </AppBar>
   );

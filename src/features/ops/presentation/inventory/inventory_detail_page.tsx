@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
@@ -17,6 +16,7 @@ import { useSessionState } from '../../../../core/auth/app_session_scope';
 import { AdminInventoryApi } from '../../data/admin_inventory_api';
 import { formatDayTime } from '../../domain/ops_format';
 import { OfficeToolScreen } from '../office_tool_screen';
+import { OpsProgressView } from '../ops_display';
 import { useViewLoad } from '../use_view_load';
 
 interface ProductStock {
@@ -56,11 +56,7 @@ function StockBody({ productId, warehouseId }: { productId: string; warehouseId:
 
   if (error !== null) return <AppErrorView message={error} onRetry={() => void load()} />;
   if (data === null) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={t.stockTitle} />
-      </Box>
-    );
+    return <OpsProgressView label={t.stockTitle} />;
   }
   const first = data.balances[0];
   if (!first) {

@@ -2,7 +2,6 @@ import ClearIcon from '@mui/icons-material/Clear';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
@@ -23,7 +22,7 @@ import { WindowedList } from '../../../../shared/widgets/windowed_list';
 import { useAppSession, useSessionState } from '../../../../core/auth/app_session_scope';
 import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { OpsLocations } from '../../ops_locations';
-import { OpsEmptyView } from '../ops_display';
+import { OpsEmptyView, OpsProgressView } from '../ops_display';
 import { OfficeToolScreen } from '../office_tool_screen';
 import { InventoryCubit, InventoryFailure, InventoryLoaded } from './inventory_cubit';
 
@@ -114,11 +113,7 @@ function InventoryView() {
   } else if (state instanceof InventoryFailure) {
     body = <AppErrorView message={state.message} onRetry={() => void cubit.refresh()} />;
   } else {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={t.inventoryTitle} />
-      </Box>
-    );
+    body = <OpsProgressView label={t.inventoryTitle} />;
   }
 
   return (

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
@@ -17,7 +16,7 @@ import { WindowedList } from '../../../../shared/widgets/windowed_list';
 import { useSessionState } from '../../../../core/auth/app_session_scope';
 import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { AdminCustodyApi } from '../../data/admin_custody_api';
-import { OpsEmptyView } from '../ops_display';
+import { OpsEmptyView, OpsProgressView } from '../ops_display';
 import { OfficeToolScreen } from '../office_tool_screen';
 import { useViewLoad } from '../use_view_load';
 
@@ -86,11 +85,7 @@ function ReconciliationBody() {
 
   if (error !== null) return <AppErrorView message={error} onRetry={() => void load()} />;
   if (report === null) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={t.reconciliationTitle} />
-      </Box>
-    );
+    return <OpsProgressView label={t.reconciliationTitle} />;
   }
   return (
     <PullToRefresh onRefresh={load}>

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import InputBase from '@mui/material/InputBase';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
@@ -16,6 +15,7 @@ import { useAppSession } from '../../../../core/auth/app_session_scope';
 import { capabilitiesFrom } from '../../domain/operations_capabilities';
 import { searchEntityLabels, type GroupedSearchResults, type SearchHit } from '../../domain/search_results';
 import { OfficeToolScreen } from '../office_tool_screen';
+import { OpsProgressView } from '../ops_display';
 import { OpsSearchCubit, OpsSearchFailure, OpsSearchIdle, OpsSearchLoaded } from './ops_search_cubit';
 
 /** One line of the result list: a group heading, a hit, the gap after a group, or a kind's error. */
@@ -143,7 +143,7 @@ export function OpsSearchPage() {
       );
     }
   } else {
-    body = centred(<CircularProgress aria-label={t.searchHint} />);
+    body = <OpsProgressView label={t.searchHint} />;
   }
 
   return (
