@@ -37,8 +37,15 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          // The sign-in page and the form controls it pulls in arrive as one file, not a score of small ones.
-          groups: [{ name: 'sign-in', test: /features\/auth\/presentation\/login_page\.tsx$/ }],
+          // The sign-in page and the form controls it pulls in arrive as one file, not a score of small
+          // ones; the permission checks go with it (shared by the entry and most screens, they would be a
+          // file of their own).
+          groups: [
+            {
+              name: 'sign-in',
+              test: /(features\/auth\/presentation\/login_page\.tsx|core\/auth\/permissions\.ts)$/,
+            },
+          ],
         },
       },
     },

@@ -16,7 +16,7 @@ import { AppLogger } from './core/logging/app_logger';
 import { appNavigator } from './core/navigation/app_navigator';
 import { afterNextPaint, whenIdle } from './core/platform/after_paint';
 import { AuthSessionCubit } from './features/auth/presentation/auth_session_cubit';
-import { preloadDecoder } from './generated/api/src/invoke';
+import { loadDecoder } from './generated/api/src/load_decoder';
 
 export async function bootstrap(container: HTMLElement): Promise<void> {
   // A configuration error ends start-up before any view exists.
@@ -40,6 +40,6 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
   void firstScreenShown
     .then(afterNextPaint)
     .then(() => whenIdle())
-    .then(() => Promise.all([preloadDecoder(), registrationsReady()]))
+    .then(() => Promise.all([loadDecoder(), registrationsReady()]))
     .catch((error: unknown) => AppLogger.warn(`Loading the app's features failed: ${String(error)}`));
 }

@@ -12,7 +12,6 @@ import { dispatchRoutes } from '../../features/dispatch/dispatch_routes';
 import { custodyRoutes } from '../../features/custody/custody_routes';
 import { driverRoutes } from '../../features/driver/driver_routes';
 import { handoverRoutes } from '../../features/handover/handover_routes';
-import { registerHealth } from '../../features/health/health_registrations';
 import { healthRoutes } from '../../features/health/health_routes';
 import { opsRoutes } from '../../features/ops/ops_routes';
 import { ordersRoutes } from '../../features/orders/orders_routes';
@@ -44,7 +43,12 @@ export interface AppFeature extends FeatureRegistration {
 export const appFeatures: readonly AppFeature[] = [
   { name: 'auth', register: registerAuth, routes: authRoutes },
   { name: 'profile', routes: profileRoutes },
-  { name: 'health', register: registerHealth, routes: healthRoutes },
+  {
+    name: 'health',
+    registerLater: () =>
+      import('../../features/health/health_registrations').then((m) => ({ register: m.registerHealth })),
+    routes: healthRoutes,
+  },
   {
     name: 'scanning',
     registerLater: () =>

@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { userFacingError } from '../errors/user_facing_error';
 import { AuthApi } from '../../features/auth/data/auth_api';
 import { AuthSessionCubit } from '../../features/auth/presentation/auth_session_cubit';
-import { HealthCubit } from '../../features/health/presentation/health_cubit';
+import { LoginCubit } from '../../features/auth/presentation/login_cubit';
 import { ApiConfig } from '../api/api_config';
 import { AuthInterceptor } from '../auth/auth_interceptor';
 import { HttpClientHolder, HttpLoggingInterceptor } from '../network/http_client_holder';
+import { HttpClientSourceToken } from '../network/http_client_source';
 import { FakePreferencesStore } from '../platform/preferences_store';
 import { FakeSecureKeyValueStore } from '../platform/secure_key_value_store';
 import { SecureStorageAdapter } from '../storage/secure_storage';
-import { configureDependencies } from './configure_dependencies';
+import { configureDependencies, httpClientSource } from './configure_dependencies';
+import * as network from './network_registrations';
 import { ServiceLocator } from './service_locator';
 
 const overrides = {
@@ -21,7 +24,13 @@ describe('configureDependencies', () => {
   it('puts the auth interceptor first, before the logging step', async () => {
     const sl = new ServiceLocator();
     await configureDependencies(config, overrides, sl);
-    const chain = sl.get(HttpClientHolder).interceptors;
+    // The client is set up on first use; once, however many ask at the same time.
+    expect(sl.isRegistered(HttpClientHolder)).toBe(false);
+    const source = sl.get(HttpClientSourceToken);
+    const [first, second] = await Promise.all([source(), source()]);
+    expect(second).toBe(first);
+    expect(sl.get(HttpClientHolder)).toBe(first);
+    const chain = first.interceptors;
     expect(chain.map((step) => step.constructor)).toEqual([AuthInterceptor, HttpLoggingInterceptor]);
   });
 
@@ -30,11 +39,28 @@ describe('configureDependencies', () => {
     await configureDependencies(config, overrides, sl);
     const first = sl.get(AuthSessionCubit);
     expect(sl.get(AuthApi)).toBe(sl.get(AuthApi));
-    expect(sl.get(HealthCubit)).not.toBe(sl.get(HealthCubit));
+    expect(sl.get(LoginCubit)).not.toBe(sl.get(LoginCubit));
 
     await configureDependencies(config, overrides, sl);
     expect(sl.get(AuthSessionCubit)).not.toBe(first);
-    const chain = sl.get(HttpClientHolder).interceptors;
+    const chain = (await sl.get(HttpClientSourceToken)()).interceptors;
     expect(chain.filter((step) => step instanceof AuthInterceptor)).toHaveLength(1);
+  });
+
+  it('fails a request as offline when the client code does not arrive, and loads it on the next', async () => {
+    const sl = new ServiceLocator();
+    await configureDependencies(config, overrides, sl);
+    let attempts = 0;
+    const source = httpClientSource(sl, () =>
+      ++attempts === 1
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : Promise.resolve(network),
+    );
+    const failure: unknown = await source().catch((error: unknown) => error);
+    expect(userFacingError(failure)).toBe('offline');
+    const holder = await source();
+    expect(holder).toBeInstanceOf(HttpClientHolder);
+    expect(await source()).toBe(holder);
+    expect(attempts).toBe(2);
   });
 });

@@ -1,12 +1,13 @@
 import { appFeatures, type AppFeature } from '../../app/router/app_features';
 import { AuthSessionCubit } from '../../features/auth/presentation/auth_session_cubit';
 import { ApiConfig } from '../api/api_config';
-import { AuthInterceptor } from '../auth/auth_interceptor';
 import { AuthTokenHolder } from '../auth/auth_token_holder';
 import { SessionEpoch } from '../auth/session_epoch';
 import { LocaleCubit } from '../locale/locale_cubit';
 import { AppNotices } from '../state/app_notices';
-import { HttpClientHolder } from '../network/http_client_holder';
+import { AppException, AppExceptionKind, clientFailureTexts } from '../errors/app_exception';
+import { type HttpClientHolder } from '../network/http_client_holder';
+import { HttpClientSourceToken } from '../network/http_client_source';
 import { registerPlatformServices } from '../platform/platform_registrations';
 import {
   LocalStoragePreferencesStore,
@@ -15,7 +16,10 @@ import {
 } from '../platform/preferences_store';
 import { SecureStorage, SecureStorageAdapter } from '../storage/secure_storage';
 import { deferRegistrations } from './deferred_registrations';
+import type * as NetworkModule from './network_registrations';
 import { sl as registry, type ServiceLocator } from './service_locator';
+
+type NetworkRegistrations = typeof NetworkModule;
 
 export interface DependencyOverrides {
   openPreferences?: () => Promise<PreferencesStore>;
@@ -23,9 +27,9 @@ export interface DependencyOverrides {
 }
 
 /**
- * Fills the registry (the core services, then each feature in the app's order) and puts the auth
- * interceptor first in the client's chain; then starts the features. A second call starts
- * afresh: every registration is dropped first.
+ * Fills the registry (the core services, then each feature in the app's order), then starts the
+ * features. A second call starts afresh: every registration is dropped first. The HTTP client is set up
+ * on its first use or with the deferred registrations, whichever comes first.
  */
 export async function configureDependencies(
   config: ApiConfig,
@@ -42,28 +46,15 @@ export async function configureDependencies(
   sl.registerLazySingleton(SecureStorage, overrides.secureStorage ?? (() => new SecureStorageAdapter()));
   sl.registerLazySingleton(AuthTokenHolder, () => new AuthTokenHolder());
   sl.registerLazySingleton(SessionEpoch, () => new SessionEpoch());
-  sl.registerLazySingleton(HttpClientHolder, () => new HttpClientHolder(sl.get(ApiConfig)));
+  sl.registerSingleton(HttpClientSourceToken, httpClientSource(sl));
   sl.registerLazySingleton(AppNotices, () => new AppNotices());
   registerPlatformServices(sl);
   for (const feature of features) feature.register?.(sl);
 
-  const session = sl.get(AuthSessionCubit);
-  const http = sl.get(HttpClientHolder);
-  http.interceptors.splice(
-    0,
-    0,
-    new AuthInterceptor(
-      http.client,
-      () => session.accessToken,
-      () => session.selectedMerchantId,
-      () => session.refreshTokens(),
-      () => session.handleAuthLost(),
-      sl.get(SessionEpoch),
-    ),
-  );
   for (const feature of features) feature.start?.(sl);
   deferRegistrations(async () => {
-    const [devices, ...later] = await Promise.all([
+    const [, devices, ...later] = await Promise.all([
+      sl.get(HttpClientSourceToken)(),
       import('../platform/device_registrations'),
       ...features.map((feature) => feature.registerLater?.() ?? Promise.resolve(undefined)),
     ]);
@@ -71,4 +62,25 @@ export async function configureDependencies(
     for (const registration of later) registration?.register?.(sl);
     for (const registration of later) registration?.start?.(sl);
   });
+}
+
+/**
+ * Loads the client's code once and registers the client; a failed load (offline, the code not cached)
+ * fails the request that asked as a network failure and is tried again by the next one.
+ */
+export function httpClientSource(
+  sl: ServiceLocator,
+  load: () => Promise<NetworkRegistrations> = () => import('./network_registrations'),
+): () => Promise<HttpClientHolder> {
+  let setUp: Promise<HttpClientHolder> | null = null;
+  return () =>
+    (setUp ??= load().then(
+      (m) => m.registerNetwork(sl, sl.get(AuthSessionCubit)),
+      (cause: unknown) => {
+        setUp = null;
+        throw Object.assign(new AppException(clientFailureTexts.unreachable, AppExceptionKind.network), {
+          cause,
+        });
+      },
+    ));
 }

@@ -1,6 +1,6 @@
 import { isJsonObject } from '../json/json_object';
-import { AxiosError } from 'axios';
-import { jsonText } from '../../generated/api/src/model_runtime';
+import { type AxiosError } from 'axios';
+import { jsonText } from '../../generated/api/src/model_errors';
 
 export const AppExceptionKind = {
   network: 'network',
@@ -179,6 +179,12 @@ export function kindRule(
   return AppExceptionKind.unknown;
 }
 
+/**
+ * The client marks its own errors (as axios's `isAxiosError` checks); read without importing the client,
+ * whose code is not in the first screen's load.
+ */
 export function isHttpClientError(error: unknown): error is AxiosError {
-  return error instanceof AxiosError;
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }

@@ -1,4 +1,4 @@
-import { ModelDecodeError } from '../../generated/api/src/model_runtime';
+import { ModelDecodeError } from '../../generated/api/src/model_errors';
 import { isJsonObject, type JsonObject } from './json_object';
 
 /**

@@ -2,7 +2,7 @@ import { AppSessionToken } from '../../core/auth/app_session';
 import { SessionEpoch } from '../../core/auth/session_epoch';
 import { AuthTokenHolder } from '../../core/auth/auth_token_holder';
 import { type ServiceLocator } from '../../core/di/service_locator';
-import { HttpClientHolder } from '../../core/network/http_client_holder';
+import { HttpClientSourceToken } from '../../core/network/http_client_source';
 import { CrossTabLockToken } from '../../core/platform/cross_tab_lock';
 import { SecureStorage } from '../../core/storage/secure_storage';
 import { AuthApi } from './data/auth_api';
@@ -15,7 +15,10 @@ import { SessionsCubit } from './presentation/sessions_cubit';
  * sign-in and sessions screens takes a holder of its own.
  */
 export function registerAuth(sl: ServiceLocator): void {
-  sl.registerLazySingleton(AuthApi, () => new AuthApi(sl.get(HttpClientHolder).client));
+  sl.registerLazySingleton(
+    AuthApi,
+    () => new AuthApi(async () => (await sl.get(HttpClientSourceToken)()).client),
+  );
   sl.registerLazySingleton(
     AuthSessionCubit,
     () =>

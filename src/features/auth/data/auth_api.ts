@@ -1,10 +1,11 @@
-import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { AppException, AppExceptionKind } from '../../../core/errors/app_exception';
+import { type AxiosInstance, type AxiosResponse } from 'axios';
+import { AppException, AppExceptionKind, isHttpClientError } from '../../../core/errors/app_exception';
 import { AuthTokensResponse, readObjectList, SessionSummary } from './auth_models';
 
 /** The authentication endpoints, called on the shared client and read by hand. */
 export class AuthApi {
-  constructor(private readonly client: AxiosInstance) {}
+  /** The client, or a loader of it: the sign-in page shows before the client's code has arrived. */
+  constructor(private readonly client: AxiosInstance | (() => Promise<AxiosInstance>)) {}
 
   async login(identifier: string, password: string): Promise<AuthTokensResponse> {
     const body = await this.send((c) =>
@@ -37,10 +38,12 @@ export class AuthApi {
 
   /** Client errors become `AppException`; anything else passes through. */
   private async send(request: (client: AxiosInstance) => Promise<AxiosResponse<unknown>>): Promise<unknown> {
+    // An axios instance is itself callable: tell it from a loader by its methods.
+    const client = 'request' in this.client ? this.client : await this.client();
     try {
-      return (await request(this.client)).data;
+      return (await request(client)).data;
     } catch (error) {
-      if (isAxiosError(error)) throw AppException.fromHttpError(error);
+      if (isHttpClientError(error)) throw AppException.fromHttpError(error);
       throw error;
     }
   }

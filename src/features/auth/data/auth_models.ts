@@ -1,6 +1,6 @@
 import { type JsonObject, isJsonObject } from '../../../core/json/json_object';
 import { JsonReader } from '../../../core/json/json_reader';
-import { jsonText } from '../../../generated/api/src/model_runtime';
+import { jsonText } from '../../../generated/api/src/model_errors';
 import { ValueObject } from '../../../core/state/value_equality';
 
 // The client's own small models of the sign-in, refresh and sessions answers, read by hand: a required key

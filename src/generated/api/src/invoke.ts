@@ -6,6 +6,7 @@ import {
   type RawAxiosRequestHeaders,
 } from 'axios';
 import { answerDecodeErrorCode, bodyEncodeErrorCode } from '../../../core/errors/app_exception';
+import { loadDecoder } from './load_decoder';
 
 /** The security requirement that travels with every request of a signed-in user. */
 export const bearerSecurity: readonly Readonly<Record<string, string>>[] = Object.freeze([
@@ -82,8 +83,7 @@ export async function invoke<T>(client: AxiosInstance, op: Operation): Promise<T
   const body = raw.data;
   let decoded: T | undefined;
   if (body !== undefined && body !== null && body !== '') {
-    // The model table is its own chunk, so the start of the app does not carry it (see preloadDecoder).
-    const { deserialize } = await import('./deserialize');
+    const { deserialize } = await loadDecoder();
     try {
       decoded = deserialize<T>(body, op.answerType);
     } catch (cause) {
@@ -110,9 +110,4 @@ export async function invoke<T>(client: AxiosInstance, op: Operation): Promise<T
 
 function asError(value: unknown): Error {
   return value instanceof Error ? value : new Error(String(value));
-}
-
-/** Fetches the decoder's chunk ahead of the first answer (the app asks right after its first paint). */
-export function preloadDecoder(): Promise<unknown> {
-  return import('./deserialize');
 }

@@ -1,6 +1,9 @@
 import { isJsonObject } from '../../../core/json/json_object';
+import { jsonText, ModelDecodeError } from './model_errors';
 // Runtime of the generated wire models. A model file only declares its fields; everything a model does
 // (decode, encode, equality, hash, text form) is interpreted here from a plan compiled once per model.
+
+export { jsonText, ModelDecodeError };
 
 // ---------------------------------------------------------------------------------------------------------
 // JSON values
@@ -12,33 +15,6 @@ export interface JsonObject {
 }
 /** A free JSON value as a model field holds it: any JSON value but a top-level null. */
 export type JsonNonNull = Exclude<JsonValue, null>;
-
-// ---------------------------------------------------------------------------------------------------------
-// Decode error
-
-export class ModelDecodeError extends Error {
-  override readonly name = 'ModelDecodeError';
-
-  constructor(
-    /** The JSON value in which the fault lies (the object being decoded). */
-    readonly json: unknown,
-    /** The model class being built from that object. */
-    readonly className: string | undefined,
-    /** The key at fault, when one is. */
-    readonly key: string | undefined,
-    message: string,
-  ) {
-    super(message);
-  }
-
-  override toString(): string {
-    const lines = [this.name];
-    if (this.className !== undefined) lines.push(`Could not create ${this.className}.`);
-    if (this.key !== undefined) lines.push(`There is a problem with key "${this.key}".`);
-    lines.push(this.message);
-    return lines.join('\n');
-  }
-}
 
 /** The JSON type of a value with its article, for messages. */
 function jsonTypeName(value: unknown): string {
@@ -823,19 +799,6 @@ function fieldHash(f: FieldPlan, v: unknown): number {
 }
 
 const SECRET_MASK = '***';
-
-/** Text form of a JSON value: maps as {key: value, ...}, arrays as [a, b], text unquoted. */
-export function jsonText(v: unknown): string {
-  if (v === null || v === undefined) return 'null';
-  if (Array.isArray(v)) return `[${v.map(jsonText).join(', ')}]`;
-  if (typeof v === 'object') {
-    const parts: string[] = [];
-    for (const k of Object.keys(v)) parts.push(`${k}: ${jsonText((v as Record<string, unknown>)[k])}`);
-    return `{${parts.join(', ')}}`;
-  }
-  if (typeof v === 'string') return v;
-  return typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
-}
 
 function modelText(plan: ModelPlan, m: Record<string, unknown>): string {
   const parts: string[] = [];
