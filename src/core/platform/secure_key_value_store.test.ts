@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   BrowserSecureKeyValueStore,
   FakeSecureKeyValueStore,
+  IndexedDbSecureStoreBackend,
   MemorySecureStoreBackend,
   type SealedValue,
 } from './secure_key_value_store';
@@ -132,6 +133,42 @@ describe('BrowserSecureKeyValueStore', () => {
     backend.getKey = getKey;
     await store.write('k', 'v');
     expect(await store.read('k')).toBe('v');
+  });
+});
+
+describe('IndexedDbSecureStoreBackend', () => {
+  // Opening counts as the fault when nothing may be stored: it would create the database.
+  const factory = (databases: IDBFactory['databases'] | undefined) => {
+    const opened: string[] = [];
+    const fake = {
+      databases,
+      open: (name: string) => {
+        opened.push(name);
+        throw new Error('opened');
+      },
+    } as unknown as IDBFactory;
+    return { fake, opened };
+  };
+
+  it.each<[string, IDBFactory['databases'] | undefined, boolean]>([
+    ['no database yet', () => Promise.resolve([]), false],
+    ['another database only', () => Promise.resolve([{ name: 'other', version: 1 }]), false],
+    ['its database exists', () => Promise.resolve([{ name: 'zorvik-secure', version: 1 }]), true],
+    ['the list is not available', undefined, true],
+    ['the list fails', () => Promise.reject(new Error('denied')), true],
+  ])('with %s, reads and deletes open the database: %s', async (_, databases, opens) => {
+    const { fake, opened } = factory(databases);
+    const backend = new IndexedDbSecureStoreBackend(fake);
+    const read = backend.getValue('auth.refresh_token');
+    const removed = backend.deleteValue('auth.refresh_token');
+    if (opens) {
+      await expect(read).rejects.toThrow('opened');
+      await expect(removed).rejects.toThrow('opened');
+    } else {
+      expect(await read).toBeUndefined();
+      await removed;
+    }
+    expect(opened.length > 0).toBe(opens);
   });
 });
 

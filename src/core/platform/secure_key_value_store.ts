@@ -149,7 +149,8 @@ export class IndexedDbSecureStoreBackend implements SecureStoreBackend {
     });
   }
 
-  getValue(name: string): Promise<unknown> {
+  async getValue(name: string): Promise<unknown> {
+    if (!(await this.mayHoldValues())) return undefined;
     return this.run(valueStore, 'readonly', (store) => resultOf<unknown>(store.get(name)));
   }
 
@@ -158,7 +159,21 @@ export class IndexedDbSecureStoreBackend implements SecureStoreBackend {
   }
 
   async deleteValue(name: string): Promise<void> {
+    if (!(await this.mayHoldValues())) return;
     await this.run(valueStore, 'readwrite', (store) => resultOf(store.delete(name)));
+  }
+
+  /**
+   * False only when the database does not exist yet: a first start then finds nothing stored without
+   * creating the database, which takes long enough on a phone to hold up the first screen.
+   */
+  private async mayHoldValues(): Promise<boolean> {
+    if (this.database !== undefined || typeof this.factory.databases !== 'function') return true;
+    try {
+      return (await this.factory.databases()).some((database) => database.name === databaseName);
+    } catch {
+      return true;
+    }
   }
 
   /** Runs `work` in one transaction; answers what its getter gives once the transaction completed. */
