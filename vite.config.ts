@@ -38,7 +38,11 @@ export default defineConfig({
       output: {
         codeSplitting: {
           // The sign-in page and the form controls it pulls in arrive as one file, not a score of small ones.
-          groups: [{ name: 'sign-in', test: /features\/auth\/presentation\/login_page\.tsx$/ }],
+          // After it, the later texts (with their own imports, less what the sign-in took) make one file.
+          groups: [
+            { name: 'sign-in', test: /features\/auth\/presentation\/login_page\.tsx$/ },
+            { name: 'later-texts', test: /l10n\/later_texts\.ts$/ },
+          ],
         },
       },
     },
