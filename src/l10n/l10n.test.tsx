@@ -28,9 +28,8 @@ describe('text tables', () => {
       }
     }
     const messageKeys = [...Object.keys(firstUiMessages), ...Object.keys(laterUiMessages)];
-    expect(messageKeys.filter((key, index) => seen.has(key) || messageKeys.indexOf(key) !== index)).toEqual(
-      [],
-    );
+    expect(new Set(messageKeys).size, 'a message key is defined twice').toBe(messageKeys.length);
+    expect(messageKeys.filter((key) => seen.has(key))).toEqual([]);
   });
 
   it('choose the wording by language', () => {
