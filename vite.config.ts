@@ -39,12 +39,14 @@ export default defineConfig({
         codeSplitting: {
           // The sign-in page and the form controls it pulls in arrive as one file, not a score of small
           // ones; the permission checks go with it (shared by the entry and most screens, they would be a
-          // file of their own).
+          // file of their own). After it, the later texts (with their own imports, less what the sign-in
+          // took) make one file.
           groups: [
             {
               name: 'sign-in',
               test: /(features\/auth\/presentation\/login_page\.tsx|core\/auth\/permissions\.ts)$/,
             },
+            { name: 'later-texts', test: /l10n\/later_texts\.ts$/ },
           ],
         },
       },

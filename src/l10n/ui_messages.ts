@@ -1,18 +1,13 @@
 import { clientFailureTexts } from '../core/errors/app_exception';
 import { type AppLocalizations } from './app_localizations';
+import type { laterUiMessages } from './later_ui_messages';
 import { type Wordings, wordingIn } from './texts/text_table';
 
-// Message keys that states carry; views turn them into text when they show them.
-export const uiMessages = {
+// Message keys that states carry; views turn them into text when they show them. The first screens'
+// keys ship with the entry: the sign-in's and the splash's failures, an ended session, and every key a
+// failed request can turn into (`userFacingError`, `failureMessage`). The rest arrive with the later texts.
+export const firstUiMessages = {
   loadFailed: ["Couldn't load data. Please try again.", 'Мэдээлэл ачаалж чадсангүй. Дахин оролдоно уу.'],
-  recipientRequired: ['Enter the recipient name', 'Хүлээн авсан хүний нэрийг оруулна уу'],
-  failNotesRequired: ['Enter additional notes', 'Нэмэлт тайлбар оруулна уу'],
-  selectWarehouse: ['Select a warehouse', 'Агуулах сонгоно уу'],
-  returnWarehouseRequired: ['Select a warehouse', 'Агуулах сонгоно уу'],
-  incidentReasonRequired: ['Enter a reason', 'Шалтгааныг оруулна уу'],
-  invalidQuantity: ['Enter a valid quantity', 'Тоо хэмжээг зөв оруулна уу'],
-  quantityExceedsFree: ['Quantity exceeds free stock', 'Сул үлдэгдлээс хэтэрсэн байна'],
-  selectReturnItems: ['Enter items to return', 'Буцаах бараагаа оруулна уу'],
   sessionExpired: ['Session expired. Please sign in again.', 'Нэвтрэлт дууссан. Дахин нэвтэрнэ үү.'],
   startupOffline: [
     'Could not reach the server. Your saved sign-in is still on this phone.',
@@ -28,65 +23,7 @@ export const uiMessages = {
     'This record changed. Refresh and try again.',
     'Мэдээлэл өөрчлөгдсөн. Шинэчилж дахин оролдоно уу.',
   ],
-  offlineActionBlocked: [
-    'This action needs a live connection. The cached delivery is view-only.',
-    'Энэ үйлдэлд шууд холболт хэрэгтэй. Хадгалсан хүргэлтийг зөвхөн харах боломжтой.',
-  ],
-  orderCreatedConfirmFailed: [
-    'Order created as a draft. Confirmation failed.',
-    'Захиалга ноорог үүслээ. Баталгаажуулалт амжилтгүй.',
-  ],
-  sectionUnavailable: ['This section was not saved on the phone.', 'Энэ хэсэг утсанд хадгалагдаагүй.'],
-  staleCached: [
-    'Showing saved data from the last successful refresh.',
-    'Сүүлд амжилттай шинэчилсэн хадгалсан мэдээллийг харуулж байна.',
-  ],
-  countUnavailable: ['—', '—'],
-  searchFailed: ['Search failed. Previous results are still shown.', 'Хайлт амжилтгүй. Өмнөх үр дүн хэвээр.'],
-  loadMoreFailed: [
-    'Could not load more. The list above is unchanged.',
-    'Үргэлжлүүлж ачаалж чадсангүй. Дээрх жагсаалт хэвээр.',
-  ],
-  dismissConflict: ['Dismiss conflict', 'Зөрчлийг хаах'],
-  auxiliaryUnavailable: ['Could not check this. It is not zero.', 'Шалгаж чадсангүй. Тэг гэсэн үг биш.'],
-  handoverNoAct: ['No issued ACT yet.', 'Гаргасан акт алга.'],
-  handoverPrintFailed: [
-    'Print failed. The document was not changed.',
-    'Хэвлэлт амжилтгүй. Баримт өөрчлөгдөөгүй.',
-  ],
   loginCredentialsRequired: ['Enter email/phone and password', 'Имэйл/утас болон нууц үгээ оруулна уу'],
-  noPhone: ['No phone number', 'Утасны дугаар байхгүй'],
-  callFailed: [
-    'Could not place the call. Try again from the phone.',
-    'Залгах боломжгүй. Гар утаснаас дахин оролдоно уу.',
-  ],
-  mapFailed: [
-    'Could not open the map. Search the address manually.',
-    'Газрын зураг нээх боломжгүй. Хаягийг гараар хайна уу.',
-  ],
-  mapUnavailable: [
-    'No location or address, so the map cannot be opened.',
-    'Байршил болон хаяг байхгүй тул газрын зураг нээх боломжгүй.',
-  ],
-  orderConfirmed: [
-    'Order confirmed. Dispatcher can create and assign a delivery.',
-    'Захиалга батлагдлаа. Диспетчер хүргэлт үүсгэж, жолоочид оноож болно.',
-  ],
-  orderSelectCustomer: ['Select or create a customer.', 'Харилцагч сонгох эсвэл үүсгэнэ үү.'],
-  orderSelectAddress: ['Select or add a delivery address.', 'Хүргэлтийн хаяг сонгох эсвэл нэмнэ үү.'],
-  orderAddAtLeastOneItem: ['Add at least one item.', 'Дор хаяж нэг бараа нэмнэ үү.'],
-  orderLineNameRequired: ['Every line needs a name.', 'Бараа бүрт нэр хэрэгтэй.'],
-  orderLineUnitRequired: ['Every line needs a unit.', 'Бараа бүрт нэгж хэрэгтэй.'],
-  orderQuantityMustBePositive: ['Quantity must be greater than zero.', 'Тоо хэмжээ тэгээс их байх ёстой.'],
-  orderUnitPriceCannotBeNegative: ['Unit price cannot be negative.', 'Нэгж үнэ сөрөг байж болохгүй.'],
-  routeQueued: [
-    "You're offline. The action is saved and will retry.",
-    'Сүлжээ тасарсан. Үйлдэл хадгалагдсан, дахин илгээнэ.',
-  ],
-  routeConflict: [
-    'Server state changed. Review the route and try again.',
-    'Серверийн төлөв өөрчлөгдсөн. Энэ үйлдлийг дахин хийнэ үү.',
-  ],
   dispatchDisabled: ['Dispatch routes are currently disabled.', 'Диспетчерийн чиглэл одоогоор унтраалттай.'],
   permissionDenied: ["You don't have permission to view this page.", 'Энэ хуудсыг харах эрх байхгүй.'],
   apiUnreachable: [
@@ -106,14 +43,24 @@ export const uiMessages = {
   sessionNotFound: ['This session no longer exists.', 'Энэ нэвтрэлт аль хэдийн дууссан байна.'],
 } as const satisfies Record<string, Wordings>;
 
-export type UiMessageKey = keyof typeof uiMessages;
+type FirstUiMessageKey = keyof typeof firstUiMessages;
+export type UiMessageKey = FirstUiMessageKey | keyof typeof laterUiMessages;
 
+/** The message keys installed so far: the first ones, and the later ones once they have loaded. */
+export const uiMessages: { readonly [K in UiMessageKey]?: Wordings } = { ...firstUiMessages };
+
+/** Adds message keys; installing the same ones again changes nothing. */
+export function installUiMessages(messages: { readonly [K in UiMessageKey]?: Wordings }): void {
+  Object.assign(uiMessages, messages);
+}
+
+/** Whether `message` is a key whose text has loaded. */
 export function isUiMessageKey(message: string): message is UiMessageKey {
   return Object.prototype.hasOwnProperty.call(uiMessages, message);
 }
 
 /** The client's fixed failure texts, each shown as the app's own text in the current language. */
-const clientTextKeys: Readonly<Record<string, UiMessageKey>> = {
+const clientTextKeys: Readonly<Record<string, FirstUiMessageKey>> = {
   [clientFailureTexts.unreachable]: 'apiUnreachable',
   [clientFailureTexts.unexpectedNetwork]: 'apiUnreachable',
   [clientFailureTexts.timedOut]: 'requestTimedOut',
@@ -123,7 +70,7 @@ const clientTextKeys: Readonly<Record<string, UiMessageKey>> = {
 };
 
 /** Server error codes that have the app's own text; any other server message is shown as it came. */
-export const serverCodeMessages: Readonly<Record<string, UiMessageKey>> = {
+export const serverCodeMessages: Readonly<Record<string, FirstUiMessageKey>> = {
   INVALID_CREDENTIALS: 'invalidCredentials',
   UNAUTHORIZED: 'sessionExpired',
   INVALID_REFRESH_TOKEN: 'sessionExpired',
@@ -138,13 +85,16 @@ export const serverCodeMessages: Readonly<Record<string, UiMessageKey>> = {
   SESSION_NOT_FOUND: 'sessionNotFound',
 };
 
-/** The text of a known key in the current language; any other text comes back unchanged. */
+/**
+ * The text of a known key in the current language; any other text comes back unchanged, as does a later
+ * key asked for before its text has loaded.
+ */
 export function localizeUiMessage(localizations: AppLocalizations, message: string): string {
   const key = isUiMessageKey(message)
     ? message
     : Object.hasOwn(clientTextKeys, message)
       ? clientTextKeys[message]
       : undefined;
-  if (key === undefined) return message;
-  return wordingIn(uiMessages[key], localizations.locale);
+  const wordings = key === undefined ? undefined : uiMessages[key];
+  return wordings === undefined ? message : wordingIn(wordings, localizations.locale);
 }

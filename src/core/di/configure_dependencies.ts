@@ -53,9 +53,10 @@ export async function configureDependencies(
 
   for (const feature of features) feature.start?.(sl);
   deferRegistrations(async () => {
-    const [, devices, ...later] = await Promise.all([
+    const [, devices, , ...later] = await Promise.all([
       sl.get(HttpClientSourceToken)(),
       import('../platform/device_registrations'),
+      import('../../l10n/later_texts').then((texts) => texts.installLaterTexts()),
       ...features.map((feature) => feature.registerLater?.() ?? Promise.resolve(undefined)),
     ]);
     devices.registerDeviceServices(sl);
