@@ -1,6 +1,7 @@
-import Snackbar from '@mui/material/Snackbar';
 import {
   createContext,
+  lazy,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -12,6 +13,10 @@ import { sl } from '../../core/di/service_locator';
 import { AppNotices } from '../../core/state/app_notices';
 import { useLocalizations } from '../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../l10n/ui_messages';
+
+// No screen needs the bar's code to show: it is fetched once the screen is up, before a notice can come.
+const loadSnackbar = () => import('@mui/material/Snackbar');
+const Snackbar = lazy(loadSnackbar);
 
 /** The height of a bar fixed at the bottom of the screen (a tab bar), which snack bars must stay above. */
 export const BottomBarHeight = createContext(0);
@@ -27,22 +32,31 @@ export function useNoticeSnackBar(options: { aboveBar?: number } = {}): {
   const t = useLocalizations();
   const shared = useContext(BottomBarHeight);
   const barHeight = options.aboveBar ?? shared;
-  const [notice, setNotice] = useState<{ id: number; message: string } | null>(null);
+  // The last notice stays after it closed, so it can slide out with its text.
+  const [notice, setNotice] = useState<{ id: number; message: string; open: boolean } | null>(null);
   const count = useRef(0);
   const show = useCallback((message: string) => {
     count.current += 1;
-    setNotice({ id: count.current, message });
+    setNotice({ id: count.current, message, open: true });
   }, []);
-  const snackBar = (
-    <Snackbar
-      key={notice?.id}
-      open={notice !== null}
-      message={notice === null ? undefined : localizeUiMessage(t, notice.message)}
-      autoHideDuration={4000}
-      onClose={() => setNotice(null)}
-      sx={barHeight > 0 ? { bottom: { xs: barHeight + 8, sm: barHeight + 24 } } : undefined}
-    />
-  );
+  useEffect(() => {
+    void loadSnackbar();
+  }, []);
+  const snackBar =
+    notice === null ? (
+      <></>
+    ) : (
+      <Suspense fallback={null}>
+        <Snackbar
+          key={notice.id}
+          open={notice.open}
+          message={localizeUiMessage(t, notice.message)}
+          autoHideDuration={4000}
+          onClose={() => setNotice((last) => (last === null ? null : { ...last, open: false }))}
+          sx={barHeight > 0 ? { bottom: { xs: barHeight + 8, sm: barHeight + 24 } } : undefined}
+        />
+      </Suspense>
+    );
   return { show, snackBar };
 }
 

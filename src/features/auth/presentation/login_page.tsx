@@ -1,10 +1,9 @@
-import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { sl } from '../../../core/di/service_locator';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/state/cubit_hooks';
 import { useLocalizations } from '../../../l10n/localizations_scope';
@@ -12,6 +11,9 @@ import { localizeUiMessage } from '../../../l10n/ui_messages';
 import { useSessionState } from '../../../core/auth/app_session_scope';
 import { LoginCubit, LoginFailure, LoginSubmitting } from './login_cubit';
 import { useNoticeSnackBar } from '../../../shared/widgets/notice_snack_bar';
+
+// Shown only after the server ended a session: its code stays out of the sign-in's first load.
+const Alert = lazy(() => import('@mui/material/Alert'));
 
 /** Sign-in with e-mail or phone and password. The router leaves this page once the session changes. */
 export function LoginPage() {
@@ -80,9 +82,11 @@ export function LoginPage() {
         </Typography>
         <Typography color="text.secondary">{t.loginSubtitle}</Typography>
         {endedNotice !== null && (
-          <Alert severity="info" role="status">
-            {localizeUiMessage(t, endedNotice)}
-          </Alert>
+          <Suspense fallback={null}>
+            <Alert severity="info" role="status">
+              {localizeUiMessage(t, endedNotice)}
+            </Alert>
+          </Suspense>
         )}
         <TextField
           id="login-identifier"
