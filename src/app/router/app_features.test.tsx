@@ -19,8 +19,9 @@ it('names every feature once', () => {
 it('DriverMorePage opens the account, the scanner and the printers on top of the shell', async () => {
   const navigate = vi.fn(() => Promise.resolve());
   appNavigator.bind({ navigate, currentIndex: () => 0, subscribe: () => () => {} });
+  const entries = await moreEntriesOf(featureRoutes, 'driver');
   const page = (
-    <MoreEntriesProvider entries={moreEntriesOf(featureRoutes, 'driver')}>
+    <MoreEntriesProvider entries={entries}>
       <DriverMorePage />
     </MoreEntriesProvider>
   );

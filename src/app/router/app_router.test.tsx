@@ -161,21 +161,25 @@ describe('assembleRoutes', () => {
         { shell: 'driver', route: route('/tab-c1') },
         { shell: 'driver', route: route('/tab-c2') },
       ],
-      moreEntries: [{ shell: 'driver', location: '/c1', title: () => 'C', icon: () => null }],
+      moreEntries: () =>
+        Promise.resolve([{ shell: 'driver', location: '/c1', title: () => 'C', icon: () => null }]),
     },
-    { moreEntries: [{ shell: 'driver', location: '/a1', title: () => 'A', icon: () => null }] },
+    {
+      moreEntries: () =>
+        Promise.resolve([{ shell: 'driver', location: '/a1', title: () => 'A', icon: () => null }]),
+    },
   ];
   const shell = (name: string) => (children: RouteObject[]) => ({ id: name, children });
 
-  it('keeps the features order: session routes, shells with branches, then top-level routes', () => {
+  it('keeps the features order: session routes, shells with branches, then top-level routes', async () => {
     const routes = assembleRoutes([route('/splash')], features, {
       office: shell('office'),
       driver: shell('driver'),
     });
     expect(routes.map((r) => r.path ?? r.id)).toEqual(['/splash', 'office', 'driver', '/a1', '/a2', '/c1']);
     expect(routes[2]!.children!.map((r) => r.path)).toEqual(['/tab-a', '/tab-c1', '/tab-c2']);
-    expect(moreEntriesOf(features, 'driver').map((e) => e.location)).toEqual(['/c1', '/a1']);
-    expect(moreEntriesOf(features, 'office')).toEqual([]);
+    expect((await moreEntriesOf(features, 'driver')).map((e) => e.location)).toEqual(['/c1', '/a1']);
+    expect(await moreEntriesOf(features, 'office')).toEqual([]);
   });
 
   it('leaves out a shell without branches', () => {

@@ -76,8 +76,12 @@ export function assembleRoutes(
 }
 
 /** The More rows of one shell, in the features' order. */
-export function moreEntriesOf(features: readonly FeatureRoutes[], shell: ShellKind): MoreEntry[] {
-  return features.flatMap((f) => f.moreEntries ?? []).filter((entry) => entry.shell === shell);
+export async function moreEntriesOf(
+  features: readonly FeatureRoutes[],
+  shell: ShellKind,
+): Promise<MoreEntry[]> {
+  const loaded = await Promise.all(features.map((f) => f.moreEntries?.() ?? Promise.resolve([])));
+  return loaded.flat().filter((entry) => entry.shell === shell);
 }
 
 /** Every route and child route matches its path with its letter case (the router's default ignores it). */

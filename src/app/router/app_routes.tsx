@@ -14,8 +14,6 @@ export const featureRoutes: readonly FeatureRoutes[] = appFeatures.flatMap((f) =
 const pathsOf = (children: RouteObject[]) => children.map((c) => c.path ?? '/');
 
 export function appRoutes(): RouteObject[] {
-  const driverMore = moreEntriesOf(featureRoutes, 'driver');
-  const officeMore = moreEntriesOf(featureRoutes, 'office');
   let all: RouteObject[] = [];
   // The office menus leave out the screens the app does not have (yet).
   const isRouted = (location: string) => (matchRoutes(all, location)?.length ?? 0) > 0;
@@ -26,7 +24,10 @@ export function appRoutes(): RouteObject[] {
       const branchPaths = pathsOf(children);
       return {
         lazy: async () => {
-          const { OfficeShellRoute } = await import('./office_shell_route');
+          const [{ OfficeShellRoute }, officeMore] = await Promise.all([
+            import('./office_shell_route'),
+            moreEntriesOf(featureRoutes, 'office'),
+          ]);
           return {
             Component: () => (
               <OfficeShellRoute branchPaths={branchPaths} moreEntries={officeMore} isRouted={isRouted} />
@@ -40,7 +41,10 @@ export function appRoutes(): RouteObject[] {
       const branchPaths = pathsOf(children);
       return {
         lazy: async () => {
-          const { DriverShellRoute } = await import('./driver_shell_route');
+          const [{ DriverShellRoute }, driverMore] = await Promise.all([
+            import('./driver_shell_route'),
+            moreEntriesOf(featureRoutes, 'driver'),
+          ]);
           return {
             Component: () => <DriverShellRoute branchPaths={branchPaths} moreEntries={driverMore} />,
           };

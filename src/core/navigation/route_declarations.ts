@@ -22,5 +22,6 @@ export interface FeatureRoutes {
   /** Top-level routes; one with `handle: { stacked: true }` shows over the screen it was pushed from. */
   readonly routes?: readonly RouteObject[];
   readonly branches?: readonly { readonly shell: ShellKind; readonly route: RouteObject }[];
-  readonly moreEntries?: readonly MoreEntry[];
+  /** Loaded with the shells (the rows' icons are not part of the app's start). */
+  readonly moreEntries?: () => Promise<readonly MoreEntry[]>;
 }

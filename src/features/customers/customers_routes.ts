@@ -1,4 +1,3 @@
-import PeopleAltOutlinedIcon from '@mui/icons-material/PeopleAltOutlined';
 import { type FeatureRoutes } from '../../core/navigation/route_declarations';
 import { CustomersLocations } from './customers_locations';
 
@@ -30,13 +29,5 @@ export const customersRoutes: FeatureRoutes = {
     },
   ],
   // The office More tab opens the picker to look customers up; choosing one just closes it.
-  moreEntries: [
-    {
-      shell: 'office',
-      location: CustomersLocations.search,
-      title: (t) => t.officeCustomers,
-      icon: PeopleAltOutlinedIcon,
-      anyOf: ['customer.read'],
-    },
-  ],
+  moreEntries: () => import('./customers_more_entries').then((m) => m.customersMoreEntries),
 };

@@ -1,4 +1,3 @@
-import Inventory2Icon from '@mui/icons-material/Inventory2';
 import { useParams } from 'react-router';
 import { type FeatureRoutes } from '../../core/navigation/route_declarations';
 import { HandoverLocations } from './handover_locations';
@@ -29,13 +28,5 @@ export const handoverRoutes: FeatureRoutes = {
       },
     },
   ],
-  moreEntries: [
-    {
-      shell: 'office',
-      location: HandoverLocations.list,
-      title: (t) => t.officeHandoverBatches,
-      icon: Inventory2Icon,
-      anyOf: ['handover_batch.read'],
-    },
-  ],
+  moreEntries: () => import('./handover_more_entries').then((m) => m.handoverMoreEntries),
 };

@@ -1,4 +1,3 @@
-import PrintIcon from '@mui/icons-material/Print';
 import { type FeatureRoutes } from '../../core/navigation/route_declarations';
 import { PrintingLocations } from './printing_locations';
 
@@ -10,12 +9,5 @@ export const printingRoutes: FeatureRoutes = {
       lazy: async () => ({ Component: (await import('./presentation/printers_page')).PrintersPage }),
     },
   ],
-  moreEntries: [
-    {
-      shell: 'driver',
-      location: PrintingLocations.printers,
-      title: (t) => t.driverMorePrinters,
-      icon: PrintIcon,
-    },
-  ],
+  moreEntries: () => import('./printing_more_entries').then((m) => m.printingMoreEntries),
 };

@@ -1,4 +1,3 @@
-import AccountCircleIcon from '@mui/icons-material/AccountCircle';
 import { type FeatureRoutes } from '../../core/navigation/route_declarations';
 import { ProfileLocations } from './profile_locations';
 
@@ -9,18 +8,5 @@ export const profileRoutes: FeatureRoutes = {
     { path: ProfileLocations.account, id: 'account', lazy: account },
     { path: ProfileLocations.settings, id: 'settings', lazy: account },
   ],
-  moreEntries: [
-    {
-      shell: 'driver',
-      location: ProfileLocations.account,
-      title: (t) => t.driverMoreAccount,
-      icon: AccountCircleIcon,
-    },
-    {
-      shell: 'office',
-      location: ProfileLocations.account,
-      title: (t) => t.officeAccount,
-      icon: AccountCircleIcon,
-    },
-  ],
+  moreEntries: () => import('./profile_more_entries').then((m) => m.profileMoreEntries),
 };

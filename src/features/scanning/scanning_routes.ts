@@ -1,4 +1,3 @@
-import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import { type FeatureRoutes } from '../../core/navigation/route_declarations';
 import { ScanningLocations } from './scanning_locations';
 
@@ -11,19 +10,5 @@ export const scanningRoutes: FeatureRoutes = {
       lazy: async () => ({ Component: (await import('./presentation/scan_page')).ScanRoute }),
     },
   ],
-  moreEntries: [
-    {
-      shell: 'driver',
-      location: ScanningLocations.scan,
-      title: (t) => t.driverMoreScan,
-      icon: QrCodeScannerIcon,
-    },
-    {
-      shell: 'office',
-      location: ScanningLocations.scan,
-      title: (t) => t.officeScanLabels,
-      icon: QrCodeScannerIcon,
-      anyOf: ['scan.resolve'],
-    },
-  ],
+  moreEntries: () => import('./scanning_more_entries').then((m) => m.scanningMoreEntries),
 };
