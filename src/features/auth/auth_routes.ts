@@ -1,13 +1,15 @@
 import { type RouteObject } from 'react-router';
 import { type FeatureRoutes } from '../../core/navigation/route_declarations';
 import { AuthLocations } from './auth_locations';
+import { LoginPage } from './presentation/login_page';
 
 /** The sign-in and merchant choice routes; the router puts them right after the splash. */
 export const sessionRoutes: RouteObject[] = [
   {
     path: AuthLocations.login,
     id: 'login',
-    lazy: async () => ({ Component: (await import('./presentation/login_page')).LoginPage }),
+    // Its code is in the first load anyway: no lazy step between the restored session and the form.
+    Component: LoginPage,
   },
   {
     path: AuthLocations.selectMerchant,
