@@ -4,7 +4,6 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { compressPlugin } from './build/compress_plugin';
 import { modelConstructorsPlugin } from './build/model_constructors_plugin';
-import { preloadPlugin } from './build/preload_plugin';
 import { pwaPlugin } from './build/pwa_plugin';
 import { securityPolicyPlugin } from './build/security_policy_plugin';
 
@@ -26,8 +25,6 @@ export default defineConfig({
     modelConstructorsPlugin(),
     pwaPlugin(),
     securityPolicyPlugin(process.env.API_BASE_URL ?? ''),
-    // The sign-in's code loads with the entry, not after the saved session has been looked at.
-    preloadPlugin([/features\/auth\/presentation\/login_page\.tsx$/]),
     compressPlugin(),
   ],
   define: buildSettings,
