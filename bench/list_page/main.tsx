@@ -10,6 +10,7 @@ import { DeliveryWorkCard } from '../../src/features/deliveries/presentation/del
 import { DeliverySummaryDto } from '../../src/generated/api/src/model/delivery_summary_dto';
 import { type JsonObject } from '../../src/generated/api/src/model_runtime';
 import { AppLocales } from '../../src/l10n/app_locales';
+import { installLaterTexts } from '../../src/l10n/later_texts';
 import { LocalizationsScope } from '../../src/l10n/localizations_scope';
 import { WindowedList } from '../../src/shared/widgets/windowed_list';
 
@@ -34,6 +35,8 @@ function Cards() {
   );
 }
 
+// The app has these in place before any list shows (they load with the features).
+installLaterTexts();
 createRoot(document.getElementById('root')!).render(
   <ThemeProvider theme={AppTheme.light()}>
     <CssBaseline />
