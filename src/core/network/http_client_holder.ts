@@ -1,11 +1,11 @@
 import axios, {
-  isAxiosError,
   type AxiosError,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { resolveApiOrigin, type ApiConfig } from '../api/api_config';
+import { isHttpClientError } from '../errors/app_exception';
 import { AppLogger } from '../logging/app_logger';
 import type { Agent } from 'node:http';
 
@@ -93,7 +93,7 @@ export class HttpClientHolder {
     for (const step of [...this.interceptors]) {
       if (!step.onError) continue;
       // A step that fails with something other than a client error ends the chain with it.
-      if (!isAxiosError(current)) break;
+      if (!isHttpClientError(current)) break;
       try {
         return await step.onError(current);
       } catch (next) {
