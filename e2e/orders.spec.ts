@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkScreen } from './screens';
-import { accounts, clearFaults, openInApp, signIn } from './support';
+import { accounts, clearFaults, openInApp, revealInList, signIn } from './support';
 
 test.use({ hasTouch: true });
 test.afterEach(async ({ page }) => clearFaults(page));
@@ -143,3 +143,46 @@ test('a confirmation that fails leaves the created order with its banner, never 
   await expect(page.getByText('Захиалга батлагдлаа.', { exact: false })).toBeVisible();
   await expect(page.getByText('Захиалга ноорог үүслээ. Баталгаажуулалт амжилтгүй.')).toBeHidden();
 });
+
+test('a second page of orders that failed loads when the list is scrolled to its end again', async ({
+  page,
+}) => {
+  await signIn(page, accounts.owner);
+  await openInApp(page, '/orders');
+  const list = page.getByRole('list', { name: 'Захиалга' });
+  await expect(page.getByRole('article').filter({ visible: true }).first()).toBeVisible();
+
+  const secondPage = (status: number) =>
+    page.waitForResponse((r) => {
+      const url = new URL(r.url());
+      return (
+        url.pathname === '/api/v1/orders' && url.searchParams.get('page') === '2' && r.status() === status
+      );
+    });
+  await page.request.post('/__dev/faults', {
+    data: { pathPrefix: '/api/v1/orders', method: 'GET', status: 503, count: 1 },
+  });
+  const failed = secondPage(503);
+  await scrollList(list, 'end');
+  await failed;
+  await expect(page.getByText('ORD-2025-0001')).toHaveCount(0);
+
+  const loaded = secondPage(200);
+  await scrollList(list, 'up');
+  await scrollList(list, 'end');
+  await loaded;
+  await expect(await revealInList(list, page.getByText('ORD-2025-0001'), { fromEnd: true })).toBeVisible();
+});
+
+/** Scrolls the list's scroll area to its end, or a screen up, and lets two frames pass. */
+async function scrollList(list: Locator, to: 'end' | 'up'): Promise<void> {
+  await list.evaluate(async (element, where) => {
+    let scroller: Element | null = element.parentElement;
+    while (scroller !== null && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
+      scroller = scroller.parentElement;
+    }
+    const target = scroller ?? document.scrollingElement ?? document.documentElement;
+    target.scrollTop = where === 'end' ? target.scrollHeight : target.scrollTop - target.clientHeight;
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  }, to);
+}

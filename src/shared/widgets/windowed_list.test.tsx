@@ -152,14 +152,38 @@ describe('WindowedList', () => {
     expect(shownLabels()).toContain('Row 999');
     expect(onEnd).toHaveBeenCalledOnce();
 
-    rerender(<Harness items={[...items]} onEndReached={onEnd} />);
-    scrollTo(1000 * rowHeight - viewport - 10);
-    expect(onEnd).toHaveBeenCalledOnce();
-
     rerender(<Harness items={numbers(1020)} onEndReached={onEnd} />);
     scrollTo(1020 * rowHeight - viewport);
     expect(shownLabels()).toContain('Row 1019');
     expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks again near the end for each new list and each scroll toward the end, not for a bare re-render', () => {
+    const onEnd = vi.fn();
+    const items = numbers(100);
+    const end = 100 * rowHeight - viewport;
+    const { rerender } = render(<Harness items={items} onEndReached={onEnd} />);
+    scrollTo(end);
+    expect(onEnd).toHaveBeenCalledOnce();
+
+    // The page failed: the state comes back with the same items.
+    rerender(<Harness items={items} onEndReached={onEnd} />);
+    expect(onEnd).toHaveBeenCalledOnce();
+    // The footer went away and the browser pulled the offset back: not a retry.
+    scrollTo(end - 40);
+    expect(onEnd).toHaveBeenCalledOnce();
+    // Scrolled to the end again: the page is asked for again.
+    scrollTo(end);
+    expect(onEnd).toHaveBeenCalledTimes(2);
+
+    // An empty page arrived while more remain: same count, a new list.
+    rerender(<Harness items={[...items]} onEndReached={onEnd} />);
+    expect(onEnd).toHaveBeenCalledTimes(3);
+
+    // Far from the end, scrolling asks nothing.
+    scrollTo(0);
+    scrollTo(10 * rowHeight);
+    expect(onEnd).toHaveBeenCalledTimes(3);
   });
 
   it('puts the scroll place back when the hidden view shows again, with its rows still measured', () => {

@@ -31,8 +31,9 @@ export interface WindowedListProps<T> {
   /** Rows drawn beyond each edge of the viewport. */
   overscan?: number;
   /**
-   * Called once per item count when the window comes within `endReachedThreshold` rows of the end (to
-   * fetch the next page); a new call comes only after the count changes.
+   * Called when the window is within `endReachedThreshold` rows of the end (to fetch the next page): once
+   * for each new `items` array and again on each scroll toward the end, so a failed page is retried by
+   * scrolling. The handler drops the calls that come while a page loads or when nothing more is left.
    */
   onEndReached?: () => void;
   endReachedThreshold?: number;
@@ -163,14 +164,21 @@ export function WindowedList<T>({
 
   const rows = virtualizer.getVirtualItems();
   const lastShown = rows.at(-1)?.index ?? -1;
-  const endFiredFor = useRef(-1);
+  const scrollOffset = virtualizer.scrollOffset ?? 0;
+  // Near the end, ask again for new items (an empty page leaves the count as it was) and for each scroll
+  // toward the end (a failed page is tried again), never for a bare re-render. Only a downward move counts:
+  // the browser pulls the offset back when a failure's footer goes away, and that must not retry.
+  const endSeen = useRef<{ items: readonly T[] | null; offset: number }>({ items: null, offset: 0 });
   useEffect(() => {
+    const seen = endSeen.current;
+    const movedDown = scrollOffset > seen.offset;
+    seen.offset = scrollOffset;
     if (onEndReached === undefined || items.length === 0 || place.current.hidden) return;
     if (lastShown < items.length - 1 - endReachedThreshold) return;
-    if (endFiredFor.current === items.length) return;
-    endFiredFor.current = items.length;
+    if (seen.items === items && !movedDown) return;
+    seen.items = items;
     onEndReached();
-  }, [lastShown, items.length, endReachedThreshold, onEndReached]);
+  }, [lastShown, items, scrollOffset, endReachedThreshold, onEndReached]);
 
   return (
     <>
