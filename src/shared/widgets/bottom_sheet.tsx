@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode, type TouchEvent } from 'react';
 
 /** How much of the layout viewport the on-screen keyboard covers (0 without a visual viewport). */
 function useKeyboardInset(): number {
@@ -26,14 +26,24 @@ export interface BottomSheetProps {
   title: string;
   /** A swipe down, a tap beside the sheet or Escape. */
   onDismiss: () => void;
+  /**
+   * False while the sheet's submit runs: the sheet then stays put, so its result reaches the screen;
+   * its own buttons decide what they allow.
+   */
+  dismissable?: boolean;
   children?: ReactNode;
+}
+
+/** The drawer takes a touch that another handler has claimed this way as not its swipe. */
+function holdSwipe(event: TouchEvent) {
+  (event.nativeEvent as { defaultMuiPrevented?: boolean }).defaultMuiPrevented = true;
 }
 
 /**
  * A modal sheet from the bottom, open while it is mounted: it may take the full height, scrolls when it
  * does not fit and keeps its fields above the on-screen keyboard.
  */
-export function BottomSheet({ title, onDismiss, children }: BottomSheetProps) {
+export function BottomSheet({ title, onDismiss, dismissable = true, children }: BottomSheetProps) {
   const titleId = useId();
   const inset = useKeyboardInset();
   return (
@@ -41,8 +51,12 @@ export function BottomSheet({ title, onDismiss, children }: BottomSheetProps) {
       anchor="bottom"
       open
       onOpen={() => {}}
-      onClose={onDismiss}
+      onClose={() => {
+        if (dismissable) onDismiss();
+      }}
       disableSwipeToOpen
+      // A swipe that would not close the sheet is not started: the sheet would stay where it was let go.
+      ModalProps={dismissable ? undefined : { onTouchStartCapture: holdSwipe }}
       slotProps={{
         paper: {
           role: 'dialog',

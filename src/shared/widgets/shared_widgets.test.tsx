@@ -1,5 +1,5 @@
 import HomeIcon from '@mui/icons-material/Home';
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { PermissionDeniedView } from './permission_denied_view';
@@ -7,6 +7,7 @@ import { AppLocales } from '../../l10n/app_locales';
 import { renderWithApp } from '../../test/render';
 import { AppErrorView } from './app_error_view';
 import { AppNavTile } from './app_nav_tile';
+import { BottomSheet } from './bottom_sheet';
 import { SectionCard } from './section_card';
 
 describe('AppErrorView', () => {
@@ -26,6 +27,47 @@ describe('AppErrorView', () => {
     expect(screen.getByText(text)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: button }));
     expect(retry).toHaveBeenCalledOnce();
+  });
+});
+
+describe('BottomSheet', () => {
+  const ways: [string, () => void | Promise<void>][] = [
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+    ['a tap beside it', () => void fireEvent.click(document.querySelector('.MuiBackdrop-root')!)],
+    [
+      'a swipe down',
+      () => {
+        // jsdom lays nothing out: the sheet is 400 px high at the bottom of a 768 px window.
+        const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+        const paper = screen.getByRole('dialog');
+        const at = (clientY: number) => [{ clientX: 10, pageX: 10, clientY, pageY: clientY }];
+        fireEvent.touchStart(paper, { touches: at(400) });
+        fireEvent.touchMove(paper, { touches: at(410) });
+        fireEvent.touchMove(paper, { touches: at(700) });
+        fireEvent.touchEnd(paper, { changedTouches: at(700) });
+        height.mockRestore();
+      },
+    ],
+  ];
+
+  it.each(ways)('is dismissed by %s, unless it is held while its submit runs', async (_way, dismiss) => {
+    const onDismiss = vi.fn();
+    const { rerender } = renderWithApp(
+      <BottomSheet title="Return" onDismiss={onDismiss} dismissable={false}>
+        <p>Busy</p>
+      </BottomSheet>,
+    );
+    await dismiss();
+    expect(onDismiss).not.toHaveBeenCalled();
+    // Nor is it left dragged down, half way out.
+    expect(screen.getByRole('dialog').style.transform).not.toMatch(/translate\(0, [1-9]/);
+    rerender(
+      <BottomSheet title="Return" onDismiss={onDismiss}>
+        <p>Idle</p>
+      </BottomSheet>,
+    );
+    await dismiss();
+    expect(onDismiss).toHaveBeenCalledOnce();
   });
 });
 

@@ -35,6 +35,8 @@ export function GeneralReturnSheet({ merchantId, onClose }: GeneralReturnSheetPr
     if (effect.kind === 'submitted') onClose(true);
   });
   const dismiss = () => onClose();
+  // Closing now would drop the answer with the sheet's holder: the return would be made, unseen.
+  const submitting = state instanceof GeneralReturnReady && state.isSubmitting;
 
   let body;
   if (state instanceof GeneralReturnFailure) {
@@ -50,7 +52,7 @@ export function GeneralReturnSheet({ merchantId, onClose }: GeneralReturnSheetPr
     body = <CenteredProgress />;
   }
   return (
-    <BottomSheet title={t.custodyReturnFreeStock} onDismiss={dismiss}>
+    <BottomSheet title={t.custodyReturnFreeStock} onDismiss={dismiss} dismissable={!submitting}>
       {body}
     </BottomSheet>
   );

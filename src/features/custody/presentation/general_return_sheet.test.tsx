@@ -1,0 +1,78 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { sl } from '../../../core/di/service_locator';
+import { DriverReturnDto } from '../../../generated/api/src/model/driver_return_dto';
+import { DriverStockAvailabilityResponseDto } from '../../../generated/api/src/model/driver_stock_availability_response_dto';
+import { DriverStockBalanceDto } from '../../../generated/api/src/model/driver_stock_balance_dto';
+import { DriverWarehouseOptionDto } from '../../../generated/api/src/model/driver_warehouse_option_dto';
+import { AppLocales } from '../../../l10n/app_locales';
+import { deferred } from '../../../test/deferred';
+import { renderWithApp } from '../../../test/render';
+import { type DriverSelfCustodyApi } from '../data/driver_self_custody_api';
+import { type DriverSelfStockApi } from '../data/driver_self_stock_api';
+import { type DriverWarehousesApi } from '../data/driver_warehouses_api';
+import { GeneralReturnCubit } from './general_return_cubit';
+import { GeneralReturnSheet } from './general_return_sheet';
+
+const created = DriverReturnDto.fromJson({
+  id: 'ret_new',
+  returnNumber: 'RET-9',
+  driverUserId: 'usr_driver',
+  returnSource: 'GENERAL_STOCK',
+  warehouseId: 'wh_a',
+  status: 'SUBMITTED',
+  lines: [],
+  version: 1,
+});
+const answer = { current: deferred<DriverReturnDto>() };
+
+beforeEach(() => {
+  answer.current = deferred<DriverReturnDto>();
+  const balances = [
+    new DriverStockBalanceDto({
+      productId: 'p1',
+      sku: 'P1',
+      productName: 'Rice',
+      unit: 'kg',
+      onHandQuantity: '5',
+      reservedQuantity: '0',
+      freeQuantity: '5',
+    }),
+  ];
+  const stock = {
+    getMyStock: () =>
+      Promise.resolve(new DriverStockAvailabilityResponseDto({ driverUserId: 'usr_driver', balances })),
+  };
+  const warehouses = {
+    listActive: () =>
+      Promise.resolve([
+        new DriverWarehouseOptionDto({ id: 'wh_a', code: 'A', name: 'Central', isDefault: true }),
+      ]),
+  };
+  const custody = { submitGeneralStockReturn: () => answer.current.promise };
+  sl.reset();
+  sl.registerFactory(
+    GeneralReturnCubit,
+    () =>
+      new GeneralReturnCubit(
+        stock as unknown as DriverSelfStockApi,
+        warehouses as unknown as DriverWarehousesApi,
+        custody as unknown as DriverSelfCustodyApi,
+      ),
+  );
+});
+
+it('stays open through Escape and a tap beside it while the return is sent, and then reports it', async () => {
+  const onClose = vi.fn();
+  renderWithApp(<GeneralReturnSheet merchantId="mer_1" onClose={onClose} />, AppLocales.en);
+  const user = userEvent.setup();
+  await user.type(await screen.findByLabelText('Quantity: Rice'), '2');
+  await user.click(screen.getByRole('button', { name: 'Submit return' }));
+
+  await user.keyboard('{Escape}');
+  fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+  expect(onClose).not.toHaveBeenCalled();
+  answer.current.resolve(created);
+  await waitFor(() => expect(onClose).toHaveBeenCalledExactlyOnceWith(true));
+});
