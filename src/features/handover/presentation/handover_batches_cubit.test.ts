@@ -56,18 +56,36 @@ it('keeps the list on a failed creation and shows why', async () => {
   expect((cubit.state as HandoverBatchesLoaded).items).toHaveLength(1);
 });
 
-it('still creates from the failed list, opens the batch and reads the list again', async () => {
+it('creates nothing while the list shows its failure', async () => {
   const { cubit, handover, effects } = setUp();
   handover.list.mockRejectedValueOnce(new AppException('down', AppExceptionKind.network));
   await cubit.load('mer_1');
-  expect(cubit.state).toEqual(new HandoverBatchesFailure('offline'));
-  handover.create.mockResolvedValueOnce(batch({ id: 'hb_new' }));
   await cubit.create('usr_driver', 'wh_a');
+  expect(handover.create).not.toHaveBeenCalled();
+  expect(cubit.state).toEqual(new HandoverBatchesFailure('offline'));
+  expect(effects).toEqual([]);
+});
+
+it('still reports a creation whose list failed to reload meanwhile, and reads the list again', async () => {
+  const { cubit, handover, effects } = setUp();
+  await cubit.load('mer_1');
+  const created = deferred<HandoverBatchDto>();
+  handover.create.mockReturnValueOnce(created.promise);
+  handover.list.mockRejectedValueOnce(new AppException('down', AppExceptionKind.network));
+  const creating = cubit.create('usr_driver', 'wh_a');
+  await cubit.refresh();
+  expect(cubit.state).toEqual(new HandoverBatchesFailure('offline'));
+  created.resolve(batch({ id: 'hb_new' }));
+  await creating;
   expect(effects).toEqual([{ kind: 'created', batchId: 'hb_new' }]);
   expect(cubit.state).toBeInstanceOf(HandoverBatchesLoaded);
-  handover.create.mockRejectedValueOnce(new AppException('Refused', AppExceptionKind.businessRule, 422));
+
+  const refused = deferred<HandoverBatchDto>();
+  handover.create.mockReturnValueOnce(refused.promise);
   handover.list.mockRejectedValueOnce(new AppException('down', AppExceptionKind.network));
+  const again = cubit.create('usr_driver', 'wh_a');
   await cubit.refresh();
-  await cubit.create('usr_driver', 'wh_a');
+  refused.reject(new AppException('Refused', AppExceptionKind.businessRule, 422));
+  await again;
   expect(effects.at(-1)).toEqual({ kind: 'createFailed', message: 'Refused' });
 });

@@ -55,7 +55,7 @@ export type HandoverBatchesState =
 export type HandoverBatchesEffect =
   /** A batch was just created: the screen opens it, once. */
   | { kind: 'created'; batchId: string }
-  /** A creation started while the list could not be shown failed. */
+  /** A creation failed after a reload had replaced the list by its failure. */
   | { kind: 'createFailed'; message: string };
 
 export interface HandoverCreateOptions {
@@ -64,8 +64,8 @@ export interface HandoverCreateOptions {
 }
 
 /**
- * The merchant's handover batches and the creation of a new one. One creation runs at a time, also
- * across a reload that lands meanwhile; a creation from the failed list still happens and reloads it.
+ * The merchant's handover batches and the creation of a new one. A batch is created only from the shown
+ * list; one creation runs at a time, also across a reload that lands meanwhile.
  */
 export class HandoverBatchesCubit extends Cubit<HandoverBatchesState> {
   readonly effects = new EffectChannel<HandoverBatchesEffect>();
@@ -109,10 +109,9 @@ export class HandoverBatchesCubit extends Cubit<HandoverBatchesState> {
     const merchantId = this.merchantId;
     if (merchantId === null || merchantId === '' || this.creating) return;
     const start = this.state;
-    if (start instanceof HandoverBatchesLoaded && start.isCreating) return;
+    if (!(start instanceof HandoverBatchesLoaded) || start.isCreating) return;
     this.creating = true;
-    if (start instanceof HandoverBatchesLoaded)
-      this.emit(start.copyWith({ isCreating: true, clearActionError: true }));
+    this.emit(start.copyWith({ isCreating: true, clearActionError: true }));
     let created: HandoverBatchDto;
     try {
       created = await this.handover.create(merchantId, warehouseId, driverUserId);
@@ -132,7 +131,7 @@ export class HandoverBatchesCubit extends Cubit<HandoverBatchesState> {
       this.emit(now.copyWith({ items: [created, ...rest], isCreating: false, clearActionError: true }));
     }
     this.effects.send({ kind: 'created', batchId: created.id });
-    // Without a shown list there is nothing to put the batch into: read the list anew.
+    // A reload failed meanwhile: there is no list to put the batch into, so read it anew.
     if (!(now instanceof HandoverBatchesLoaded)) await this.refresh();
   }
 }
