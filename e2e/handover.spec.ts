@@ -10,15 +10,18 @@ test.describe.configure({ timeout: 120_000 });
 const taken = (page: Page) => page.evaluate(() => window.serialWrites.splice(0));
 const status = (page: Page, wire: string) => page.getByRole('heading', { name: wire, exact: true, level: 2 });
 
-/** What the stand-in answers the warehouse user for `path`, read beside the app. */
-async function asWarehouse(request: APIRequestContext, path: string): Promise<Record<string, unknown>> {
+/** The warehouse user's bearer and merchant headers for calls to the stand-in beside the app. */
+async function warehouseHeaders(request: APIRequestContext): Promise<Record<string, string>> {
   const login = await request.post('/api/v1/auth/login', {
     data: { identifier: accounts.warehouse, password: demoPassword, clientType: 'WEB' },
   });
   const { accessToken } = (await login.json()) as { accessToken: string };
-  const answer = await request.get(path, {
-    headers: { Authorization: `Bearer ${accessToken}`, 'X-Merchant-Id': 'mer_zorvik_demo' },
-  });
+  return { Authorization: `Bearer ${accessToken}`, 'X-Merchant-Id': 'mer_zorvik_demo' };
+}
+
+/** What the stand-in answers the warehouse user for `path`, read beside the app. */
+async function asWarehouse(request: APIRequestContext, path: string): Promise<Record<string, unknown>> {
+  const answer = await request.get(path, { headers: await warehouseHeaders(request) });
   expect(answer.ok()).toBe(true);
   return (await answer.json()) as Record<string, unknown>;
 }
@@ -47,16 +50,25 @@ test('a warehouse hands a batch to a driver, the driver accepts it, and the act 
   const batchId = decodeURIComponent(page.url().split('/').pop()!);
   await expect(status(page, 'DRAFT')).toBeVisible();
 
-  // Every missing package is typed in by its label code.
+  // The batch offers the scan screen for its packages, and no field to type a code into.
   const missing = await page.getByText(/^DL-\S+ BOX \d+\/\d+$/).allTextContents();
   expect(missing.length).toBeGreaterThan(0);
+  await expect(page.getByRole('button', { name: 'Хайрцаг уншуулах' })).toBeVisible();
+  await expect(page.getByRole('textbox')).toHaveCount(0);
   await checkScreen(page, 'handover-batch-detail-draft');
-  for (const [i, line] of missing.entries()) {
+  // Every missing package is scanned, as the scan screen sends its labels; the batch read anew shows them.
+  const headers = await warehouseHeaders(page.request);
+  for (const line of missing) {
     const [, delivery, box] = /^(\S+) BOX (\d+)\//.exec(line)!;
-    await page.getByLabel('Хайрцгийн шошгоны код').fill(`LBL-${delivery}-${box}`);
-    await page.getByRole('button', { name: 'Хайрцаг нэмэх' }).click();
-    await expect(page.getByText(`Уншсан ${i + 1} / ${missing.length}`)).toBeVisible();
+    const scanned = await page.request.post(`/api/v1/handover-batches/${encodeURIComponent(batchId)}/scan`, {
+      headers,
+      data: { token: `LBL-${delivery}-${box}` },
+    });
+    expect(scanned.ok()).toBe(true);
   }
+  await page.getByRole('button', { name: 'Буцах' }).click();
+  await openInApp(page, `/handover-batches/${encodeURIComponent(batchId)}`);
+  await expect(page.getByText(`Уншсан ${missing.length} / ${missing.length}`)).toBeVisible();
   await expect(status(page, 'PREPARED')).toBeVisible();
   await page.getByRole('button', { name: 'Агуулахаас хүлээлгэхийг батлах' }).click();
   await expect(status(page, 'HANDED_OVER')).toBeVisible();

@@ -31,6 +31,4 @@ export const handoverTexts = {
     `BOX ${box}/${count} · ${label}`,
     `BOX ${box}/${count} · ${label}`,
   ],
-  handoverPackageCode: ['Package label code', 'Хайрцгийн шошгоны код'],
-  handoverAddPackage: ['Add package', 'Хайрцаг нэмэх'],
 } as const satisfies TextTable;

@@ -5,7 +5,13 @@ import { SourceDocumentsResponseDto } from '../../../generated/api/src/model/sou
 import { captureLog } from '../../../test/log_capture';
 import { PrintJob, PrintJobStatus } from '../../printing/data/printer_capability';
 import { type PrinterService } from '../../printing/data/printer_service';
-import { ThermalLayout, ThermalLine } from '../../printing/domain/printer_models';
+import {
+  LabelLayout,
+  LabelLayoutBox,
+  LabelLayoutElement,
+  ThermalLayout,
+  ThermalLine,
+} from '../../printing/domain/printer_models';
 import { type HandoverApi } from '../data/handover_api';
 import { HandoverBatchDetailCubit, HandoverDetailLoaded } from './handover_batch_detail_cubit';
 import { batch, document } from './handover_test_fixtures';
@@ -20,6 +26,15 @@ const actLayout = new ThermalLayout({
   ],
 });
 const blank = new ThermalLayout({ paperWidthMm: 80, preferredEncoding: 'raster', lines: [] });
+const label = new LabelLayout(100, 150, 203, [
+  new LabelLayoutElement({
+    kind: 'text',
+    box: new LabelLayoutBox(4, 4, 80, 8),
+    text: 'ACT-0002',
+    bold: true,
+    align: 'left',
+  }),
+]);
 
 function setUp({
   documents = [] as BusinessDocumentSummaryDto[],
@@ -31,7 +46,6 @@ function setUp({
     confirm: vi.fn(() => Promise.resolve(batch({ status: 'HANDED_OVER' }))),
     accept: vi.fn(),
     issueAct: vi.fn(() => Promise.resolve()),
-    scan: vi.fn(),
     documents: vi.fn(() => Promise.resolve(new SourceDocumentsResponseDto({ documents, eligibility: [] }))),
   };
   const layouts = { documentThermal: vi.fn(() => Promise.resolve(layout)) };
@@ -66,9 +80,9 @@ describe('printAct', () => {
   it.each([
     ['no issued act', [document('doc_draft', 'HANDOVER_ACT', 'DRAFT')], actLayout, 'handoverNoAct', false],
     [
-      'a layout without lines',
+      'a layout with nothing to print',
       [document('doc_act', 'HANDOVER_ACT', 'ISSUED')],
-      blank,
+      new ThermalLayout({ ...blank, labelLayout: new LabelLayout(100, 150, 203, []) }),
       'handoverPrintFailed',
       false,
     ],
@@ -78,6 +92,18 @@ describe('printAct', () => {
     await cubit.printAct();
     expect(printer.printThermal).not.toHaveBeenCalled();
     expect(loaded(cubit).notice).toBe(notice);
+  });
+
+  it.each([
+    ['a label layout', new ThermalLayout({ ...blank, labelLayout: label })],
+    ['a QR code', new ThermalLayout({ ...blank, qrPayload: 'ACT-0002' })],
+    ['a barcode', new ThermalLayout({ ...blank, barcodePayload: 'ACT-0002' })],
+  ])('tries a layout that holds only %s', async (_name, layout) => {
+    const { cubit, printer } = setUp({ documents: [document('doc_act', 'HANDOVER_ACT', 'ISSUED')], layout });
+    await cubit.load('hb_1', 'mer_1');
+    await cubit.printAct();
+    expect(printer.printThermal).toHaveBeenCalledExactlyOnceWith(layout);
+    expect(loaded(cubit).notice).toBe('DOC_ACT');
   });
 
   it('reports a print that did not complete as a failure, and leaves the batch unread', async () => {
@@ -116,15 +142,5 @@ describe('actions', () => {
     await cubit.issueAct();
     expect(handover.issueAct).toHaveBeenCalledWith('hb_1', 'mer_1');
     expect(loaded(cubit).batch.actStatus.value).toBe('ISSUED');
-  });
-
-  it('adds a typed package code as typed and shows the batch the server answers', async () => {
-    const { cubit, handover } = setUp();
-    handover.scan.mockResolvedValueOnce({ duplicate: false, batch: batch({ scannedCount: 3 }) });
-    await cubit.load('hb_1', 'mer_1');
-    await cubit.addPackage('   ');
-    await cubit.addPackage('LBL-1');
-    expect(handover.scan.mock.calls).toEqual([['hb_1', 'LBL-1', 'mer_1']]);
-    expect(loaded(cubit).batch.scannedCount).toBe(3);
   });
 });

@@ -17,7 +17,7 @@ export class HandoverDetailLoaded extends ValueObject {
   readonly isBusy: boolean;
   /** A message key or server text of the last failed action. */
   readonly actionError: string | null;
-  /** The outcome of the last print or package entry: a message key or a document number. */
+  /** The outcome of the last print: a message key or a document number. */
   readonly notice: string | null;
 
   constructor(init: {
@@ -69,6 +69,16 @@ interface Ids {
   merchantId: string;
 }
 
+/** Lines, a label with elements, a QR code or a barcode: anything at all to print. */
+function hasContent(layout: ThermalLayout): boolean {
+  return (
+    layout.lines.length > 0 ||
+    (layout.labelLayout?.elements.length ?? 0) > 0 ||
+    layout.qrPayload !== undefined ||
+    layout.barcodePayload !== undefined
+  );
+}
+
 /**
  * The batch's issued handover act: the one the batch names first, then any other issued act of it.
  * Drafts and other document types never print as the act.
@@ -82,8 +92,8 @@ export function handoverActOf(
 }
 
 /**
- * One handover batch and its actions: package entry, the warehouse's confirmation, the driver's
- * acceptance, issuing the act and printing it. One action at a time; printing never changes the batch.
+ * One handover batch and its actions: the warehouse's confirmation, the driver's acceptance, issuing the
+ * act and printing it (packages are added on the scan screen). One action at a time; printing never changes the batch.
  */
 export class HandoverBatchDetailCubit extends Cubit<HandoverDetailState> {
   private ids: Ids | null = null;
@@ -129,23 +139,14 @@ export class HandoverBatchDetailCubit extends Cubit<HandoverDetailState> {
     });
   }
 
-  /** A typed package code, exactly as the scanner would send it; a blank one is not sent. */
-  addPackage(code: string): Promise<void> {
-    if (code.trim() === '') return Promise.resolve();
-    return this.run(async (ids) => {
-      const { batch } = await this.handover.scan(ids.batchId, code, ids.merchantId);
-      return new HandoverDetailLoaded({ batch });
-    });
-  }
-
   printAct(): Promise<void> {
     return this.run(async (ids, before) => {
       const { documents } = await this.handover.documents(ids.batchId, ids.merchantId);
       const act = handoverActOf(before.batch, documents);
       if (act === null) return before.copyWith({ isBusy: false, notice: 'handoverNoAct' });
       const layout = await this.layouts.documentThermal(act.id, ids.merchantId);
-      // A layout without lines would print a blank slip, which is no act.
-      if (layout.lines.length === 0) return before.copyWith({ isBusy: false, notice: 'handoverPrintFailed' });
+      // A blank slip is no act; anything the printer can put on paper is tried.
+      if (!hasContent(layout)) return before.copyWith({ isBusy: false, notice: 'handoverPrintFailed' });
       const job = await this.printer.printThermal(layout);
       const notice = job.status === PrintJobStatus.completed ? act.documentNumber : 'handoverPrintFailed';
       return before.copyWith({ isBusy: false, notice: notice ?? undefined, clearNotice: notice === null });

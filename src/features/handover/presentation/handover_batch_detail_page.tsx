@@ -3,9 +3,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
 import { hasPermission } from '../../../core/auth/permissions';
 import { sl } from '../../../core/di/service_locator';
 import { appNavigator } from '../../../core/navigation/app_navigator';
@@ -116,12 +114,6 @@ function Loaded({
   const { batch, isBusy } = state;
   const status = batch.status.value;
   const actions = new Set(handoverActionsFor(status, rights));
-  const [code, setCode] = useState('');
-  const addTyped = () => {
-    const typed = code;
-    setCode('');
-    void cubit.addPackage(typed);
-  };
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -150,31 +142,6 @@ function Loaded({
           >
             {t.handoverScanPackages}
           </Button>
-          <Box
-            component="form"
-            sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}
-            onSubmit={(event) => {
-              event.preventDefault();
-              addTyped();
-            }}
-          >
-            <TextField
-              size="small"
-              label={t.handoverPackageCode}
-              value={code}
-              disabled={isBusy}
-              onChange={(e) => setCode(e.target.value)}
-              sx={{ flex: '1 1 14rem' }}
-            />
-            <Button
-              type="submit"
-              variant="outlined"
-              disabled={isBusy || code.trim() === ''}
-              sx={{ flex: '1 0 auto' }}
-            >
-              {t.handoverAddPackage}
-            </Button>
-          </Box>
           <ActionButton
             label={t.handoverConfirmWarehouse}
             busy={isBusy}
