@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
 import { useLocalizations } from '../../l10n/localizations_scope';
 import { RouteStack } from './route_stack';
@@ -6,8 +6,7 @@ import { RouteStack } from './route_stack';
 /** The heading of the screen in view: tab branches that are not current stay mounted but hidden. */
 function visibleHeading(): HTMLElement | null {
   for (const heading of document.querySelectorAll<HTMLElement>('h1')) {
-    if (heading.closest('[hidden], [aria-hidden="true"]') === null && heading.getClientRects().length > 0)
-      return heading;
+    if (heading.closest('[hidden]') === null && heading.getClientRects().length > 0) return heading;
   }
   return null;
 }
@@ -21,22 +20,25 @@ function keepsFocus(active: Element | null): boolean {
 
 /** The frame of every screen: the stack of screens, the one on top named and focused as `useScreenFocus` says. */
 export function RouteFocus() {
-  useScreenFocus();
-  return <RouteStack />;
+  const focusRestored = useScreenFocus();
+  return <RouteStack onFocusRestored={focusRestored} />;
 }
 
 /**
  * Every screen names the page after its heading, and after a navigation the focus moves to that heading,
- * so a screen reader starts at the new screen instead of at the old page body.
+ * so a screen reader starts at the new screen instead of at the old page body; unless the stack has
+ * already given it back to where it was on the screen gone back to: the answer is told so, with the key
+ * of that location.
  */
-export function useScreenFocus(): void {
+export function useScreenFocus(): (locationKey: string) => void {
   const location = useLocation();
   const t = useLocalizations();
   const appTitle = t.appTitle;
   const first = useRef(true);
+  const claimed = useRef<string | null>(null);
 
   useEffect(() => {
-    const moveFocus = !first.current;
+    const moveFocus = !first.current && claimed.current !== location.key;
     first.current = false;
     let focused = false;
     let frame = 0;
@@ -63,4 +65,7 @@ export function useScreenFocus(): void {
       if (frame !== 0) cancelAnimationFrame(frame);
     };
   }, [location.key, appTitle]);
+  return useCallback((locationKey: string) => {
+    claimed.current = locationKey;
+  }, []);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   NavigationType,
   UNSAFE_LocationContext as LocationContext,
@@ -55,10 +55,16 @@ export function nextLayers(
 /**
  * The router's root view. A stacked route (a detail opened from a list) shows over the screen it was
  * pushed from, which stays mounted and hidden: going back finds its state holder, tab and scroll place as
- * they were, with no reload. Each layer sees its own location, so a screen below does not react to the
- * one on top.
+ * they were, with no reload, and the focus on the element that had it there (the card that opened the
+ * detail) while that is still shown. Each layer sees its own location, so a screen below does not react
+ * to the one on top.
  */
-export function RouteStack() {
+export function RouteStack({
+  onFocusRestored,
+}: {
+  /** Told the location's key when the focus went back to an element, so the heading does not take it. */
+  onFocusRestored?: (locationKey: string) => void;
+}) {
   const location = useLocation();
   const type = useNavigationType();
   const outlet = useOutlet();
@@ -91,13 +97,37 @@ export function RouteStack() {
     });
   }, [location.key]);
 
+  // The element last focused in each layer; hiding a layer drops its focus, so it is kept here.
+  const lastFocused = useRef(new Map<number, HTMLElement>());
+  const shownLayer = useRef<number | null>(null);
   const top = stack.layers.at(-1);
+  const topId = top?.id ?? null;
+  useLayoutEffect(() => {
+    const cameBack =
+      type === NavigationType.Pop && shownLayer.current !== null && shownLayer.current !== topId;
+    shownLayer.current = topId;
+    const kept = new Set(stack.layers.map((layer) => layer.id));
+    for (const id of lastFocused.current.keys()) if (!kept.has(id)) lastFocused.current.delete(id);
+    const opener = topId === null ? undefined : lastFocused.current.get(topId);
+    if (!cameBack || opener === undefined || !opener.isConnected || opener.getClientRects().length === 0)
+      return;
+    opener.focus({ preventScroll: true });
+    if (document.activeElement === opener) onFocusRestored?.(location.key);
+  }, [location.key, topId, type, stack.layers, onFocusRestored]);
+
   return (
     <>
       {stack.layers.map((layer) => {
         const current = layer === top;
         return (
-          <div key={layer.id} hidden={!current} style={current ? { display: 'contents' } : undefined}>
+          <div
+            key={layer.id}
+            hidden={!current}
+            style={current ? { display: 'contents' } : undefined}
+            onFocus={(event) => {
+              if (event.target instanceof HTMLElement) lastFocused.current.set(layer.id, event.target);
+            }}
+          >
             <LocationContext.Provider
               value={{ location: current ? location : layer.location, navigationType: type }}
             >

@@ -209,6 +209,56 @@ describe('WindowedList', () => {
     expect(shownLabels()).toContain('Row 400');
   });
 
+  describe('with the keyboard', () => {
+    const buttons = (item: Item) => <button type="button">{item.label}</button>;
+    const mountedIndexes = () =>
+      screen.getAllByRole('listitem').map((row) => Number(row.getAttribute('data-index')));
+
+    it('mounts the rows after the focused one, so Tab from the window’s last row reaches the next row', () => {
+      render(<Harness items={numbers(1000)} renderItem={buttons} />);
+      const last = Math.max(...mountedIndexes());
+      act(() => screen.getByRole('button', { name: `Row ${last}` }).focus());
+      expect(mountedIndexes()).toEqual(expect.arrayContaining([last + 1, last + 2]));
+      // In the document's order, which is the order on screen.
+      expect(mountedIndexes()).toEqual([...mountedIndexes()].sort((a, b) => a - b));
+    });
+
+    it('keeps the focused row mounted and focused when the list scrolls away from it', () => {
+      render(<Harness items={numbers(1000)} renderItem={buttons} />);
+      const row = screen.getByRole('button', { name: 'Row 3' });
+      act(() => row.focus());
+      scrollTo(500 * rowHeight);
+      expect(shownLabels()).toContain('Row 500');
+      expect(row).toBeInTheDocument();
+      expect(row).toHaveFocus();
+
+      act(() => row.blur());
+      expect(shownLabels()).not.toContain('Row 3');
+    });
+
+    it('keeps its rows while hidden, so the element that had the focus is there when it shows again', () => {
+      const items = numbers(1000);
+      const { rerender } = render(<Harness items={items} renderItem={buttons} />);
+      resizeAll();
+      const opener = screen.getByRole('button', { name: 'Row 2' });
+      rerender(<Harness items={items} renderItem={buttons} hidden />);
+      resizeAll();
+      rerender(<Harness items={items} renderItem={buttons} />);
+      resizeAll();
+      expect(opener).toBeInTheDocument();
+    });
+
+    it('does not ask for more because a focused row far down is kept mounted', () => {
+      const onEnd = vi.fn();
+      render(<Harness items={numbers(100)} renderItem={buttons} onEndReached={onEnd} />);
+      scrollTo(100 * rowHeight - viewport);
+      expect(onEnd).toHaveBeenCalledOnce();
+      act(() => screen.getByRole('button', { name: 'Row 99' }).focus());
+      scrollTo(0);
+      expect(onEnd).toHaveBeenCalledOnce();
+    });
+  });
+
   it('re-renders only the rows whose item changed', () => {
     const drawn: string[] = [];
     const renderItem = (item: Item) => {

@@ -1,7 +1,9 @@
 import {
+  defaultRangeExtractor,
   observeElementOffset,
   observeElementRect,
   useVirtualizer,
+  type Range,
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import {
@@ -9,9 +11,11 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
+  type FocusEvent,
   type ReactNode,
 } from 'react';
 
@@ -51,7 +55,8 @@ const defaultEstimate = 96;
  * It windows against the nearest scrolling ancestor — the page's own scroll area, so content above the
  * list (banners, tabs, summaries) scrolls with it — and against the document when no ancestor scrolls.
  * The scroll place is kept while the view is hidden (a tab or a detail over it) and put back when it shows
- * again.
+ * again. The row holding the focus stays mounted however far the list scrolls, and so do its neighbours,
+ * so Tab and Shift+Tab walk the rows in their visual order instead of leaving the list at the window's edge.
  */
 export function WindowedList<T>({
   items,
@@ -72,6 +77,15 @@ export function WindowedList<T>({
   // The last offset seen while the list was on screen, and whether it is hidden now.
   const place = useRef({ offset: 0, hidden: false });
 
+  const whileShown = useCallback(
+    <A extends unknown[]>(report: (...args: A) => void) =>
+      (...args: A) => {
+        const list = listRef.current;
+        if (list === null || hasLayout(list)) report(...args);
+      },
+    [],
+  );
+
   const getScrollElement = useCallback(() => {
     if (scrollerRef.current === null && listRef.current !== null) {
       scrollerRef.current = scrollParentOf(listRef.current);
@@ -87,6 +101,29 @@ export function WindowedList<T>({
     },
     [items, itemKey],
   );
+
+  // The row that holds the focus, by key, so it stays the same row when items are added around it.
+  const [focusedKey, setFocusedKey] = useState<string | number | null>(null);
+  const focusedIndex = useMemo(
+    () => (focusedKey === null ? -1 : items.findIndex((item, index) => itemKey(item, index) === focusedKey)),
+    [items, itemKey, focusedKey],
+  );
+  const rangeExtractor = useCallback(
+    (range: Range) => withFocusedRows(defaultRangeExtractor(range), focusedIndex, range.count),
+    [focusedIndex],
+  );
+  const onFocus = useCallback(
+    (event: FocusEvent) => {
+      const index = rowIndexOf(event.target);
+      const item = index === null ? undefined : items[index];
+      if (index !== null && item !== undefined) setFocusedKey(itemKey(item, index));
+    },
+    [items, itemKey],
+  );
+  const onBlur = useCallback((event: FocusEvent<HTMLDivElement>) => {
+    const next = event.relatedTarget;
+    if (!(next instanceof Node) || !event.currentTarget.contains(next)) setFocusedKey(null);
+  }, []);
 
   const measureMargin = useCallback(() => {
     const list = listRef.current;
@@ -109,18 +146,21 @@ export function WindowedList<T>({
     getScrollElement,
     estimateSize: () => estimateSize,
     getItemKey,
+    rangeExtractor,
     overscan,
     gap,
     scrollMargin,
     useFlushSync: false,
+    // Hidden (a tab or a screen over it), the list reads as empty and unscrolled: it keeps what it knew
+    // instead, so its rows stay mounted and the element that had the focus is there to get it back.
     observeElementRect: (instance, cb) =>
       instance.scrollElement !== null && isDocumentScroller(instance.scrollElement)
-        ? observeViewportRect(cb)
-        : observeElementRect(instance, cb),
+        ? observeViewportRect(whileShown(cb))
+        : observeElementRect(instance, whileShown(cb)),
     observeElementOffset: (instance, cb) =>
       instance.scrollElement !== null && isDocumentScroller(instance.scrollElement)
-        ? observeDocumentOffset(cb)
-        : observeElementOffset(instance, cb),
+        ? observeDocumentOffset(whileShown(cb))
+        : observeElementOffset(instance, whileShown(cb)),
     measureElement: measureRow,
     onChange: (instance) => {
       const list = listRef.current;
@@ -163,7 +203,9 @@ export function WindowedList<T>({
   }, [measureMargin]);
 
   const rows = virtualizer.getVirtualItems();
-  const lastShown = rows.at(-1)?.index ?? -1;
+  // The end of the window itself: a focused row kept mounted further down does not count.
+  const range = virtualizer.range;
+  const lastShown = range === null ? -1 : Math.min(items.length - 1, range.endIndex + overscan);
   const scrollOffset = virtualizer.scrollOffset ?? 0;
   // Near the end, ask again for new items (an empty page leaves the count as it was) and for each scroll
   // toward the end (a failed page is tried again), never for a bare re-render. Only a downward move counts:
@@ -187,6 +229,8 @@ export function WindowedList<T>({
         role="list"
         aria-label={ariaLabel}
         data-testid={testId}
+        onFocus={onFocus}
+        onBlur={onBlur}
         style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
       >
         {rows.map((row) => {
@@ -231,6 +275,25 @@ const Row = memo(function Row({
 }) {
   return <>{render(item as never, index)}</>;
 });
+
+// Rows kept mounted before and after the focused one: enough to step over a row with nothing to focus
+// (a group heading) in either direction.
+const focusReach = 2;
+
+function withFocusedRows(indexes: number[], focused: number, count: number): number[] {
+  if (focused < 0) return indexes;
+  const from = Math.max(0, focused - focusReach);
+  const to = Math.min(count - 1, focused + focusReach);
+  const missing: number[] = [];
+  for (let index = from; index <= to; index++) if (!indexes.includes(index)) missing.push(index);
+  return missing.length === 0 ? indexes : [...indexes, ...missing].sort((a, b) => a - b);
+}
+
+function rowIndexOf(target: EventTarget): number | null {
+  const row = target instanceof Element ? target.closest('[data-index]') : null;
+  const index = Number(row?.getAttribute('data-index'));
+  return row === null || !Number.isInteger(index) ? null : index;
+}
 
 function scrollParentOf(element: HTMLElement): HTMLElement {
   for (let node = element.parentElement; node !== null; node = node.parentElement) {

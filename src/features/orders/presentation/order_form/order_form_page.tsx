@@ -25,7 +25,7 @@ import Paper from '@mui/material/Paper';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { NavigationType, useBlocker } from 'react-router';
 import { PermissionDeniedView } from '../../../../shared/widgets/permission_denied_view';
 import { useSelectedMerchantId, useSessionState } from '../../../../core/auth/app_session_scope';
@@ -103,6 +103,8 @@ function OrderFormView({ merchantId, can }: { merchantId: string; can: Permissio
   });
   const state = useCubitState(cubit);
   const [productSheet, setProductSheet] = useState(false);
+  // The line just added from the sheet: it takes the focus the sheet gives back on closing.
+  const [focusLine, setFocusLine] = useState<string | null>(null);
   const [notes, setNotes] = useState(state.notes);
 
   useEffectListener(cubit.effects, (effect) => {
@@ -183,7 +185,13 @@ function OrderFormView({ merchantId, can }: { merchantId: string; can: Permissio
         <FormSection title={t.orderFormItems(state.lines.length)}>
           <Stack spacing={1.5}>
             {state.lines.map((line) => (
-              <OrderLineCard key={line.localId} line={line} cubit={cubit} />
+              <OrderLineCard
+                key={line.localId}
+                line={line}
+                cubit={cubit}
+                focusOnMount={line.localId === focusLine}
+                onFocused={() => setFocusLine(null)}
+              />
             ))}
           </Stack>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: state.lines.length > 0 ? 1.5 : 0 }}>
@@ -229,7 +237,10 @@ function OrderFormView({ merchantId, can }: { merchantId: string; can: Permissio
         merchantId={merchantId}
         onClose={(product) => {
           setProductSheet(false);
-          if (product) cubit.addProductLine(product);
+          if (product) {
+            cubit.addProductLine(product);
+            setFocusLine(cubit.state.lines.at(-1)?.localId ?? null);
+          }
         }}
       />
       <Dialog
@@ -302,8 +313,26 @@ function AddressBody({
 type Field = 'name' | 'unit' | 'quantity' | 'unitPrice';
 
 /** One line's editor; its fields keep the text as typed, never rewritten from the state. */
-function OrderLineCard({ line, cubit }: { line: OrderFormLine; cubit: OrderFormCubit }) {
+function OrderLineCard({
+  line,
+  cubit,
+  focusOnMount,
+  onFocused,
+}: {
+  line: OrderFormLine;
+  cubit: OrderFormCubit;
+  focusOnMount: boolean;
+  onFocused: () => void;
+}) {
   const t = useLocalizations();
+  const nameId = useId();
+  const card = useRef<HTMLDivElement>(null);
+  // Runs after the closed sheet has handed the focus back to its opener, so the new line keeps it.
+  useEffect(() => {
+    if (!focusOnMount) return;
+    card.current?.focus();
+    onFocused();
+  }, [focusOnMount, onFocused]);
   const [texts, setTexts] = useState({
     name: line.name,
     unit: line.unit,
@@ -317,7 +346,15 @@ function OrderLineCard({ line, cubit }: { line: OrderFormLine; cubit: OrderFormC
   const nonStock = line.inventoryTracking === ProductSummaryDtoInventoryTrackingEnum.NON_STOCK;
   const decimalInput = { inputMode: 'decimal' as const };
   return (
-    <Paper variant="outlined" sx={{ p: 1.5, borderRadius: 2 }} data-testid={`order-line-${line.localId}`}>
+    <Paper
+      ref={card}
+      variant="outlined"
+      role="group"
+      aria-labelledby={line.isFreeText ? undefined : nameId}
+      tabIndex={-1}
+      sx={{ p: 1.5, borderRadius: 2 }}
+      data-testid={`order-line-${line.localId}`}
+    >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         {line.isFreeText ? (
           <TextField
@@ -328,7 +365,7 @@ function OrderLineCard({ line, cubit }: { line: OrderFormLine; cubit: OrderFormC
             onChange={(event) => update('name', event.target.value)}
           />
         ) : (
-          <Typography variant="subtitle2" component="h3" sx={{ flex: 1, minWidth: 0, pt: 1 }}>
+          <Typography id={nameId} variant="subtitle2" component="h3" sx={{ flex: 1, minWidth: 0, pt: 1 }}>
             {line.name}
           </Typography>
         )}
