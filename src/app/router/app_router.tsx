@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { createBrowserRouter, matchRoutes, replace, type RouteObject } from 'react-router';
 import { type SessionStatus } from '../../core/auth/app_session';
-import { isDriverMembership } from '../../core/auth/permissions';
+import { isDriverRoleMembership } from '../../core/auth/permissions';
 import { registrationsReady } from '../../core/di/deferred_registrations';
 import { type NavigationTarget } from '../../core/navigation/app_navigator';
 import { AuthLocations } from '../../features/auth/auth_locations';
@@ -21,7 +21,7 @@ export interface RoutingSession {
   subscribe(listener: () => void): () => void;
 }
 
-const isDriver = (state: RoutingState) => isDriverMembership(state.selectedMembership);
+const isDriver = (state: RoutingState) => isDriverRoleMembership(state.selectedMembership);
 
 export function landingRouteFor(state: RoutingState): string {
   return isDriver(state) ? DeliveriesLocations.list : AppLocations.officeHome;

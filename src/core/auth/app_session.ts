@@ -1,5 +1,5 @@
 import { token } from '../di/service_locator';
-import { hasPermission, isDriverMembership } from './permissions';
+import { hasPermission, isDriverRoleMembership } from './permissions';
 
 // What every screen and registration may know of the session, whatever holds it. The sign-in feature
 // provides it; nothing outside that feature reaches the holder itself.
@@ -67,7 +67,7 @@ export function sessionCan(state: AppSessionState, permission: string): boolean 
 
 /** Whether the selected membership gets the driver experience. */
 export function sessionIsDriver(state: AppSessionState): boolean {
-  return isDriverMembership(state.selectedMembership);
+  return isDriverRoleMembership(state.selectedMembership);
 }
 
 /** Runs `onEnd` whenever the session ends (sign-out, auth loss, a refused saved sign-in). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasPermission, isDriverMembership } from './permissions';
+import { hasPermission, isDriverRoleMembership } from './permissions';
 
 describe('hasPermission', () => {
   it.each([
@@ -14,7 +14,7 @@ describe('hasPermission', () => {
   });
 });
 
-describe('isDriverMembership', () => {
+describe('isDriverRoleMembership', () => {
   it.each([
     [{ role: 'DRIVER' }, true],
     [{ role: 'driver' }, false],
@@ -22,6 +22,6 @@ describe('isDriverMembership', () => {
     [null, false],
     [undefined, false],
   ])('%j: %s', (membership, expected) => {
-    expect(isDriverMembership(membership)).toBe(expected);
+    expect(isDriverRoleMembership(membership)).toBe(expected);
   });
 });

@@ -9,6 +9,6 @@ export function hasPermission(membership: PermissionHolder | null | undefined, k
 }
 
 /** Whether a membership gets the driver experience; the role is compared exactly. */
-export function isDriverMembership(membership: { readonly role: string } | null | undefined): boolean {
+export function isDriverRoleMembership(membership: { readonly role: string } | null | undefined): boolean {
   return membership?.role === 'DRIVER';
 }

@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useSearchParams } from 'react-router';
 import { useAppSession, useSessionState } from '../../../core/auth/app_session_scope';
-import { hasPermission, isDriverMembership } from '../../../core/auth/permissions';
+import { hasPermission, isDriverRoleMembership } from '../../../core/auth/permissions';
 import { sl } from '../../../core/di/service_locator';
 import { userFacingError } from '../../../core/errors/user_facing_error';
 import { AppLogger } from '../../../core/logging/app_logger';
@@ -70,7 +70,7 @@ export function ScanPage({ batchId, routeId }: { batchId: string | null; routeId
   const mode = modeOf(batchId, routeId);
   const allowed =
     mode === 'routeLoad'
-      ? isDriverMembership(membership)
+      ? isDriverRoleMembership(membership)
       : mode === 'handover'
         ? hasPermission(membership, 'handover_batch.handover')
         : hasPermission(membership, 'scan.resolve');
@@ -195,7 +195,7 @@ function ScanView({
         if (!live.current.mounted) return;
         if (!result.valid) show(words.scanNotValid, 'error');
         else if (
-          isDriverMembership(session.state.selectedMembership) &&
+          isDriverRoleMembership(session.state.selectedMembership) &&
           !result.allowedActions.includes('open_delivery')
         ) {
           show(words.scanNotOnRoute, 'warning');
