@@ -132,6 +132,8 @@ function fakes() {
           balance('Z4', '0.5'),
           balance('Z5', ' 0 '),
           balance('Z6', '3'),
+          balance('Z7', '1e3'),
+          balance('Z8', '2.5E-1'),
         ]),
       ),
     ),

@@ -45,11 +45,14 @@ export function instanceHasFailure(
   return compareTimes(failure, success) > 0;
 }
 
-/** A stock quantity as read for the out-of-stock count: an integer, else a decimal, else 0. */
+/**
+ * A stock quantity as read for the out-of-stock count: an integer, else a decimal number (exponent
+ * notation included, so "1e3" is 1000), else 0.
+ */
 function availableValue(text: string): number {
   const trimmed = text.trim();
   if (/^[+-]?\d+$/.test(trimmed)) return Number(trimmed);
-  if (/^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return Number(trimmed);
+  if (/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return Number(trimmed);
   return 0;
 }
 
