@@ -98,31 +98,33 @@ describe('the timeline', () => {
       'reason: late · count: 2 · ok: true · c: c',
     ],
     [
-      'hides secrets at every depth, whatever their case or separators',
-      { driver: { name: 'Bold', Refresh_Token: 'r', 'X-Api-Key': 'k' }, ids: [1, { password: 'p', id: 2 }] },
-      'driver: {name: Bold} · ids: [1, {id: 2}]',
+      'hides the credential keys at every depth and shows keys that merely contain their words',
+      {
+        driver: { name: 'Bold', refreshToken: 'r' },
+        tokenCount: 3,
+        passwordChangedAt: '2026-03-05',
+        ids: [1, { cookie: 'c', id: 2 }],
+      },
+      'driver: {name: Bold} · tokenCount: 3 · passwordChangedAt: 2026-03-05 · ids: [1, {id: 2}]',
     ],
     ['gives nothing for an empty object', {}, undefined],
     ['gives nothing for an array', ['a'], undefined],
     ['gives nothing for a text', 'text', undefined],
-    [
-      'gives nothing when only secrets are left',
-      { Authorization: 'Bearer x', session_cookie: 'c' },
-      undefined,
-    ],
+    ['gives nothing when only credentials are left', { authorization: 'Bearer x', cookie: 'c' }, undefined],
   ])('metadata %s', (_case, metadata, expected) => {
     expect(metadataDetail(metadata)).toBe(expected);
   });
 
   it.each([
     ['accessToken', true],
-    ['client_secret', true],
-    ['PASSWORD', true],
-    ['apiKey', true],
-    ['x-api-key', true],
-    ['setCookie', true],
+    ['refreshToken', true],
+    ['authorization', true],
+    ['cookie', true],
+    ['Authorization', false],
+    ['tokenCount', false],
+    ['passwordChangedAt', false],
+    ['session_cookie', false],
     ['reason', false],
-    ['driverUserId', false],
   ])('%s is a secret key: %s', (key, secret) => {
     expect(isSecretKey(key)).toBe(secret);
   });

@@ -95,13 +95,12 @@ export function deliveryEventLabel(t: AppLocalizations, eventType: string): stri
   return t.deliveryEventLabel(eventType);
 }
 
-// Keys whose values are credentials, matched without case or separators at any depth, so that
-// "refresh_token", "X-Api-Key" or "clientSecret" inside a nested object are never shown.
-const secretKeyParts = ['token', 'secret', 'password', 'passwd', 'authorization', 'cookie', 'apikey'];
+// The keys whose values are credentials: exactly these, at any depth; a key that merely contains a
+// word of them ("tokenCount", "passwordChangedAt") is shown.
+const secretKeys: ReadonlySet<string> = new Set(['accessToken', 'refreshToken', 'authorization', 'cookie']);
 
 export function isSecretKey(key: string): boolean {
-  const plain = key.toLowerCase().replace(/[^a-z0-9]/g, '');
-  return secretKeyParts.some((part) => plain.includes(part));
+  return secretKeys.has(key);
 }
 
 const maxDetailEntries = 4;
