@@ -137,11 +137,12 @@ test('a confirmation that fails leaves the created order with its banner, never 
   await checkScreen(page, 'order-detail-confirm-failed');
   expect(creates).toHaveLength(1);
 
-  // Confirming from the detail clears the banner: it speaks of a draft only.
+  // Confirming from the detail leaves the banner: it stays with the page that was opened with it.
   await page.getByRole('button', { name: 'Захиалга батлах' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Батлах' }).click();
   await expect(page.getByText('Захиалга батлагдлаа.', { exact: false })).toBeVisible();
-  await expect(page.getByText('Захиалга ноорог үүслээ. Баталгаажуулалт амжилтгүй.')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Захиалга батлах' })).toBeHidden();
+  await expect(page.getByText('Захиалга ноорог үүслээ. Баталгаажуулалт амжилтгүй.')).toBeVisible();
 });
 
 test('a second page of orders that failed loads when the list is scrolled to its end again', async ({

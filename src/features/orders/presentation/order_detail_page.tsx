@@ -192,8 +192,8 @@ function OrderDetailBody({
   const area = address ? [address.district, address.khoroo].filter((p) => p !== null && p !== '') : [];
   return (
     <Stack spacing={2} sx={{ maxWidth: 880, mx: 'auto' }}>
-      {/* The banner is about a draft: once the order is confirmed it no longer holds. */}
-      {confirmFailed && order.status === OrderDetailDtoStatusEnum.DRAFT && (
+      {/* The banner belongs to the page opened after the failed confirmation and stays with it. */}
+      {confirmFailed && (
         <Box
           role="alert"
           sx={(theme) => ({
