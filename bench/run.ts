@@ -1,6 +1,7 @@
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { runDriverListBench } from './driver_list_bench';
 import { runModelDecodeBench } from './model_decode_bench';
+import { runMoneyFormatBench } from './money_format_bench';
 import { runPagerBench } from './pager_bench';
 import { runRouteQueueBench } from './route_queue_bench';
 import { runSignInBench } from './sign_in_bench';
@@ -9,6 +10,7 @@ const benches: [string, () => Promise<string[]>][] = [
   ['wire model decoding', runModelDecodeBench],
   ['route command queue', runRouteQueueBench],
   ['multi-status pager', runPagerBench],
+  ['office money formatting', runMoneyFormatBench],
   ['sign-in first load', () => runSignInBench(ensureChromium())],
   ["driver's list at scale", () => runDriverListBench(ensureChromium())],
 ];

@@ -24,8 +24,20 @@ describe('formatMoney', () => {
     ['abc', 'MNT', 'abc MNT'],
     ['', 'MNT', ' MNT'],
     ['10', 'mnt', '10 mnt'],
+    ['999999.5', 'MNT', '1,000,000₮'],
+    ['0099.5', 'MNT', '100₮'],
+    ['.5', 'MNT', '1₮'],
+    ['-.4', 'MNT', '0₮'],
+    ['1289.5', 'MNT', '1,290₮'],
   ])('%j %s → %s', (amount, currency, expected) => {
     expect(formatMoney(amount, currency)).toBe(expected);
+  });
+
+  it('rounds and groups an amount of twenty thousand digits', () => {
+    expect(formatMoney(`${'9'.repeat(20_001)}.5`, 'MNT')).toBe(`1${',000'.repeat(6_667)}₮`);
+    expect(formatMoney(`${'98'.repeat(10_000)}.4`, 'MNT')).toBe(
+      groupDigits(BigInt('98'.repeat(10_000))) + '₮',
+    );
   });
 
   it.each([
@@ -33,6 +45,9 @@ describe('formatMoney', () => {
     [999, '999'],
     [1000, '1,000'],
     [1234567, '1,234,567'],
+    [12345, '12,345'],
+    [123456, '123,456'],
+    [10n ** 21n, '1,000,000,000,000,000,000,000'],
     [-1000, '-1,000'],
   ])('groups %d as %s', (n, expected) => {
     expect(groupDigits(n)).toBe(expected);

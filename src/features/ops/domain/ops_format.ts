@@ -10,25 +10,42 @@ const decimalPattern = /^([+-]?)(\d*)(?:\.(\d*))?$/;
 
 /**
  * Whole money with thousands separators and the currency: 1,234,568₮ or -1,500 USD. Rounds halves away
- * from zero on the decimal text itself, so amounts beyond a double's precision stay exact.
+ * from zero on the decimal text itself, so amounts beyond a double's precision stay exact, and works on
+ * the digits as text, in time linear in their number.
  */
 export function formatMoney(amount: string, currency: string): string {
   const match = decimalPattern.exec(amount.trim());
   const [, sign = '', whole = '', fraction = ''] = match ?? [];
   if (!match || (whole === '' && fraction === '')) return `${amount} ${currency}`;
-  let units = BigInt(whole === '' ? '0' : whole);
-  if ((fraction[0] ?? '0') >= '5') units += 1n;
-  const rounded = sign === '-' ? -units : units;
-  const text = groupDigits(rounded);
+  let units = whole.replace(/^0+/, '');
+  if ((fraction[0] ?? '0') >= '5') units = incremented(units);
+  const grouped = units === '' ? '0' : groupDigitText(units);
+  const text = sign === '-' && units !== '' ? `-${grouped}` : grouped;
   return currency === 'MNT' || currency === '₮' ? `${text}₮` : `${text} ${currency}`;
+}
+
+/** A text of digits plus one ("" is zero): the trailing nines carry. */
+function incremented(digits: string): string {
+  let end = digits.length;
+  while (end > 0 && digits[end - 1] === '9') end--;
+  const head = end === 0 ? '1' : digits.slice(0, end - 1) + String(Number(digits[end - 1]) + 1);
+  return head + '0'.repeat(digits.length - end);
 }
 
 /** 1234567 → 1,234,567; a "-" in front when negative. */
 export function groupDigits(n: number | bigint): string {
   const value = typeof n === 'bigint' ? n : BigInt(Math.trunc(n));
-  const digits = (value < 0n ? -value : value).toString();
-  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const grouped = groupDigitText((value < 0n ? -value : value).toString());
   return value < 0n ? `-${grouped}` : grouped;
+}
+
+// Slices of three from the left, the first one short: one pass over the digits, where a look-ahead
+// pattern rescans the rest of the number at every position.
+function groupDigitText(digits: string): string {
+  const head = digits.length % 3 || 3;
+  const groups = [digits.slice(0, head)];
+  for (let i = head; i < digits.length; i += 3) groups.push(digits.slice(i, i + 3));
+  return groups.join(',');
 }
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
