@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoMerchantId, startWrapperHarness, type WrapperHarness } from '../../../../dev-api/test_support';
 import { AppException } from '../../../core/errors/app_exception';
 import { HttpClientHolder } from '../../../core/network/http_client_holder';
+import { type JsonValue } from '../../../generated/api/src/model_runtime';
 import { LogisticsApi, ScanResolveResult } from './logistics_api';
 
 let h: WrapperHarness;
@@ -29,10 +30,18 @@ describe('ScanResolveResult', () => {
       allowedActions: [],
     });
     expect(ScanResolveResult.fromJson({})).toMatchObject({ valid: false, labelNumber: null });
-    expect(ScanResolveResult.fromJson({ allowedActions: ['open_delivery', 3] }).allowedActions).toEqual([
-      'open_delivery',
-      '3',
-    ]);
+    expect(
+      ScanResolveResult.fromJson({ allowedActions: ['open_delivery', 3, { kind: ['a', 'b'] }] })
+        .allowedActions,
+    ).toEqual(['open_delivery', '3', '{kind: [a, b]}']);
+  });
+
+  it('fails with its own error, not a stack overflow, for an action nested 20,000 deep', () => {
+    let action: JsonValue = 'open_delivery';
+    for (let i = 0; i < 20_000; i++) action = [action];
+    expect(() => ScanResolveResult.fromJson({ allowedActions: [action] })).toThrow(
+      new TypeError('ScanResolveResult.allowedActions: an element nests too deep'),
+    );
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { isJsonObject } from '../../../core/json/json_object';
 import { type AxiosInstance } from 'axios';
 import { send } from '../../../core/api/api_call';
+import { jsonText, jsonTooDeep } from '../../../generated/api/src/model_errors';
 import { type JsonObject } from '../../../generated/api/src/model_runtime';
 import { ThermalLayout } from '../../printing/domain/printer_models';
 
@@ -10,6 +11,14 @@ function check(json: JsonObject, key: string, type: 'string' | 'number' | 'boole
     throw new TypeError(`ScanResolveResult.${key}: expected ${type}`);
   }
   return value ?? undefined;
+}
+
+/** An action's text form; an element nested past the decoding limit fails the reading like any wrong value. */
+function actionText(action: unknown): string {
+  if (typeof action === 'string') return action;
+  if (jsonTooDeep(action, 0))
+    throw new TypeError('ScanResolveResult.allowedActions: an element nests too deep');
+  return jsonText(action);
 }
 
 /** What a scanned label token names. */
@@ -40,7 +49,7 @@ export class ScanResolveResult {
       (check(json, 'deliveryId', 'string') as string | undefined) ?? null,
       (check(json, 'deliveryNumber', 'string') as string | undefined) ?? null,
       isJsonObject(label) ? ((check(label, 'labelNumber', 'string') as string | undefined) ?? null) : null,
-      (actions ?? []).map((action) => (typeof action === 'string' ? action : JSON.stringify(action))),
+      (actions ?? []).map(actionText),
     );
   }
 }

@@ -65,6 +65,17 @@ describe('deserialize', () => {
     expect(() => deserialize(value, typeName)).toThrow(new Error('Cannot deserialize'));
   });
 
+  it.each(['String', 'int', 'bool', 'double', 'List<String>'])(
+    '%s of a value nested 20,000 deep fails with the decode error',
+    (typeName) => {
+      let value: unknown = 1;
+      for (let i = 0; i < 20_000; i++) value = i % 2 === 0 ? [value] : { v: value };
+      expect(() => deserialize(typeName === 'List<String>' ? [value] : value, typeName)).toThrow(
+        new ModelDecodeError(value, undefined, undefined, 'The JSON value nests deeper than 100 levels.'),
+      );
+    },
+  );
+
   it('checks a long "double" text in linear time', () => {
     expect(() => runGuarded(() => deserialize(longDigitsThenLetter(), 'double'))).toThrow(SyntaxError);
     expect(runGuarded(() => deserialize(`${'1'.repeat(300)}.5`, 'double'))).toBeGreaterThan(1e299);

@@ -1,4 +1,5 @@
-import { jsonText, type ModelClass } from './model_runtime';
+import { wholeJsonText } from './model_errors';
+import { type ModelClass } from './model_runtime';
 import { accountModels } from './model_groups/account_models';
 import { custodyModels } from './model_groups/custody_models';
 import { commerceModels } from './model_groups/commerce_models';
@@ -51,7 +52,7 @@ const DOUBLE_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 function textOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';
-  if (typeof value !== 'object' || Array.isArray(value) || isPlainObject(value)) return jsonText(value);
+  if (typeof value !== 'object' || Array.isArray(value) || isPlainObject(value)) return wholeJsonText(value);
   // A value already decoded (a model) has a text form of its own.
   return (value as { toString(): string }).toString();
 }

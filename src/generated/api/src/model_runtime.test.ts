@@ -190,6 +190,9 @@ describe('decoding', () => {
     // Deep enough to overflow any recursive walk: still a decode error, and saving the good ones works.
     const e = decodeError(() => Probe.fromJson(probeJson({ extra: nested(200_000) })));
     expect(e.key).toBe('extra');
+    // Shown in the message of a wrong value, it is cut at the limit.
+    const shown = decodeError(() => Probe.fromJson(probeJson({ source: nested(200_000) })));
+    expect([shown.key, shown.message.includes('…')]).toEqual(['source', true]);
     expect(JSON.stringify(probeWith({ extra: nested(maxJsonDepth) }).toJson())).toContain('leaf');
   });
 

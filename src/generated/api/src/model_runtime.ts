@@ -1,9 +1,9 @@
 import { isJsonObject } from '../../../core/json/json_object';
-import { jsonText, ModelDecodeError } from './model_errors';
+import { jsonText, jsonTooDeep, maxJsonDepth, ModelDecodeError, tooDeepMessage } from './model_errors';
 // Runtime of the generated wire models. A model file only declares its fields; everything a model does
 // (decode, encode, equality, hash, text form) is interpreted here from a plan compiled once per model.
 
-export { jsonText, ModelDecodeError };
+export { jsonText, maxJsonDepth, ModelDecodeError };
 
 // ---------------------------------------------------------------------------------------------------------
 // JSON values
@@ -568,35 +568,8 @@ function elementError(
   );
 }
 
-/**
- * How deep free JSON may nest. Deeper values would decode, but writing or printing them later would
- * overflow the stack; no answer of the API comes near it.
- */
-export const maxJsonDepth = 100;
-
-/**
- * Whether `value`, below a parent at `depth`, nests arrays and objects deeper than the limit. The walk
- * stops at the limit, so it never recurses deeper than that, and allocates nothing.
- */
-function jsonTooDeep(value: unknown, depth: number): boolean {
-  if (typeof value !== 'object' || value === null) return false;
-  if (depth >= maxJsonDepth) return true;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) if (jsonTooDeep(value[i], depth + 1)) return true;
-    return false;
-  }
-  const object = value as Record<string, unknown>;
-  for (const key in object) if (jsonTooDeep(object[key], depth + 1)) return true;
-  return false;
-}
-
 function tooDeep(json: unknown, plan: ModelPlan, f: FieldPlan): ModelDecodeError {
-  return new ModelDecodeError(
-    json,
-    plan.className,
-    f.key,
-    `The JSON value nests deeper than ${maxJsonDepth} levels.`,
-  );
+  return new ModelDecodeError(json, plan.className, f.key, tooDeepMessage);
 }
 
 function checkRequiredKeys(plan: ModelPlan, json: Record<string, unknown>): void {
