@@ -187,3 +187,52 @@ async function scrollList(list: Locator, to: 'end' | 'up'): Promise<void> {
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   }, to);
 }
+
+test('taps on save all through a slow create, and on a picker meanwhile, make one order', async ({
+  page,
+}) => {
+  await signIn(page, accounts.owner);
+  await openInApp(page, '/orders');
+  await page.getByRole('button', { name: 'Шинэ захиалга' }).click();
+  await expect(page).toHaveURL(/\/orders\/new$/);
+  await page.getByRole('button', { name: 'Харилцагч хайх' }).click();
+  await page.getByRole('article').first().click();
+  await expect(page).toHaveURL(/\/orders\/new$/);
+  await page.getByRole('radio').first().click();
+  await page.getByRole('button', { name: 'Чөлөөт мөр нэмэх' }).click();
+  await line(page, 0).getByLabel('Барааны нэр *').fill('Хайрцаг');
+  await line(page, 0).getByLabel('Нэгж *').fill('ш');
+
+  await page.request.post('/__dev/faults', {
+    data: { pathPrefix: '/api/v1/orders', method: 'POST', delayMs: 1500, count: 1 },
+  });
+  const creates: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/v1/orders') creates.push(r.url());
+  });
+  // A tap on save in every frame from the first on, until the form has gone: double taps, and a tap in
+  // the frame right after the answer.
+  await page.evaluate(() => {
+    const save = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Ноорог хадгалах');
+    const tap = () => {
+      if (save === undefined || !window.location.pathname.endsWith('/orders/new')) return;
+      save.click();
+      requestAnimationFrame(tap);
+    };
+    tap();
+  });
+  // A picker tapped while the create runs does not open: the new order is to take the form's place.
+  const change = page.getByRole('button', { name: 'Солих' });
+  await expect(change).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Шинэ хаяг нэмэх' })).toBeDisabled();
+  await checkScreen(page, 'order-form-submitting');
+  await change.click({ force: true });
+
+  await expect(page).toHaveURL(/\/orders\/ord_[^/?]+$/);
+  await expect(page.getByText('Ноорог').filter({ visible: true }).first()).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(creates).toHaveLength(1);
+  // The detail took the form's place: back leads to the list, not to a filled form.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/orders$/);
+});

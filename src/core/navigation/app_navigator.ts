@@ -45,6 +45,32 @@ export class AppNavigator {
     });
   }
 
+  /** The history position of the current screen; a screen notes its own when it is shown. */
+  currentIndex(): number {
+    return this.require().currentIndex();
+  }
+
+  /**
+   * Replaces the screen at history position `index` (one a screen noted as its own) with `location`,
+   * first leaving whatever was pushed over it: a screen that leaves for its result while a picker is
+   * open replaces itself, not the picker.
+   */
+  async replaceAt(index: number, location: string): Promise<void> {
+    const target = this.require();
+    const above = target.currentIndex() - index;
+    if (above > 0) {
+      await new Promise<void>((resolve) => {
+        const stop = target.subscribe(() => {
+          if (target.currentIndex() > index) return;
+          stop();
+          resolve();
+        });
+        void target.navigate(-above);
+      });
+    }
+    await target.navigate(location, { replace: true });
+  }
+
   /** Leaves the current screen; a screen opened with push gets `value`. */
   async pop(value?: unknown): Promise<void> {
     const target = this.require();

@@ -86,4 +86,20 @@ describe('React bindings', () => {
     await Promise.resolve();
     expect(inUse[0]!.isClosed).toBe(true);
   });
+
+  it('a view that selects a part redraws only when that part changes', () => {
+    const cubit = new CounterCubit();
+    let draws = 0;
+    function Count() {
+      const count = useCubitState(cubit, (s) => s.count);
+      draws += 1;
+      return <p>count {count}</p>;
+    }
+    render(<Count />);
+    act(() => cubit.set(0, ['a']));
+    act(() => cubit.set(0, ['b']));
+    expect(draws).toBe(1);
+    act(() => cubit.set(4));
+    expect([screen.getByText('count 4'), draws]).toEqual([expect.anything(), 2]);
+  });
 });

@@ -44,16 +44,27 @@ export function useCubit<C extends AnyCubit>(create: () => C, start?: (cubit: C)
 
 const mounted = new WeakSet<object>();
 
-/** The holder's current state; re-renders on every published state. */
+/**
+ * The holder's current state, re-rendering on every published state; with `select`, only the selected
+ * part, re-rendering only when that changes (`Object.is`): a view shows what it subscribes to.
+ */
 export function useCubitState<S>(cubit: Cubit<S>): S;
 export function useCubitState<S, T>(cubit: Cubit<S>, select: (state: S) => T): T;
 export function useCubitState<S, T>(cubit: Cubit<S>, select?: (state: S) => T): S | T {
-  const state = useSyncExternalStore(
-    (notify) => cubit.subscribe(notify),
-    () => cubit.state,
-    () => cubit.state,
-  );
-  return select ? select(state) : state;
+  const [selection] = useState(lastSelection<S, T>);
+  const read = () => (select === undefined ? cubit.state : selection(cubit.state, select));
+  return useSyncExternalStore((notify) => cubit.subscribe(notify), read, read);
+}
+
+// The last selection, so an unchanged part reads as the same value and the view is left alone.
+function lastSelection<S, T>(): (state: S, select: (state: S) => T) => T {
+  let last: { state: S; select: (state: S) => T; value: T } | undefined;
+  return (state, select) => {
+    if (last?.state === state && last.select === select) return last.value;
+    const value = select(state);
+    last = { state, select, value: last !== undefined && Object.is(last.value, value) ? last.value : value };
+    return last.value;
+  };
 }
 
 /** Runs `onEffect` for every effect sent while the view is mounted. */

@@ -41,7 +41,8 @@ export class AddressFormCubit extends Cubit<AddressFormState> {
   }
 
   async submit(merchantId: string, customerId: string, input: NewAddress): Promise<void> {
-    if (this.submitting) return;
+    // Created: the page is closing with the record; a tap that lands before it has gone makes no second one.
+    if (this.submitting || this.state instanceof AddressFormSuccess) return;
     this.submitting = true;
     this.emit(new AddressFormSubmitting());
     const body = new CreateCustomerAddressRequestDto({

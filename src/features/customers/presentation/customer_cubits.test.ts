@@ -102,4 +102,42 @@ describe('customer and address forms', () => {
     ]);
     expect(cubit.state).toEqual(new AddressFormSuccess(address('adr_9')));
   });
+
+  const newCustomer = { name: 'Болд', phone: '', email: '', registrationNumber: '', notes: '' };
+  const newAddress = {
+    label: 'Гэр',
+    addressLine: '1-р хороо',
+    contactName: '',
+    contactPhone: '',
+    district: '',
+    khoroo: '',
+    deliveryInstructions: '',
+    isDefault: false,
+  };
+  it.each([
+    {
+      form: 'customer',
+      make: (c: CustomersApi) => new CustomerFormCubit(c),
+      create: 'create' as const,
+      answer: customerDetail('cus_9'),
+      submit: (cubit: CustomerFormCubit | AddressFormCubit) =>
+        (cubit as CustomerFormCubit).submit('mer_1', newCustomer),
+    },
+    {
+      form: 'address',
+      make: (c: CustomersApi) => new AddressFormCubit(c),
+      create: 'createAddress' as const,
+      answer: address('adr_9'),
+      submit: (cubit: CustomerFormCubit | AddressFormCubit) =>
+        (cubit as AddressFormCubit).submit('mer_1', 'cus_1', newAddress),
+    },
+  ])('the $form form creates nothing more once it has created its record', async (form) => {
+    const { api, customers } = setUp();
+    api[form.create].mockResolvedValue(form.answer);
+    const cubit = form.make(customers);
+    await form.submit(cubit);
+    const success = cubit.state;
+    await form.submit(cubit);
+    expect([api[form.create].mock.calls.length, cubit.state]).toEqual([1, success]);
+  });
 });

@@ -40,7 +40,8 @@ export class CustomerFormCubit extends Cubit<CustomerFormState> {
   }
 
   async submit(merchantId: string, input: NewCustomer): Promise<void> {
-    if (this.submitting) return;
+    // Created: the page is closing with the record; a tap that lands before it has gone makes no second one.
+    if (this.submitting || this.state instanceof CustomerFormSuccess) return;
     this.submitting = true;
     this.emit(new CustomerFormSubmitting());
     const body = new CreateCustomerRequestDto({

@@ -103,7 +103,7 @@ function CustomerFormView({ merchantId }: { merchantId: string }) {
       title={t.customerFormTitle}
       onSubmit={submit}
       error={state instanceof CustomerFormFailure ? state.message : null}
-      submitting={state instanceof CustomerFormSubmitting}
+      submitting={state instanceof CustomerFormSubmitting || state instanceof CustomerFormSuccess}
       submitLabel={t.customerFormCreate}
     >
       <Field
@@ -159,7 +159,7 @@ function AddressFormView({ merchantId, customerId }: { merchantId: string; custo
       title={t.addressFormTitle}
       onSubmit={submit}
       error={state instanceof AddressFormFailure ? state.message : null}
-      submitting={state instanceof AddressFormSubmitting}
+      submitting={state instanceof AddressFormSubmitting || state instanceof AddressFormSuccess}
       submitLabel={t.addressFormCreate}
     >
       <Field
@@ -204,6 +204,7 @@ function FormFrame({
   title: string;
   onSubmit: (event: FormEvent) => void;
   error: string | null;
+  /** A create runs or has succeeded (the page is closing): the button does not react. */
   submitting: boolean;
   submitLabel: string;
   children: ReactNode;
