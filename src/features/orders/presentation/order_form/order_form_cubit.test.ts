@@ -4,6 +4,7 @@ import { type CustomerAddressDto } from '../../../../generated/api/src/model/cus
 import { type CustomersApi } from '../../../customers/data/customers_api';
 import { address, orderDetail, product } from '../../commerce_test_fixtures';
 import { type OrdersApi } from '../../data/orders_api';
+import { DecimalPreview } from '../../domain/decimal_preview';
 import { OrderFormCubit } from './order_form_cubit';
 import { OrderFormAddress, OrderFormCustomer, OrderFormLine, OrderFormState } from './order_form_state';
 import { deferred } from '../../../../test/deferred';
@@ -76,6 +77,26 @@ describe('OrderFormState', () => {
     expect(lines.map((l) => l.lineTotalPreview)).toEqual(['25.00', '0', '0.02']);
     expect(new OrderFormState({ lines }).subtotalPreview).toBe('25.02');
     expect(new OrderFormState().subtotalPreview).toBe('0');
+  });
+
+  it('works a line total out when its quantity or price changes, the subtotal when a line does', () => {
+    const multiply = vi.spyOn(DecimalPreview, 'multiply');
+    const sum = vi.spyOn(DecimalPreview, 'sum');
+    const lines = [line('line-0', '2', '12.50'), line('line-1', '3', '1')];
+    let state = new OrderFormState({ lines });
+    const read = () => [state.subtotalPreview, ...state.lines.map((l) => l.lineTotalPreview)];
+    expect([read(), read()]).toEqual([
+      ['28.00', '25.00', '3'],
+      ['28.00', '25.00', '3'],
+    ]);
+    state = state.copyWith({ notes: 'typed', lines: [lines[0]!.copyWith({ name: 'Renamed' }), lines[1]!] });
+    read();
+    state = state.copyWith({ notes: 'typed on' });
+    read();
+    expect([multiply.mock.calls.length, sum.mock.calls.length]).toEqual([2, 2]);
+    state = state.copyWith({ lines: [state.lines[0]!, state.lines[1]!.copyWith({ quantity: '4' })] });
+    expect(read()).toEqual(['29.00', '25.00', '4']);
+    expect([multiply.mock.calls.length, sum.mock.calls.length]).toEqual([3, 3]);
   });
 
   it('copyWith: a given null clears, an omitted field stays', () => {
@@ -228,6 +249,25 @@ describe('OrderFormCubit', () => {
       ]).toEqual(['ord_9', true, message, false]);
     },
   );
+
+  it('takes no second submit once the order is created, also before the screen has left', async () => {
+    const { cubit, orders } = await filledForm(false);
+    const created = deferred<unknown>();
+    orders.create.mockReturnValueOnce(created.promise).mockResolvedValue(orderDetail('ord_10'));
+    const effects: unknown[] = [];
+    cubit.effects.listen((e) => effects.push(e));
+    const first = cubit.submit();
+    await cubit.submit();
+    created.resolve(orderDetail('ord_9'));
+    await first;
+    await cubit.submit();
+    expect([orders.create.mock.calls.length, cubit.state.createdOrderId, cubit.state.isLocked]).toEqual([
+      1,
+      'ord_9',
+      true,
+    ]);
+    expect(effects).toEqual([{ kind: 'created', orderId: 'ord_9', confirmationFailed: false }]);
+  });
 
   it('a failed creation keeps the form for another try; a submit while one runs or while invalid does nothing', async () => {
     const { cubit, orders } = await filledForm(true);

@@ -136,7 +136,8 @@ export class OrderFormCubit extends Cubit<OrderFormState> {
   async submit(): Promise<void> {
     const start = this.state;
     const merchantId = this.merchantId;
-    if (start.isSubmitting || !start.canSubmit || merchantId === null) return;
+    // Once the order exists the form is done: a tap that lands before the screen leaves makes nothing.
+    if (start.isLocked || !start.canSubmit || merchantId === null) return;
     if (start.customer === null || start.address === null) return;
     this.emit(start.copyWith({ isSubmitting: true, submitError: null }));
     let created;

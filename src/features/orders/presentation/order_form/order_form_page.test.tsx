@@ -9,7 +9,10 @@ import { MembershipSummary } from '../../../auth/data/auth_models';
 import { AppSessionProvider } from '../../../../core/auth/app_session_scope';
 import { member, signedIn } from '../../../auth/presentation/session_test_fixtures';
 import { type CustomersApi } from '../../../customers/data/customers_api';
-import { address } from '../../commerce_test_fixtures';
+import { fakeLayout } from '../../../../test/fake_layout';
+import { deferred } from '../../../../test/deferred';
+import { recordingNavigator } from '../../../deliveries/presentation/screen_test_support';
+import { address, orderDetail } from '../../commerce_test_fixtures';
 import { type OrdersApi } from '../../data/orders_api';
 import { OrderFormCubit } from './order_form_cubit';
 import { OrderFormPage } from './order_form_page';
@@ -25,12 +28,17 @@ const everything = [
 ];
 
 let cubit: OrderFormCubit;
+let orders: { create: ReturnType<typeof vi.fn>; confirm: ReturnType<typeof vi.fn> };
+let navigation: ReturnType<typeof recordingNavigator>;
 
 beforeEach(() => {
   sl.reset();
+  fakeLayout();
+  navigation = recordingNavigator();
   const customers = { listAddresses: vi.fn(() => Promise.resolve([address('adr_1')])) };
+  orders = { create: vi.fn(), confirm: vi.fn() };
   sl.registerFactory(OrderFormCubit, () => {
-    cubit = new OrderFormCubit({} as OrdersApi, customers as unknown as CustomersApi);
+    cubit = new OrderFormCubit(orders as unknown as OrdersApi, customers as unknown as CustomersApi);
     return cubit;
   });
 });
@@ -102,6 +110,26 @@ describe('OrderFormPage', () => {
     await screen.findByRole('radio', { name: /Label adr_1/ });
     expect(screen.queryByRole('button', { name: hidden })).toBeNull();
     expect(screen.queryByRole('checkbox', { name: hidden })).toBeNull();
+  });
+
+  it('while the order is created nothing opens over the form, and it leaves for the order once', async () => {
+    const { user } = await open();
+    await cubit.selectCustomer(new OrderFormCustomer('cus_1', 'Болд', null));
+    await screen.findByRole('radio', { name: /Label adr_1/ });
+    await user.click(screen.getByRole('button', { name: 'Add free-text line' }));
+    await user.type(screen.getByLabelText('Item name *'), 'Box');
+    await user.type(screen.getByLabelText('Unit *'), 'pc');
+    const created = deferred<unknown>();
+    orders.create.mockReturnValueOnce(created.promise);
+    const save = screen.getByRole('button', { name: 'Save as draft' });
+    await user.click(save);
+    const openers = ['Change', 'New customer', 'Add new address', 'Add product'];
+    for (const name of openers) expect(screen.getByRole('button', { name })).toBeDisabled();
+    created.resolve(orderDetail('ord_9'));
+    await waitFor(() => expect(navigation.calls).toEqual([{ to: '/orders/ord_9', replace: true }]));
+    // Until the detail has taken its place the form stays shut.
+    expect(save).toBeDisabled();
+    expect(orders.create).toHaveBeenCalledTimes(1);
   });
 
   it('without order.create shows only the permission notice', async () => {

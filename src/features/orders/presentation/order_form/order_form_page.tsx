@@ -25,7 +25,7 @@ import Paper from '@mui/material/Paper';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { NavigationType, useBlocker } from 'react-router';
 import { PermissionDeniedView } from '../../../../shared/widgets/permission_denied_view';
 import { useSelectedMerchantId, useSessionState } from '../../../../core/auth/app_session_scope';
@@ -40,11 +40,13 @@ import { ProductSummaryDtoInventoryTrackingEnum } from '../../../../generated/ap
 import { useLocalizations } from '../../../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../../../l10n/ui_messages';
 import { PageScaffold } from '../../../../shared/widgets/page_scaffold';
+import { WindowedList } from '../../../../shared/widgets/windowed_list';
 import { CustomersLocations } from '../../../customers/customers_locations';
 import { ProductSearchSheet } from './product_search_sheet';
 import { OrdersLocations } from '../../orders_locations';
 import { OrderFormCubit } from './order_form_cubit';
 import {
+  lineOf,
   OrderFormAddress,
   OrderFormCustomer,
   type OrderFormLine,
@@ -101,14 +103,16 @@ function OrderFormView({ merchantId, can }: { merchantId: string; can: Permissio
     made.merchantId = merchantId;
     return made;
   });
-  const state = useCubitState(cubit);
+  // The form's own place in the history: the new order takes it, whatever was opened over the form.
+  const [ownIndex] = useState(() => appNavigator.currentIndex());
   const [productSheet, setProductSheet] = useState(false);
   // The line just added from the sheet: it takes the focus the sheet gives back on closing.
   const [focusLine, setFocusLine] = useState<string | null>(null);
-  const [notes, setNotes] = useState(state.notes);
+  const focused = useCallback(() => setFocusLine(null), []);
 
   useEffectListener(cubit.effects, (effect) => {
-    void appNavigator.replace(
+    void appNavigator.replaceAt(
+      ownIndex,
       OrdersLocations.detail(effect.orderId, { confirmFailed: effect.confirmationFailed }),
     );
   });
@@ -120,116 +124,22 @@ function OrderFormView({ merchantId, can }: { merchantId: string; can: Permissio
       hasUnsavedChanges(cubit.state),
   );
 
-  const chooseCustomer = async (location: string) => {
-    const result = await appNavigator.push<CustomerSummaryDto | CustomerDetailDto>(location);
-    if (result) await cubit.selectCustomer(OrderFormCustomer.from(result));
-  };
-  const addAddress = async (customerId: string) => {
-    const result = await appNavigator.push<CustomerAddressDto>(CustomersLocations.newAddress(customerId));
-    if (result) cubit.addAddress(OrderFormAddress.from(result));
-  };
-
+  // The form shows no state itself: each section subscribes to what it draws, so a keystroke in one
+  // line redraws that line and the totals only.
   return (
     <PageScaffold title={t.orderFormTitle} back>
       <Stack spacing={2} sx={{ maxWidth: 720, mx: 'auto' }}>
-        <FormSection title={t.orderRecipient}>
-          {state.customer === null ? (
-            <Typography>{t.orderFormNoRecipient}</Typography>
-          ) : (
-            <>
-              <Typography variant="body1" sx={{ fontSize: '1.1rem' }}>
-                {state.customer.name}
-              </Typography>
-              {state.customer.phone !== null && <Typography>{state.customer.phone}</Typography>}
-            </>
-          )}
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
-            {can.readCustomers && (
-              <Button
-                variant="outlined"
-                startIcon={<SearchIcon />}
-                onClick={() => void chooseCustomer(CustomersLocations.search)}
-              >
-                {state.customer === null ? t.orderFormSearchCustomer : t.orderFormChange}
-              </Button>
-            )}
-            {can.createCustomers && (
-              <Button
-                variant="outlined"
-                startIcon={<PersonAddAlt1OutlinedIcon />}
-                onClick={() => void chooseCustomer(CustomersLocations.create)}
-              >
-                {t.orderFormNewCustomer}
-              </Button>
-            )}
-          </Box>
-        </FormSection>
-
-        {state.customer !== null && (
-          <FormSection title={t.orderDeliveryAddress}>
-            <AddressBody state={state} onChoose={(address) => cubit.setAddress(address)} />
-            {/* Adding an address needs the right to change the customer. */}
-            {!state.addressesLoading && can.updateCustomers && (
-              <Button
-                variant="outlined"
-                startIcon={<AddLocationAltOutlinedIcon />}
-                sx={{ mt: 1.5 }}
-                onClick={() => void addAddress(state.customer!.id)}
-              >
-                {t.orderFormAddAddress}
-              </Button>
-            )}
-          </FormSection>
-        )}
-
-        <FormSection title={t.orderFormItems(state.lines.length)}>
-          <Stack spacing={1.5}>
-            {state.lines.map((line) => (
-              <OrderLineCard
-                key={line.localId}
-                line={line}
-                cubit={cubit}
-                focusOnMount={line.localId === focusLine}
-                onFocused={() => setFocusLine(null)}
-              />
-            ))}
-          </Stack>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: state.lines.length > 0 ? 1.5 : 0 }}>
-            {can.readProducts && (
-              <Button
-                variant="outlined"
-                startIcon={<Inventory2OutlinedIcon />}
-                onClick={() => setProductSheet(true)}
-              >
-                {t.orderFormAddProduct}
-              </Button>
-            )}
-            <Button
-              variant="outlined"
-              startIcon={<PlaylistAddIcon />}
-              onClick={() => cubit.addFreeTextLine()}
-            >
-              {t.orderFormAddFreeText}
-            </Button>
-          </Box>
-        </FormSection>
-
-        <FormSection title={t.orderNotes}>
-          <TextField
-            fullWidth
-            multiline
-            maxRows={3}
-            value={notes}
-            placeholder={t.orderFormNotesHint}
-            slotProps={{ htmlInput: { 'aria-label': t.orderNotes } }}
-            onChange={(event) => {
-              setNotes(event.target.value);
-              cubit.setNotes(event.target.value);
-            }}
-          />
-        </FormSection>
-
-        <ReviewSection state={state} canConfirm={can.updateOrders} cubit={cubit} />
+        <RecipientSection cubit={cubit} can={can} />
+        <AddressSection cubit={cubit} canAdd={can.updateCustomers} />
+        <ItemsSection
+          cubit={cubit}
+          canAddProduct={can.readProducts}
+          onAddProduct={() => setProductSheet(true)}
+          focusLine={focusLine}
+          onFocused={focused}
+        />
+        <NotesSection cubit={cubit} />
+        <ReviewSection cubit={cubit} canConfirm={can.updateOrders} />
       </Stack>
 
       <ProductSearchSheet
@@ -263,6 +173,171 @@ function OrderFormView({ merchantId, can }: { merchantId: string; can: Permissio
   );
 }
 
+function RecipientSection({ cubit, can }: { cubit: OrderFormCubit; can: Permissions }) {
+  const t = useLocalizations();
+  const customer = useCubitState(cubit, (s) => s.customer);
+  // Nothing opens over the form while it submits: the new order replaces the form, not a picker.
+  const locked = useCubitState(cubit, (s) => s.isLocked);
+  const choose = async (location: string) => {
+    const result = await appNavigator.push<CustomerSummaryDto | CustomerDetailDto>(location);
+    if (result) await cubit.selectCustomer(OrderFormCustomer.from(result));
+  };
+  return (
+    <FormSection title={t.orderRecipient}>
+      {customer === null ? (
+        <Typography>{t.orderFormNoRecipient}</Typography>
+      ) : (
+        <>
+          <Typography variant="body1" sx={{ fontSize: '1.1rem' }}>
+            {customer.name}
+          </Typography>
+          {customer.phone !== null && <Typography>{customer.phone}</Typography>}
+        </>
+      )}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
+        {can.readCustomers && (
+          <Button
+            variant="outlined"
+            startIcon={<SearchIcon />}
+            disabled={locked}
+            onClick={() => void choose(CustomersLocations.search)}
+          >
+            {customer === null ? t.orderFormSearchCustomer : t.orderFormChange}
+          </Button>
+        )}
+        {can.createCustomers && (
+          <Button
+            variant="outlined"
+            startIcon={<PersonAddAlt1OutlinedIcon />}
+            disabled={locked}
+            onClick={() => void choose(CustomersLocations.create)}
+          >
+            {t.orderFormNewCustomer}
+          </Button>
+        )}
+      </Box>
+    </FormSection>
+  );
+}
+
+function AddressSection({ cubit, canAdd }: { cubit: OrderFormCubit; canAdd: boolean }) {
+  const t = useLocalizations();
+  const customer = useCubitState(cubit, (s) => s.customer);
+  const address = useCubitState(cubit, (s) => s.address);
+  const addresses = useCubitState(cubit, (s) => s.addresses);
+  const loading = useCubitState(cubit, (s) => s.addressesLoading);
+  const error = useCubitState(cubit, (s) => s.addressesError);
+  const locked = useCubitState(cubit, (s) => s.isLocked);
+  if (customer === null) return null;
+  const add = async () => {
+    const result = await appNavigator.push<CustomerAddressDto>(CustomersLocations.newAddress(customer.id));
+    if (result) cubit.addAddress(OrderFormAddress.from(result));
+  };
+  return (
+    <FormSection title={t.orderDeliveryAddress}>
+      <AddressBody
+        loading={loading}
+        error={error}
+        addresses={addresses}
+        chosen={address}
+        onChoose={(a) => cubit.setAddress(a)}
+      />
+      {/* Adding an address needs the right to change the customer. */}
+      {!loading && canAdd && (
+        <Button
+          variant="outlined"
+          startIcon={<AddLocationAltOutlinedIcon />}
+          sx={{ mt: 1.5 }}
+          disabled={locked}
+          onClick={() => void add()}
+        >
+          {t.orderFormAddAddress}
+        </Button>
+      )}
+    </FormSection>
+  );
+}
+
+// The ids of the lines in order, as one text: it changes only when a line is added or removed.
+const lineIdsKey = (s: OrderFormState) => s.lines.map((line) => line.localId).join(' ');
+
+function ItemsSection({
+  cubit,
+  canAddProduct,
+  onAddProduct,
+  focusLine,
+  onFocused,
+}: {
+  cubit: OrderFormCubit;
+  canAddProduct: boolean;
+  onAddProduct: () => void;
+  focusLine: string | null;
+  onFocused: () => void;
+}) {
+  const t = useLocalizations();
+  const idsKey = useCubitState(cubit, lineIdsKey);
+  const ids = useMemo(() => (idsKey === '' ? [] : idsKey.split(' ')), [idsKey]);
+  const locked = useCubitState(cubit, (s) => s.isLocked);
+  const renderLine = useCallback(
+    (id: string) => (
+      <OrderLineCard localId={id} cubit={cubit} focusOnMount={id === focusLine} onFocused={onFocused} />
+    ),
+    [cubit, focusLine, onFocused],
+  );
+  return (
+    <FormSection title={t.orderFormItems(ids.length)}>
+      {/* A long order draws only the lines near the screen; the rows stay in line order, as does Tab. */}
+      <WindowedList
+        items={ids}
+        itemKey={lineKey}
+        renderItem={renderLine}
+        estimateSize={lineEstimate}
+        gap={12}
+        aria-label={t.orderFormItems(ids.length)}
+      />
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: ids.length > 0 ? 1.5 : 0 }}>
+        {canAddProduct && (
+          <Button
+            variant="outlined"
+            startIcon={<Inventory2OutlinedIcon />}
+            disabled={locked}
+            onClick={onAddProduct}
+          >
+            {t.orderFormAddProduct}
+          </Button>
+        )}
+        <Button variant="outlined" startIcon={<PlaylistAddIcon />} onClick={() => cubit.addFreeTextLine()}>
+          {t.orderFormAddFreeText}
+        </Button>
+      </Box>
+    </FormSection>
+  );
+}
+
+const lineKey = (id: string) => id;
+const lineEstimate = 250;
+
+function NotesSection({ cubit }: { cubit: OrderFormCubit }) {
+  const t = useLocalizations();
+  const [notes, setNotes] = useState(() => cubit.state.notes);
+  return (
+    <FormSection title={t.orderNotes}>
+      <TextField
+        fullWidth
+        multiline
+        maxRows={3}
+        value={notes}
+        placeholder={t.orderFormNotesHint}
+        slotProps={{ htmlInput: { 'aria-label': t.orderNotes } }}
+        onChange={(event) => {
+          setNotes(event.target.value);
+          cubit.setNotes(event.target.value);
+        }}
+      />
+    </FormSection>
+  );
+}
+
 function FormSection({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Paper component="section" variant="outlined" sx={{ p: 2, borderRadius: 3 }}>
@@ -275,32 +350,38 @@ function FormSection({ title, children }: { title: string; children: ReactNode }
 }
 
 function AddressBody({
-  state,
+  loading,
+  error,
+  addresses,
+  chosen,
   onChoose,
 }: {
-  state: OrderFormState;
+  loading: boolean;
+  error: string | null;
+  addresses: readonly OrderFormAddress[];
+  chosen: OrderFormAddress | null;
   onChoose: (a: OrderFormAddress) => void;
 }) {
   const t = useLocalizations();
-  if (state.addressesLoading) return <CircularProgress size={24} aria-label={t.orderDeliveryAddress} />;
-  if (state.addressesError !== null) {
-    return <Typography color="error">{localizeUiMessage(t, state.addressesError)}</Typography>;
+  if (loading) return <CircularProgress size={24} aria-label={t.orderDeliveryAddress} />;
+  if (error !== null) {
+    return <Typography color="error">{localizeUiMessage(t, error)}</Typography>;
   }
-  if (state.addresses.length === 0) return <Typography>{t.orderFormNoAddresses}</Typography>;
+  if (addresses.length === 0) return <Typography>{t.orderFormNoAddresses}</Typography>;
   return (
     <List disablePadding role="radiogroup" aria-label={t.orderDeliveryAddress}>
-      {state.addresses.map((address) => {
-        const chosen = address.id === state.address?.id;
+      {addresses.map((address) => {
+        const isChosen = address.id === chosen?.id;
         return (
           <ListItemButton
             key={address.id}
             role="radio"
-            aria-checked={chosen}
+            aria-checked={isChosen}
             onClick={() => onChoose(address)}
             sx={{ borderRadius: 2 }}
           >
             <ListItemIcon sx={{ minWidth: 40 }}>
-              {chosen ? <RadioButtonCheckedIcon color="primary" /> : <RadioButtonUncheckedIcon />}
+              {isChosen ? <RadioButtonCheckedIcon color="primary" /> : <RadioButtonUncheckedIcon />}
             </ListItemIcon>
             <ListItemText primary={address.label} secondary={address.addressLine} />
           </ListItemButton>
@@ -312,8 +393,28 @@ function AddressBody({
 
 type Field = 'name' | 'unit' | 'quantity' | 'unitPrice';
 
-/** One line's editor; its fields keep the text as typed, never rewritten from the state. */
-function OrderLineCard({
+/**
+ * One line's editor, subscribed to its own line only: typing in it redraws no other line. Its fields keep
+ * the text as typed, never rewritten from the state.
+ */
+const OrderLineCard = memo(function OrderLineCard({
+  localId,
+  cubit,
+  focusOnMount,
+  onFocused,
+}: {
+  localId: string;
+  cubit: OrderFormCubit;
+  focusOnMount: boolean;
+  onFocused: () => void;
+}) {
+  const line = useCubitState(cubit, (s) => lineOf(s.lines, localId));
+  // Between a removal and the list letting go of the row.
+  if (line === undefined) return null;
+  return <LineEditor line={line} cubit={cubit} focusOnMount={focusOnMount} onFocused={onFocused} />;
+});
+
+function LineEditor({
   line,
   cubit,
   focusOnMount,
@@ -417,17 +518,15 @@ function OrderLineCard({
   );
 }
 
-function ReviewSection({
-  state,
-  canConfirm,
-  cubit,
-}: {
-  state: OrderFormState;
-  canConfirm: boolean;
-  cubit: OrderFormCubit;
-}) {
+function ReviewSection({ cubit, canConfirm }: { cubit: OrderFormCubit; canConfirm: boolean }) {
   const t = useLocalizations();
-  const subtotal = state.subtotalPreview;
+  // Worked out once per change of the lines (see OrderFormState), not per keystroke in the notes.
+  const subtotal = useCubitState(cubit, (s) => s.subtotalPreview);
+  const errorsKey = useCubitState(cubit, (s) => s.validationErrors.join('\n'));
+  const validationErrors = errorsKey === '' ? [] : errorsKey.split('\n');
+  const confirmOnCreate = useCubitState(cubit, (s) => s.confirmOnCreate);
+  const submitError = useCubitState(cubit, (s) => s.submitError);
+  const locked = useCubitState(cubit, (s) => s.isLocked);
   return (
     <FormSection title={t.orderFormReview}>
       <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
@@ -457,25 +556,25 @@ function ReviewSection({
           sx={{ mt: 1 }}
           control={
             <Checkbox
-              checked={state.confirmOnCreate}
+              checked={confirmOnCreate}
               onChange={(event) => cubit.setConfirmOnCreate(event.target.checked)}
             />
           }
           label={t.orderFormConfirmOnCreate}
         />
       )}
-      {state.validationErrors.length > 0 && (
+      {validationErrors.length > 0 && (
         <Box sx={{ mt: 1 }}>
-          {state.validationErrors.map((key) => (
+          {validationErrors.map((key) => (
             <Typography key={key} variant="body2" color="error">
               {`• ${localizeUiMessage(t, key)}`}
             </Typography>
           ))}
         </Box>
       )}
-      {state.submitError !== null && (
+      {submitError !== null && (
         <Typography role="alert" color="error" sx={{ mt: 1 }}>
-          {localizeUiMessage(t, state.submitError)}
+          {localizeUiMessage(t, submitError)}
         </Typography>
       )}
       <Button
@@ -483,10 +582,11 @@ function ReviewSection({
         size="large"
         variant="contained"
         sx={{ mt: 2 }}
-        disabled={state.isSubmitting}
+        // Off while a submit runs and once the order exists, until the form has left for it.
+        disabled={locked}
         onClick={() => void cubit.submit()}
       >
-        {state.isSubmitting ? (
+        {locked ? (
           <CircularProgress size={24} color="inherit" aria-label={t.orderFormSaveDraft} />
         ) : (
           t.orderFormSaveDraft

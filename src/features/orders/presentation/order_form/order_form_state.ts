@@ -71,16 +71,58 @@ export class OrderFormLine extends ValueObject {
     return this.productId === null;
   }
 
+  // Worked out once per line, and kept by a copy whose quantity and price are the same: with long
+  // numbers the exact product is not cheap, and a keystroke elsewhere must not pay for it again.
+  #total: string | undefined;
+  #numberKeys: readonly string[] | undefined;
+
   /** Exact quantity × unit price; "0" while either text is not a number. */
   get lineTotalPreview(): string {
-    return DecimalPreview.isValidDecimal(this.quantity) && DecimalPreview.isValidDecimal(this.unitPrice)
-      ? DecimalPreview.multiply(this.quantity, this.unitPrice)
-      : '0';
+    return (this.#total ??=
+      DecimalPreview.isValidDecimal(this.quantity) && DecimalPreview.isValidDecimal(this.unitPrice)
+        ? DecimalPreview.multiply(this.quantity, this.unitPrice)
+        : '0');
+  }
+
+  /** The message keys this line's quantity and unit price block submitting with. */
+  get numberKeys(): readonly string[] {
+    if (this.#numberKeys === undefined) {
+      const keys: string[] = [];
+      if (!DecimalPreview.isValidDecimal(this.quantity) || DecimalPreview.signOf(this.quantity) <= 0) {
+        keys.push('orderQuantityMustBePositive');
+      }
+      if (!DecimalPreview.isValidDecimal(this.unitPrice) || DecimalPreview.signOf(this.unitPrice) < 0) {
+        keys.push('orderUnitPriceCannotBeNegative');
+      }
+      this.#numberKeys = keys;
+    }
+    return this.#numberKeys;
   }
 
   copyWith(changes: { name?: string; unit?: string; quantity?: string; unitPrice?: string }): OrderFormLine {
-    return new OrderFormLine({ ...this, ...definedOnly(changes) });
+    const next = new OrderFormLine({ ...this, ...definedOnly(changes) });
+    if (next.quantity === this.quantity && next.unitPrice === this.unitPrice) {
+      next.#total = this.#total;
+      next.#numberKeys = this.#numberKeys;
+    }
+    return next;
   }
+}
+
+interface LinesDerived {
+  subtotal?: string;
+  keys?: readonly string[];
+  byId?: ReadonlyMap<string, OrderFormLine>;
+}
+
+// Per list of lines: a state that changes only the notes or the recipient keeps its lines' list, and
+// with it the sums and checks already made over it.
+const linesDerived = new WeakMap<readonly OrderFormLine[], LinesDerived>();
+
+function derivedOf(lines: readonly OrderFormLine[]): LinesDerived {
+  let derived = linesDerived.get(lines);
+  if (derived === undefined) linesDerived.set(lines, (derived = {}));
+  return derived;
 }
 
 function definedOnly<T extends object>(changes: T): Partial<T> {
@@ -150,16 +192,7 @@ export class OrderFormState extends ValueObject implements OrderFormFields {
     if (this.customer === null) keys.add('orderSelectCustomer');
     if (this.address === null) keys.add('orderSelectAddress');
     if (this.lines.length === 0) keys.add('orderAddAtLeastOneItem');
-    for (const line of this.lines) {
-      if (line.name.trim() === '') keys.add('orderLineNameRequired');
-      if (line.unit.trim() === '') keys.add('orderLineUnitRequired');
-      if (!DecimalPreview.isValidDecimal(line.quantity) || DecimalPreview.signOf(line.quantity) <= 0) {
-        keys.add('orderQuantityMustBePositive');
-      }
-      if (!DecimalPreview.isValidDecimal(line.unitPrice) || DecimalPreview.signOf(line.unitPrice) < 0) {
-        keys.add('orderUnitPriceCannotBeNegative');
-      }
-    }
+    for (const key of lineKeysOf(this.lines)) keys.add(key);
     return [...keys];
   }
 
@@ -167,7 +200,34 @@ export class OrderFormState extends ValueObject implements OrderFormFields {
     return this.validationErrors.length === 0 && !this.isSubmitting;
   }
 
-  get subtotalPreview(): string {
-    return DecimalPreview.sum(this.lines.map((line) => line.lineTotalPreview));
+  /** A submit runs or the order was created: the form takes no second submit and opens no other screen. */
+  get isLocked(): boolean {
+    return this.isSubmitting || this.createdOrderId !== null;
   }
+
+  get subtotalPreview(): string {
+    const derived = derivedOf(this.lines);
+    return (derived.subtotal ??= DecimalPreview.sum(this.lines.map((line) => line.lineTotalPreview)));
+  }
+}
+
+function lineKeysOf(lines: readonly OrderFormLine[]): readonly string[] {
+  const derived = derivedOf(lines);
+  if (derived.keys === undefined) {
+    const keys = new Set<string>();
+    for (const line of lines) {
+      if (line.name.trim() === '') keys.add('orderLineNameRequired');
+      if (line.unit.trim() === '') keys.add('orderLineUnitRequired');
+      for (const key of line.numberKeys) keys.add(key);
+    }
+    derived.keys = [...keys];
+  }
+  return derived.keys;
+}
+
+/** The line with this local id, found without a search through a long list on every keystroke. */
+export function lineOf(lines: readonly OrderFormLine[], localId: string): OrderFormLine | undefined {
+  const derived = derivedOf(lines);
+  derived.byId ??= new Map(lines.map((line) => [line.localId, line]));
+  return derived.byId.get(localId);
 }
