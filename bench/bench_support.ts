@@ -48,3 +48,57 @@ export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize / (1024 * 1024);
 }
+
+// Notes every policy violation the page reports. (No named inner functions: the script runs in the page as
+// written, without the helpers tsx adds around them.)
+function watchPolicyViolations(): void {
+  const w = window as unknown as { __violations?: string[] };
+  w.__violations = [];
+  document.addEventListener('securitypolicyviolation', (event) => {
+    w.__violations!.push(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'}`);
+  });
+}
+
+/**
+ * Guards a yardstick page: call before it loads, and call the check it returns once the page is up. The
+ * check throws when the page logged a policy violation or its component styles did not apply, as a page
+ * that does less work than the app would make every ratio against it flattering.
+ */
+export async function guardYardstick(page: Page, name: string): Promise<() => Promise<void>> {
+  const logged: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/i.test(message.text()))
+      logged.push(message.text());
+  });
+  await page.addInitScript(watchPolicyViolations);
+  return async () => {
+    // (Written without named inner functions, for the same reason as the script above.)
+    const { violations, styled } = await page.evaluate(() => {
+      const selectors: string[] = [];
+      for (const sheet of document.styleSheets) {
+        try {
+          for (const rule of sheet.cssRules) selectors.push(rule.cssText);
+        } catch {
+          // Another origin's sheet: not the component library's.
+        }
+      }
+      // The component library styles each element through a generated class ("css-1x2y3z"): one such
+      // element whose class has no rule means its styles were refused.
+      const classes = [...document.querySelectorAll('[class*="css-"]')].flatMap((e) =>
+        [...e.classList].filter((c) => c.startsWith('css-')),
+      );
+      const unstyledClass = classes.find((c) => !selectors.some((s) => s.includes(`.${c}`)));
+      return {
+        violations: (window as unknown as { __violations: string[] }).__violations,
+        styled:
+          classes.length > 0 &&
+          unstyledClass === undefined &&
+          getComputedStyle(document.body).margin === '0px',
+      };
+    });
+    const problems = [...logged, ...violations];
+    if (problems.length > 0)
+      throw new Error(`The yardstick ${name} broke the page's policy:\n${problems.join('\n')}`);
+    if (!styled) throw new Error(`The yardstick ${name} rendered without its component styles`);
+  };
+}

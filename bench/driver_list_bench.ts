@@ -4,7 +4,15 @@ import { type Browser, type Page } from '@playwright/test';
 import { extraPendingDeliveries } from '../dev-api/seed/deliveries';
 import { startDevApi, type DevApi } from '../dev-api/server';
 import { buildApp, buildBenchPage } from './bench_builds';
-import { freshPage, heapAfterGc, launchChromium, median, ratioLine, throttle } from './bench_support';
+import {
+  freshPage,
+  guardYardstick,
+  heapAfterGc,
+  launchChromium,
+  median,
+  ratioLine,
+  throttle,
+} from './bench_support';
 
 const appDir = 'dist-bench/app-list';
 const yardstickDir = 'dist-bench/list-page';
@@ -104,11 +112,13 @@ async function appRun(browser: Browser, api: DevApi): Promise<ListRun> {
 async function yardstickRun(browser: Browser, url: string): Promise<ListRun> {
   const { context, page } = await freshPage(browser);
   try {
+    const check = await guardYardstick(page, 'list page');
     await page.addInitScript(watchFirstCard);
     const cdp = await throttle(page);
     await page.goto(url);
     const renderAfter = await renderAfterAnswer(page, '/deliveries.json');
     await page.waitForLoadState('networkidle');
+    await check();
     return { renderAfterAnswer: renderAfter, domNodes: await domNodes(page), heapMb: await heapAfterGc(cdp) };
   } finally {
     await context.close();

@@ -15,7 +15,10 @@ const benches: [string, () => Promise<string[]>][] = [
   ["driver's list at scale", () => runDriverListBench(ensureChromium())],
 ];
 
+// `npm run bench -- <words>` runs only the benches whose name holds one of the words.
+const only = process.argv.slice(2);
 for (const [name, run] of benches) {
+  if (only.length > 0 && !only.some((word) => name.includes(word))) continue;
   console.log(`\n== ${name} ==`);
   for (const line of await run()) console.log(line);
 }

@@ -4,19 +4,20 @@ import { gzipSync } from 'node:zlib';
 import { type Browser } from '@playwright/test';
 import { startDevApi } from '../dev-api/server';
 import { buildApp, buildBenchPage } from './bench_builds';
-import { freshPage, launchChromium, median, ratioLine, throttle } from './bench_support';
+import { freshPage, guardYardstick, launchChromium, median, ratioLine, throttle } from './bench_support';
 
 const appDir = 'dist-bench/app-sign-in';
 const bareDir = 'dist-bench/bare-page';
-const runs = 7;
-const targets = { javaScript: 1.1, coldStart: 1.2 };
+const runs = 9;
+const targets = { javaScript: 1.1, coldStart: 1.2, lcp: 1.2 };
 
 const gzipKb = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length / 1024;
 
-// Notes when the sign-in's first field is on screen and can be typed in. (No named inner functions: the
-// script runs in the page as written, without the helpers tsx adds around them.)
+// Notes when the sign-in's first field is on screen and can be typed in, and the page's largest paint.
+// (No named inner functions: the script runs in the page as written, without the helpers tsx adds around
+// them.)
 function watchSignInField(): void {
-  const w = window as unknown as { __ready?: number };
+  const w = window as unknown as { __ready?: number; __lcp?: number };
   const observer = new MutationObserver(() => {
     const field = document.querySelector<HTMLInputElement>('input:not([type="password"])');
     if (w.__ready === undefined && field !== null && !field.disabled) {
@@ -25,20 +26,37 @@ function watchSignInField(): void {
     }
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
 interface Load {
   /** Navigation start to an enabled sign-in field, ms. */
   ready: number;
-  /** The scripts that had arrived by then. */
+  /** Navigation start to the largest contentful paint, ms. */
+  lcp: number;
+  /** The scripts that had arrived by the time the field was ready. */
   scripts: string[];
+  /** Every file that had arrived by the largest paint, with its size on the wire in bytes. */
+  beforeLcp: { path: string; bytes: number }[];
 }
 
-async function load(browser: Browser, url: string, throttled: boolean): Promise<Load> {
+/** No throttling; CPU ×4 alone; CPU ×4 and Fast 3G (the mobile profile). */
+type Conditions = 'none' | 'cpu' | 'mobile';
+
+/** Loads the page at `url`; a yardstick's load is checked for policy violations and missing styles. */
+async function load(
+  browser: Browser,
+  url: string,
+  conditions: Conditions,
+  yardstick?: string,
+): Promise<Load> {
   const { context, page } = await freshPage(browser);
   try {
+    const check = yardstick === undefined ? undefined : await guardYardstick(page, yardstick);
     await page.addInitScript(watchSignInField);
-    if (throttled) await throttle(page);
+    if (conditions !== 'none') await throttle(page, { network: conditions === 'mobile' });
     await page.goto(url);
     await page.waitForFunction(
       () => (window as unknown as { __ready?: number }).__ready !== undefined,
@@ -47,14 +65,26 @@ async function load(browser: Browser, url: string, throttled: boolean): Promise<
         timeout: 120_000,
       },
     );
+    // The largest paint is final once nothing more arrives; its entry is reported a little after it.
+    await page.waitForLoadState('networkidle');
+    await page.waitForFunction(() => (window as unknown as { __lcp?: number }).__lcp !== undefined, null, {
+      timeout: 30_000,
+    });
+    await check?.();
     return await page.evaluate(() => {
-      const ready = (window as unknown as { __ready: number }).__ready;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((e) => (e as PerformanceResourceTiming).responseEnd <= ready)
+      const w = window as unknown as { __ready: number; __lcp?: number };
+      const { __ready: ready, __lcp: lcp = NaN } = w;
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const scripts = resources
+        .filter((e) => e.responseEnd <= ready)
         .map((e) => new URL(e.name).pathname)
         .filter((path) => path.endsWith('.js'));
-      return { ready, scripts };
+      const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+      const beforeLcp = [
+        ...(navigation ? [navigation] : []),
+        ...resources.filter((e) => e.responseEnd <= lcp),
+      ].map((e) => ({ path: new URL(e.name).pathname, bytes: e.transferSize }));
+      return { ready, lcp, scripts, beforeLcp };
     });
   } finally {
     await context.close();
@@ -63,6 +93,9 @@ async function load(browser: Browser, url: string, throttled: boolean): Promise<
 
 const scriptKb = (dir: string, scripts: readonly string[]) =>
   scripts.reduce((sum, path) => sum + gzipKb(readFileSync(join(dir, path))), 0);
+
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const wireKb = (l: Load) => l.beforeLcp.reduce((sum, f) => sum + f.bytes, 0) / 1024;
 
 /** The sign-in's first load against a bare page of the same stack with one form. */
 export async function runSignInBench(chromiumPath: string): Promise<string[]> {
@@ -75,23 +108,46 @@ export async function runSignInBench(chromiumPath: string): Promise<string[]> {
     const appUrl = `${app.url}/login`;
     const bareUrl = `${bare.url}/login`;
 
-    const [appFirst, bareFirst] = [await load(browser, appUrl, false), await load(browser, bareUrl, false)];
+    const [appFirst, bareFirst] = [
+      await load(browser, appUrl, 'none'),
+      await load(browser, bareUrl, 'none', 'bare page'),
+    ];
     const appKb = scriptKb(appDir, appFirst.scripts);
     const bareKb = scriptKb(bareDir, bareFirst.scripts);
 
-    const appReady: number[] = [];
-    const bareReady: number[] = [];
+    const loads = {
+      app: { cpu: [] as Load[], mobile: [] as Load[] },
+      bare: { cpu: [] as Load[], mobile: [] as Load[] },
+    };
     for (let i = 0; i < runs; i++) {
-      appReady.push((await load(browser, appUrl, true)).ready);
-      bareReady.push((await load(browser, bareUrl, true)).ready);
+      for (const conditions of ['cpu', 'mobile'] as const) {
+        loads.app[conditions].push(await load(browser, appUrl, conditions));
+        loads.bare[conditions].push(await load(browser, bareUrl, conditions, 'bare page'));
+      }
     }
-    const [a, b] = [median(appReady), median(bareReady)];
+    const m = (of: Load[], pick: (l: Load) => number) => median(of.map(pick));
+    const ready = (c: 'cpu' | 'mobile') => [
+      m(loads.app[c], (l) => l.ready),
+      m(loads.bare[c], (l) => l.ready),
+    ];
+    const [cpuApp, cpuBare] = ready('cpu');
+    const [mobileApp, mobileBare] = ready('mobile');
+    const [lcpApp, lcpBare] = [m(loads.app.mobile, (l) => l.lcp), m(loads.bare.mobile, (l) => l.lcp)];
+    const lastApp = loads.app.mobile.at(-1)!;
+    const lastBare = loads.bare.mobile.at(-1)!;
     const all = readdirSync(join(appDir, 'assets'))
       .filter((name) => name.endsWith('.js'))
       .reduce((sum, name) => sum + gzipKb(readFileSync(join(appDir, 'assets', name))), 0);
+    const files = (l: Load) =>
+      l.beforeLcp.map((f) => `${f.path} ${(f.bytes / 1024).toFixed(1)} KB`).join(', ');
     return [
       `sign-in first-load JavaScript: ${appKb.toFixed(1)} KB gzipped in ${appFirst.scripts.length} files against ${bareKb.toFixed(1)} KB in ${bareFirst.scripts.length} for the bare page: ${ratioLine(appKb / bareKb, targets.javaScript)}`,
-      `cold start to an enabled sign-in field (CPU ×4, Fast 3G, interleaved, median of ${runs}): ${(a / 1000).toFixed(2)} s against ${(b / 1000).toFixed(2)} s: ${ratioLine(a / b, targets.coldStart)}`,
+      `interleaved, median of ${runs}:`,
+      `cold start to an enabled sign-in field, CPU ×4 alone: ${seconds(cpuApp!)} against ${seconds(cpuBare!)}: ${ratioLine(cpuApp! / cpuBare!, targets.coldStart)}`,
+      `cold start to an enabled sign-in field, CPU ×4 and Fast 3G: ${seconds(mobileApp!)} against ${seconds(mobileBare!)}: ${ratioLine(mobileApp! / mobileBare!, targets.coldStart)}`,
+      `largest contentful paint, CPU ×4 and Fast 3G: ${seconds(lcpApp)} (${m(loads.app.mobile, wireKb).toFixed(0)} KB on the wire by then) against ${seconds(lcpBare)} (${m(loads.bare.mobile, wireKb).toFixed(0)} KB): ${ratioLine(lcpApp / lcpBare, targets.lcp)}`,
+      `  arrived before the sign-in's largest paint: ${files(lastApp)}`,
+      `  arrived before the bare page's largest paint: ${files(lastBare)}`,
       `all JavaScript of the build: ${all.toFixed(1)} KB gzipped`,
     ];
   } finally {
