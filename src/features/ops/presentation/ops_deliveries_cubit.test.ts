@@ -86,6 +86,24 @@ describe('OpsDeliveriesCubit', () => {
     expect(loaded(cubit).filter.bucket).toBe('problems');
   });
 
+  it('starts no page while a refresh waits, so the refreshed list is the refresh page alone', async () => {
+    const { cubit, listFiltered } = setUp();
+    await cubit.load('m');
+    const fresh = deferred<DeliveryListPage>();
+    listFiltered.mockReturnValueOnce(fresh.promise);
+    const refresh = cubit.refresh();
+    await cubit.loadMore();
+    expect(listFiltered).toHaveBeenCalledTimes(2);
+    fresh.resolve(pageOf(['n1', 'n2'], 1, true));
+    await refresh;
+    expect(ids(cubit)).toEqual(['n1', 'n2']);
+
+    listFiltered.mockResolvedValueOnce(pageOf(['a'], 2, false));
+    await cubit.loadMore();
+    expect(listFiltered.mock.calls[2]?.[0]).toBe(listFiltered.mock.calls[1]?.[0]);
+    expect(ids(cubit)).toEqual(['n1', 'n2', 'a']);
+  });
+
   it('replaces the list with the failure when a refresh fails', async () => {
     const { cubit, listFiltered } = setUp();
     await cubit.load('m');

@@ -65,6 +65,9 @@ export class OpsDeliveriesCubit extends Cubit<OpsDeliveriesState> {
   // Each reload starts a new generation with its own cursor; answers of an older one are dropped, so a
   // page never mixes the answers of two filters.
   private generation = 0;
+  // The generation whose answer is on screen: while a refresh waits it is older than `generation`, and the
+  // shown rows belong to a cursor that is gone.
+  private shownGeneration = 0;
 
   constructor(private readonly deliveries: AdminDeliveriesApi) {
     super(new OpsDeliveriesInitial());
@@ -98,6 +101,9 @@ export class OpsDeliveriesCubit extends Cubit<OpsDeliveriesState> {
     const merchantId = this.merchantId;
     if (!(before instanceof OpsDeliveriesLoaded) || before.isLoadingMore || !before.hasMore) return;
     if (merchantId === null) return;
+    // A page of the refresh's new cursor must not join the old rows: the refresh's own page would then
+    // miss the deliveries this one took and marked shown.
+    if (this.shownGeneration !== this.generation) return;
     const generation = this.generation;
     this.emit(before.copyWith(true, { clearLoadMoreError: true }));
     try {
@@ -130,6 +136,7 @@ export class OpsDeliveriesCubit extends Cubit<OpsDeliveriesState> {
     try {
       const page = await this.deliveries.listFiltered(this.cursor, filter, merchantId);
       if (generation !== this.generation) return;
+      this.shownGeneration = generation;
       this.emit(
         new OpsDeliveriesLoaded({
           items: page.items,
@@ -141,6 +148,7 @@ export class OpsDeliveriesCubit extends Cubit<OpsDeliveriesState> {
       );
     } catch (error) {
       if (generation !== this.generation) return;
+      this.shownGeneration = generation;
       this.emit(new OpsDeliveriesFailure(userFacingError(error)));
     }
   }
