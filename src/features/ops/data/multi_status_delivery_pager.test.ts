@@ -6,6 +6,7 @@ import {
   MultiStatusDeliveryPager,
   type DeliveryPageFetcher,
 } from './multi_status_delivery_pager';
+import { deferred } from '../../../test/deferred';
 
 const pager = new MultiStatusDeliveryPager();
 
@@ -131,6 +132,30 @@ describe('MultiStatusDeliveryPager', () => {
     // A's second page arrives after B's first.
     const arrived = [...same.slice(0, 20), ...same.slice(25), ...same.slice(20, 25)];
     expect(pages.flatMap(ids)).toEqual(arrived.map((d) => d.id));
+  });
+
+  it('asks the statuses of a round together and takes their answers in the order of the statuses', async () => {
+    const same = (prefix: string) =>
+      Array.from({ length: 3 }, (_, i) => delivery(`${prefix}${i}`, '2025-03-01T10:00:00Z'));
+    const data: Record<string, DeliverySummaryDto[]> = { A: same('a'), B: same('b'), C: same('c') };
+    const asked: string[] = [];
+    const answers = new Map<string, ReturnType<typeof deferred<DeliveryListResponseDto>>>();
+    const fetchPage: DeliveryPageFetcher = (status, page) => {
+      asked.push(`${status}:${page}`);
+      const answer = deferred<DeliveryListResponseDto>();
+      answers.set(status, answer);
+      return answer.promise;
+    };
+    const fill = pager.fill({ cursor: new MultiStatusCursor(), fetchPage, statuses: ['A', 'B', 'C'] });
+    await Promise.resolve();
+    expect(asked).toEqual(['A:1', 'B:1', 'C:1']);
+    for (const status of ['C', 'B', 'A']) {
+      const items = data[status]!;
+      answers.get(status)!.resolve(
+        new DeliveryListResponseDto({ items, page: 1, pageSize: 20, total: items.length, totalPages: 1 }),
+      );
+    }
+    expect(ids(await fill)).toEqual([...data.A!, ...data.B!, ...data.C!].map((d) => d.id));
   });
 
   it('keeps only the wanted source and drops the others from the buffer', async () => {

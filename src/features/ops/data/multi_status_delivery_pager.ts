@@ -248,20 +248,26 @@ export class MultiStatusDeliveryPager {
     while (result.length < pageLimit) {
       const sizeBefore = result.length;
       let fetched = false;
-      if (!allExhausted(cursor, statuses) && requests < cap) {
-        for (const status of statuses) {
-          if (requests >= cap) break;
-          if (cursor.exhaustedByStatus.get(status) === true) continue;
-          const page = cursor.nextPageByStatus.get(status) ?? 1;
-          const answer = await fetchPage(status, page);
+      const round = statuses
+        .filter((status) => cursor.exhaustedByStatus.get(status) !== true)
+        .slice(0, Math.max(cap - requests, 0))
+        .map((status) => ({ status, page: cursor.nextPageByStatus.get(status) ?? 1 }));
+      if (round.length > 0) {
+        // The round's pages are asked together and taken in the order of the statuses, so equal change
+        // times keep that order whichever answer comes first. A failure fails the fill once all are in.
+        const answers = await Promise.allSettled(round.map(({ status, page }) => fetchPage(status, page)));
+        const failed = answers.find((a) => a.status === 'rejected');
+        if (failed !== undefined) throw failed.reason;
+        round.forEach(({ status, page }, i) => {
+          const answer = (answers[i] as PromiseFulfilledResult<DeliveryListResponseDto>).value;
           cursor.nextPageByStatus.set(status, page + 1);
           if (answer.items.length === 0 || page >= Math.trunc(answer.totalPages)) {
             cursor.exhaustedByStatus.set(status, true);
           }
           for (const item of answer.items) cursor.remember(item);
-          requests += 1;
-          fetched = true;
-        }
+        });
+        requests += round.length;
+        fetched = true;
       }
       left = cursor.take(result, pageLimit, source);
       if (result.length === sizeBefore && (!fetched || allExhausted(cursor, statuses))) break;
