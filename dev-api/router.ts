@@ -1,4 +1,5 @@
 import { type IncomingMessage, type ServerResponse } from 'node:http';
+import { encodeJson } from './json_encoding';
 
 export interface RequestContext {
   req: IncomingMessage;
@@ -118,7 +119,15 @@ export function sendJson(res: ServerResponse, reply: Reply): void {
     res.end();
     return;
   }
-  const text = JSON.stringify(reply.body);
-  res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
-  res.end(text);
+  const accept: string | undefined = res.req.headers['accept-encoding'];
+  const { body, encoding } = encodeJson(JSON.stringify(reply.body), accept);
+  if (encoding !== undefined) headers['Content-Encoding'] = encoding;
+  res.writeHead(reply.status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    // Whether an answer is compressed depends on its size, so every JSON answer may vary.
+    Vary: 'Accept-Encoding',
+    'Content-Length': String(body.length),
+    ...headers,
+  });
+  res.end(body);
 }

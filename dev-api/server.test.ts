@@ -24,13 +24,17 @@ afterAll(() => api.close());
 
 const get = (path: string, init?: RequestInit) => fetch(api.url + path, init);
 
-function raw(path: string, acceptEncoding: string) {
+function raw(path: string, acceptEncoding: string, headers: Record<string, string> = {}) {
   return new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
-    const req = request(api.url + path, { headers: { 'accept-encoding': acceptEncoding } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-    });
+    const req = request(
+      api.url + path,
+      { headers: { ...headers, 'accept-encoding': acceptEncoding } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      },
+    );
     req.on('error', reject);
     req.end();
   });
@@ -79,6 +83,45 @@ describe('stand-in API frame', () => {
     expect(body.toString()).toBe('plain');
     expect(Number(res.headers['content-length'])).toBe(res.body.length);
   });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip;q=1, br;q=0', 'gzip'],
+    ['identity', undefined],
+  ])(
+    'compresses a large JSON answer as the client accepts (%s), a small one never',
+    async (accept, encoding) => {
+      const login = await get('/api/v1/auth/login', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          identifier: 'driver@zorvik.demo',
+          password: api.state.settings.demoPassword,
+          clientType: 'MOBILE',
+        }),
+      });
+      const { accessToken } = (await login.json()) as { accessToken: string };
+      const res = await raw('/api/v1/driver/deliveries?page=1&pageSize=100', accept, {
+        Authorization: `Bearer ${accessToken}`,
+        'X-Merchant-Id': 'mer_zorvik_demo',
+      });
+      expect([res.headers['content-encoding'], res.headers.vary]).toEqual([encoding, 'Accept-Encoding']);
+      expect(Number(res.headers['content-length'])).toBe(res.body.length);
+      const body =
+        encoding === 'br'
+          ? brotliDecompressSync(res.body)
+          : encoding === 'gzip'
+            ? gunzipSync(res.body)
+            : res.body;
+      const list = JSON.parse(body.toString()) as { items: unknown[] };
+      expect(list.items.length).toBeGreaterThan(10);
+      if (encoding !== undefined) expect(res.body.length).toBeLessThan(body.length / 4);
+
+      const small = await raw('/api/v1/health', accept);
+      expect(small.headers['content-encoding']).toBeUndefined();
+      expect(JSON.parse(small.body.toString())).toMatchObject({ status: 'ok' });
+    },
+  );
 
   it.each([
     ['/assets/index-B3xk9_aZ.js', 'public, max-age=31536000, immutable'],

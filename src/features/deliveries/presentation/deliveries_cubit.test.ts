@@ -110,6 +110,32 @@ describe('a live load', () => {
     expect(copy?.savedAt).toEqual(state.savedAt);
   });
 
+  it.each([
+    ['asks the pages after the first together, a wave at a time', null, [16, 2], 1850],
+    ['ends at an empty page, after the wave it came in', 5, [16], 1600],
+  ])('%s', async (_name, emptyPage, waves, shown) => {
+    server.rows = Array.from({ length: 1850 }, (_, i) => row(`a${String(i).padStart(4, '0')}`, 'ASSIGNED'));
+    // ASSIGNED's pages after the first wait until the test lets them answer.
+    const answer = server.list.bind(server);
+    const held: Array<() => void> = [];
+    server.list = (merchantId, pageSize, options = {}) => {
+      const page = options.page ?? 1;
+      if (options.status !== 'ASSIGNED' || page === 1) return answer(merchantId, pageSize, options);
+      const asked = page === emptyPage ? { ...options, page: 99 } : options;
+      return new Promise((resolve) => held.push(() => resolve(answer(merchantId, pageSize, asked))));
+    };
+    const loading = cubit.load('mer_1');
+    const asked: number[] = [];
+    for (let wave = 0; wave < waves.length; wave++) {
+      await vi.waitFor(() => expect(held.length).toBeGreaterThan(0));
+      asked.push(held.length);
+      for (const release of held.splice(0)) release();
+    }
+    await loading;
+    expect([asked, held.length]).toEqual([waves, 0]);
+    expect(loaded().pending).toHaveLength(shown);
+  });
+
   it('leaves the total unknown from the first failing count and asks no further', async () => {
     server.failWhen = (c) => c.pageSize === 1 && c.status === 'READY_FOR_HANDOFF';
     await cubit.load('mer_1');

@@ -98,6 +98,8 @@ export type DeliveriesState = DeliveriesInitial | DeliveriesLoading | Deliveries
 const pageSize = 20;
 // Our own paging of the open lists asks for the server's largest page.
 const openPageSize = 100;
+/** How many pages of one open status are asked at once. */
+const openPagesPerWave = 16;
 const loadFailed = 'loadFailed';
 /** The statuses of deliveries still to be worked, in the order they are counted. */
 const openStatuses = ['CREATED', 'ASSIGNED', 'READY_FOR_HANDOFF', 'HANDED_OVER', 'OUT_FOR_DELIVERY'] as const;
@@ -205,19 +207,31 @@ export class DeliveriesCubit extends Cubit<DeliveriesState> {
     return [...byId.values()];
   }
 
+  /**
+   * One status to its end. The first page tells how many there are; the others are asked together, a
+   * wave at a time, so a long list costs a few round trips rather than one per page. An empty page ends
+   * it too: a total that keeps growing must not keep it going.
+   */
   private async allPages(
     merchantId: string,
     status: string,
     session: AbortSignal,
   ): Promise<DeliverySummaryDto[]> {
-    const items: DeliverySummaryDto[] = [];
-    for (let page = 1; ; page++) {
+    const ask = (page: number) => this.api.list(merchantId, openPageSize, { status, page });
+    session.throwIfAborted();
+    const first = await ask(1);
+    const items = [...first.items];
+    const pages = Math.trunc(first.totalPages);
+    for (let next = 2, ended = first.items.length === 0; !ended && next <= pages;) {
       session.throwIfAborted();
-      const answer = await this.api.list(merchantId, openPageSize, { status, page });
-      items.push(...answer.items);
-      // An empty page ends it too: a total that keeps growing must not keep the loop going.
-      if (answer.items.length === 0 || page >= answer.totalPages) return items;
+      const wave = Array.from({ length: Math.min(openPagesPerWave, pages - next + 1) }, (_, i) => next + i);
+      next += wave.length;
+      for (const answer of await Promise.all(wave.map(ask))) {
+        if (answer.items.length === 0) ended = true;
+        items.push(...answer.items);
+      }
     }
+    return items;
   }
 
   /** The five counts run one after another; the first failure leaves the total unknown. */

@@ -151,9 +151,11 @@ describe('MultiStatusDeliveryPager', () => {
     expect(asked).toEqual(['A:1', 'B:1', 'C:1']);
     for (const status of ['C', 'B', 'A']) {
       const items = data[status]!;
-      answers.get(status)!.resolve(
-        new DeliveryListResponseDto({ items, page: 1, pageSize: 20, total: items.length, totalPages: 1 }),
-      );
+      answers
+        .get(status)!
+        .resolve(
+          new DeliveryListResponseDto({ items, page: 1, pageSize: 20, total: items.length, totalPages: 1 }),
+        );
     }
     expect(ids(await fill)).toEqual([...data.A!, ...data.B!, ...data.C!].map((d) => d.id));
   });
