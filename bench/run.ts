@@ -1,5 +1,6 @@
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { runDriverListBench } from './driver_list_bench';
+import { runFirstCardBench } from './first_card_bench';
 import { runModelDecodeBench } from './model_decode_bench';
 import { runMoneyFormatBench } from './money_format_bench';
 import { runPagerBench } from './pager_bench';
@@ -13,6 +14,7 @@ const benches: [string, () => Promise<string[]>][] = [
   ['office money formatting', runMoneyFormatBench],
   ['sign-in first load', () => runSignInBench(ensureChromium())],
   ["driver's list at scale", () => runDriverListBench(ensureChromium())],
+  ['first card sooner', () => runFirstCardBench(ensureChromium())],
 ];
 
 // `npm run bench -- <words>` runs only the benches whose name holds one of the words.

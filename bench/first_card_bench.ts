@@ -1,0 +1,178 @@
+import { type Browser, type Page } from '@playwright/test';
+import { extraPendingDeliveries } from '../dev-api/seed/deliveries';
+import { startDevApi, type DevApi } from '../dev-api/server';
+import { buildApp } from './bench_builds';
+import { freshPage, launchChromium, median, ratioLine, throttle } from './bench_support';
+
+const appDir = 'dist-bench/app-first-card';
+const big = 1000;
+const runs = 5;
+const targets = { driverList: 1.5, officeBucket: 1.3 };
+
+// Notes when the first card is in the document. (No named inner functions: the script runs in the page
+// as written, without the helpers tsx adds around them.)
+function watchFirstCard(): void {
+  const w = window as unknown as { __firstCard?: number };
+  const observer = new MutationObserver(() => {
+    if (w.__firstCard === undefined && document.querySelector('[role="article"]')) {
+      w.__firstCard = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+async function signIn(page: Page, api: DevApi, identifier: string): Promise<void> {
+  await page.goto(`${api.url}/`);
+  await page.getByLabel('Имэйл эсвэл утас').fill(identifier);
+  await page.getByLabel('Нууц үг').fill(api.state.settings.demoPassword);
+  await page.getByRole('button', { name: 'Нэвтрэх' }).click();
+}
+
+interface DriverRun {
+  /** Navigation start to the first card, ms. */
+  firstCard: number;
+  requests: number;
+  /** What the list's answers weighed on the wire, KB. */
+  wireKb: number;
+}
+
+/** The signed-in driver reloads the app throttled: navigation to the first card of the list. */
+async function driverRun(browser: Browser, api: DevApi): Promise<DriverRun> {
+  const { context, page } = await freshPage(browser);
+  try {
+    await signIn(page, api, 'driver@zorvik.demo');
+    await page.getByRole('article').first().waitFor({ timeout: 60_000 });
+    await page.addInitScript(watchFirstCard);
+    await throttle(page);
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard, null, {
+      timeout: 120_000,
+    });
+    return await page.evaluate(() => {
+      const first = (window as unknown as { __firstCard: number }).__firstCard;
+      const answers = performance
+        .getEntriesByType('resource')
+        .map((e) => e as PerformanceResourceTiming)
+        .filter((e) => new URL(e.name).pathname === '/api/v1/driver/deliveries' && e.responseEnd <= first);
+      return {
+        firstCard: first,
+        requests: answers.length,
+        wireKb: answers.reduce((sum, e) => sum + e.encodedBodySize, 0) / 1024,
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** Taps a bucket chip of the office list and waits until the new bucket's first card is on screen, ms. */
+function switchBucket(page: Page, label: string): Promise<number> {
+  return page.evaluate(async (name) => {
+    const chip = [...document.querySelectorAll<HTMLElement>('[role="group"] [role="button"]')].find(
+      (e) => e.textContent === name,
+    );
+    if (chip === undefined) throw new Error(`No chip ${name}`);
+    const cards = () =>
+      document.querySelector('[role="list"][aria-label="Deliveries"] [role="article"]') !== null;
+    const start = performance.now();
+    chip.click();
+    await new Promise<void>((done, fail) => {
+      setTimeout(() => fail(new Error(`No card after tapping ${name}`)), 120_000);
+      let cleared = !cards();
+      const observer = new MutationObserver(() => {
+        if (!cards()) cleared = true;
+        else if (cleared) {
+          observer.disconnect();
+          done();
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    return performance.now() - start;
+  }, label);
+}
+
+/** The office deliveries list, throttled: tap → first card for the Active bucket and for New (one status). */
+async function officeRuns(browser: Browser, api: DevApi): Promise<{ active: number[]; single: number[] }> {
+  const { context, page } = await freshPage(browser);
+  try {
+    await signIn(page, api, 'owner@zorvik.demo');
+    await page.getByTestId('office_action_deliveries').click();
+    await page.getByRole('article').first().waitFor({ timeout: 60_000 });
+    await throttle(page);
+    const active: number[] = [];
+    const single: number[] = [];
+    await switchBucket(page, 'New');
+    for (let i = 0; i < runs; i++) {
+      active.push(await switchBucket(page, 'Active'));
+      single.push(await switchBucket(page, 'New'));
+    }
+    return { active, single };
+  } finally {
+    await context.close();
+  }
+}
+
+/** How many open deliveries the demo driver has, as the server counts them. */
+async function openCount(api: DevApi): Promise<number> {
+  const login = await fetch(`${api.url}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      identifier: 'driver@zorvik.demo',
+      password: api.state.settings.demoPassword,
+      clientType: 'MOBILE',
+    }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  let sum = 0;
+  for (const status of ['CREATED', 'ASSIGNED', 'READY_FOR_HANDOFF', 'HANDED_OVER', 'OUT_FOR_DELIVERY']) {
+    const answer = await fetch(`${api.url}/api/v1/driver/deliveries?status=${status}&page=1&pageSize=1`, {
+      headers: { Authorization: `Bearer ${accessToken}`, 'X-Merchant-Id': 'mer_zorvik_demo' },
+    });
+    sum += ((await answer.json()) as { total: number }).total;
+  }
+  return sum;
+}
+
+const fmt = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+
+/** How soon the first card shows: the driver's list at 1,000 more open deliveries, the office's buckets. */
+export async function runFirstCardBench(chromiumPath: string): Promise<string[]> {
+  const api = await startDevApi({ staticDir: appDir });
+  const browser = await launchChromium(chromiumPath);
+  const extra = (count: number) =>
+    api.state.deliveries.replaceExtra(
+      extraPendingDeliveries(api.state.commerce.orders, api.state.office, count),
+    );
+  try {
+    buildApp(appDir, `${api.url}/api/v1`);
+    const large: DriverRun[] = [];
+    const small: DriverRun[] = [];
+    for (let i = 0; i < runs; i++) {
+      extra(big);
+      large.push(await driverRun(browser, api));
+      extra(0);
+      small.push(await driverRun(browser, api));
+    }
+    const office = await officeRuns(browser, api);
+
+    const m = (of: DriverRun[], pick: (r: DriverRun) => number) => median(of.map(pick));
+    const [bigCard, smallCard] = [m(large, (r) => r.firstCard), m(small, (r) => r.firstCard)];
+    const [active, single] = [median(office.active), median(office.single)];
+    extra(big);
+    const bigCount = await openCount(api);
+    extra(0);
+    const smallCount = await openCount(api);
+    const open = (n: number) => `${n.toLocaleString('en')} open`;
+    return [
+      `CPU ×4, Fast 3G, median of ${runs}, sizes interleaved`,
+      `driver list, navigation → first card: ${fmt(bigCard)} at ${open(bigCount)} (${m(large, (r) => r.requests)} list requests, ${m(large, (r) => r.wireKb).toFixed(0)} KB on the wire) against ${fmt(smallCard)} at ${open(smallCount)} (${m(small, (r) => r.requests)} requests, ${m(small, (r) => r.wireKb).toFixed(0)} KB): ${ratioLine(bigCard / smallCard, targets.driverList)}`,
+      `office deliveries, bucket tap → first card: ${fmt(active)} for Active (five statuses) against ${fmt(single)} for New (one status): ${ratioLine(active / single, targets.officeBucket)}`,
+    ];
+  } finally {
+    await browser.close();
+    await api.close();
+  }
+}
