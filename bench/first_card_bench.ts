@@ -68,26 +68,25 @@ async function driverRun(browser: Browser, api: DevApi): Promise<DriverRun> {
 
 /** Taps a bucket chip of the office list and waits until the new bucket's first card is on screen, ms. */
 function switchBucket(page: Page, label: string): Promise<number> {
+  // No named inner functions: the script runs in the page as written.
   return page.evaluate(async (name) => {
+    const cardsIn = '[role="list"][aria-label="Deliveries"] [role="article"]';
     const chip = [...document.querySelectorAll<HTMLElement>('[role="group"] [role="button"]')].find(
       (e) => e.textContent === name,
     );
     if (chip === undefined) throw new Error(`No chip ${name}`);
-    const cards = () =>
-      document.querySelector('[role="list"][aria-label="Deliveries"] [role="article"]') !== null;
     const start = performance.now();
     chip.click();
+    let cleared = document.querySelector(cardsIn) === null;
     await new Promise<void>((done, fail) => {
       setTimeout(() => fail(new Error(`No card after tapping ${name}`)), 120_000);
-      let cleared = !cards();
-      const observer = new MutationObserver(() => {
-        if (!cards()) cleared = true;
+      new MutationObserver((_, observer) => {
+        if (document.querySelector(cardsIn) === null) cleared = true;
         else if (cleared) {
           observer.disconnect();
           done();
         }
-      });
-      observer.observe(document, { childList: true, subtree: true });
+      }).observe(document, { childList: true, subtree: true });
     });
     return performance.now() - start;
   }, label);
