@@ -66,7 +66,21 @@ test('a driver works through the day and still sees the saved list with no netwo
   await failFirstOutForDelivery(page);
   await page.getByRole('button', { name: 'Гэмтсэн' }).click();
   await sheet(page).getByLabel('Шалтгаан *').fill('Хайрцаг нойтон болсон');
+  // While the report is on its way the sheet stays, also through Back; then the incident opens.
+  let sendReport = () => {};
+  const held = new Promise<void>((resolve) => (sendReport = resolve));
+  await page.route(/\/incidents$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const here = page.url();
   await sheet(page).getByRole('button', { name: 'Бүртгэх' }).click();
+  await expect(sheet(page).getByRole('button', { name: 'Бүртгэх' })).toBeDisabled();
+  await page.goBack();
+  await page.keyboard.press('Escape');
+  await expect(sheet(page).getByLabel('Шалтгаан *')).toHaveValue('Хайрцаг нойтон болсон');
+  await expect(page).toHaveURL(here);
+  sendReport();
   await expect(page).toHaveURL(/\/incidents\/[^/]+$/);
   await expect(page.getByText('Waiting for approval.')).toBeVisible();
   await expect(page.getByText('Хайрцаг нойтон болсон')).toBeVisible();

@@ -8,6 +8,7 @@ import { type DriverReturnDto } from '../../../../generated/api/src/model/driver
 import { ReportCustodyIncidentRequestDtoTypeEnum as IncidentType } from '../../../../generated/api/src/model/report_custody_incident_request_dto';
 import { type JsonObject } from '../../../../generated/api/src/model_runtime';
 import { captureLog } from '../../../../test/log_capture';
+import { deferred } from '../../../../test/deferred';
 import { sl } from '../../../../core/di/service_locator';
 import { AppNotices } from '../../../../core/state/app_notices';
 import { detail } from '../../delivery_test_fixtures';
@@ -237,6 +238,48 @@ describe('resolving a failed delivery', () => {
       null,
       merchantId,
     );
+  });
+});
+
+describe('a resolution that the server refuses', () => {
+  const failedWithDriver = { status: 'FAILED', custodyStatus: 'WITH_DRIVER', warehouseId: 'wh_001' };
+  const down = () => new AppException('Network error', AppExceptionKind.network);
+
+  it('keeps the incident sheet open through the request and, refused, with the typed texts', async () => {
+    const answer = deferred<CustodyIncidentDto>();
+    services.custody.reportIncident.mockReturnValueOnce(answer.promise);
+    const user = await showing(failedWithDriver);
+    await user.click(screen.getByRole('button', { name: 'Lost' }));
+    await user.type(screen.getByLabelText('Reason *'), 'Left at the door');
+    await user.click(screen.getByRole('button', { name: 'Record' }));
+
+    await user.keyboard('{Escape}');
+    const sheet = screen.getByRole('dialog', { name: 'Lost' });
+    expect(within(sheet).getByRole('button', { name: 'Record' })).toBeDisabled();
+    answer.reject(down());
+    await within(sheet).findByText(/^Connection unavailable/);
+    expect(within(sheet).getByLabelText('Reason *')).toHaveValue('Left at the door');
+
+    services.custody.reportIncident.mockResolvedValueOnce({ id: 'inc_1' } as CustodyIncidentDto);
+    await user.click(within(sheet).getByRole('button', { name: 'Record' }));
+    await waitFor(() => expect(navigation.calls).toEqual([{ to: '/incidents/inc_1', replace: true }]));
+    expect(services.custody.reportIncident).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the return sheet open with the typed texts when the return is refused', async () => {
+    services.warehouses.listActive.mockResolvedValue([]);
+    services.custody.submitReturn.mockRejectedValueOnce(down());
+    const user = await showing(failedWithDriver);
+    await user.click(screen.getByRole('button', { name: 'Return to warehouse' }));
+    await user.type(await screen.findByRole('textbox', { name: 'Warehouse *' }), 'wh_001');
+    await user.type(screen.getByLabelText('Reason — optional'), 'Closed shop');
+    await user.click(screen.getByRole('button', { name: 'Submit return' }));
+
+    const sheet = screen.getByRole('dialog', { name: 'Return to warehouse' });
+    await within(sheet).findByText(/^Connection unavailable/);
+    expect(within(sheet).getByRole('textbox', { name: 'Warehouse *' })).toHaveValue('wh_001');
+    expect(within(sheet).getByLabelText('Reason — optional')).toHaveValue('Closed shop');
+    expect(navigation.calls).toEqual([]);
   });
 });
 

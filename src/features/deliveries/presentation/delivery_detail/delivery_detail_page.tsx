@@ -38,7 +38,7 @@ import { AcknowledgeSheet } from './sheets/acknowledge_sheet';
 import { CompleteSheet } from './sheets/complete_sheet';
 import { FailSheet } from './sheets/fail_sheet';
 import { IncidentSheet } from './sheets/incident_sheet';
-import { ReturnSheet, type ReturnFormResult } from './sheets/return_sheet';
+import { ReturnSheet, type ReturnSheetProps } from './sheets/return_sheet';
 
 type OpenSheet =
   | { kind: 'acknowledge' | 'complete' | 'fail' | 'return' }
@@ -76,8 +76,10 @@ function DeliveryDetailView({ cubit, merchantId }: { cubit: DeliveryDetailCubit;
     sheetShown.current = next !== null;
     setOpenSheet(next);
   };
+  // While the sheet's request runs, Back neither closes it nor leaves: its answer shows in the sheet.
   const back = useBlocker(({ historyAction }) => {
     if (historyAction !== NavigationType.Pop || !sheetShown.current) return false;
+    if (cubit.state instanceof DeliveryDetailLoaded && cubit.state.isSubmitting) return true;
     sheetShown.current = false;
     setOpenSheet(null);
     return true;
@@ -89,9 +91,11 @@ function DeliveryDetailView({ cubit, merchantId }: { cubit: DeliveryDetailCubit;
   useEffectListener(cubit.effects, (effect) => {
     switch (effect.kind) {
       case 'openReturn':
+        setSheet(null);
         void appNavigator.replace(CustodyLocations.returnDetail(effect.id));
         return;
       case 'openIncident':
+        setSheet(null);
         void appNavigator.replace(CustodyLocations.incidentDetail(effect.id));
         return;
       case 'actionDone':
@@ -172,15 +176,16 @@ function DeliveryDetailView({ cubit, merchantId }: { cubit: DeliveryDetailCubit;
       case 'fail':
         openSheet = <FailSheet cubit={cubit} onClose={closeSheet} onNotice={show} />;
         break;
+      // Open while the request runs; a success goes to the new record, a refusal shows in the sheet.
       case 'return':
         openSheet = (
           <ReturnSheetWithWarehouses
             delivery={loaded.detail}
             merchantId={merchantId}
-            onClose={(result) => {
-              closeSheet();
-              if (result) void cubit.submitReturn(result.warehouseId, result.reason, result.notes);
-            }}
+            onSubmit={(result) => void cubit.submitReturn(result.warehouseId, result.reason, result.notes)}
+            onClose={closeSheet}
+            busy={loaded.isSubmitting}
+            error={loaded.actionError}
           />
         );
         break;
@@ -189,10 +194,10 @@ function DeliveryDetailView({ cubit, merchantId }: { cubit: DeliveryDetailCubit;
         openSheet = (
           <IncidentSheet
             type={type}
-            onClose={(result) => {
-              closeSheet();
-              if (result) void cubit.reportIncident(type, result.reason, result.notes);
-            }}
+            onSubmit={(result) => void cubit.reportIncident(type, result.reason, result.notes)}
+            onClose={closeSheet}
+            busy={loaded.isSubmitting}
+            error={loaded.actionError}
           />
         );
         break;
@@ -243,17 +248,12 @@ export function DeliveryDetailActionErrorBanner({ message }: { message: string }
 
 /** The return sheet with its own warehouse list, made and loaded with the sheet and closed with it. */
 function ReturnSheetWithWarehouses({
-  delivery,
   merchantId,
-  onClose,
-}: {
-  delivery: DriverDeliveryDetailDto;
-  merchantId: string;
-  onClose: (result?: ReturnFormResult) => void;
-}) {
+  ...sheet
+}: Omit<ReturnSheetProps, 'cubit'> & { merchantId: string }) {
   const cubit = useCubit(
     () => sl.get(DeliveryReturnSheetCubit),
-    (c) => void c.load(merchantId, delivery.warehouseId),
+    (c) => void c.load(merchantId, sheet.delivery.warehouseId),
   );
-  return <ReturnSheet delivery={delivery} cubit={cubit} onClose={onClose} />;
+  return <ReturnSheet {...sheet} cubit={cubit} />;
 }

@@ -45,11 +45,11 @@ describe('CompleteSheet', () => {
     expect(services.deliveries.complete).not.toHaveBeenCalled();
   });
 
-  it('is busy from the first tap while the location is awaited, and sends once', async () => {
+  it('is busy from the first tap while the location is awaited, held open, and sends once', async () => {
     let fix: ((position: PositionFix) => void) | null = null;
     services.location.getCurrentPosition = () => new Promise((resolve) => (fix = resolve));
     services.deliveries.complete.mockResolvedValue(detail({ status: 'DELIVERED', version: 4 }));
-    const { user } = await open();
+    const { onClose, user } = await open();
 
     await user.type(nameField(), ' Сараа ');
     await user.type(screen.getByLabelText('Notes — optional'), ' at the door ');
@@ -60,6 +60,8 @@ describe('CompleteSheet', () => {
     expect(confirm()).toBeDisabled();
     expect(nameField()).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    expect(onClose).not.toHaveBeenCalled();
 
     await waitFor(() => expect(fix).not.toBeNull());
     fix!({ latitude: 47, longitude: 106.9 });

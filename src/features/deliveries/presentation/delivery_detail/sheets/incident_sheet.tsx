@@ -8,7 +8,8 @@ import { useLocalizations } from '../../../../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../../../../l10n/ui_messages';
 import { BottomSheet } from '../../../../../shared/widgets/bottom_sheet';
 import { SheetButtons } from '../../../../../shared/widgets/sheet_buttons';
-import { blankToNull, TwoLineField } from './sheet_form';
+import { SheetErrorMessage } from '../../../../../shared/widgets/sheet_error_message';
+import { blankToNull, TwoLineField, type ResolutionSheetProps } from './sheet_form';
 
 export interface IncidentFormResult {
   /** Trimmed, never empty. */
@@ -17,14 +18,12 @@ export interface IncidentFormResult {
   readonly notes: string | null;
 }
 
-export interface IncidentSheetProps {
+export interface IncidentSheetProps extends ResolutionSheetProps<IncidentFormResult> {
   type: IncidentType;
-  /** With the result on "Record", with nothing when cancelled or dismissed. */
-  onClose: (result?: IncidentFormResult) => void;
 }
 
-/** Collects why the goods were lost or damaged; the request runs after the sheet has closed. */
-export function IncidentSheet({ type, onClose }: IncidentSheetProps) {
+/** Collects why the goods were lost or damaged, and stays open until the screen has recorded it. */
+export function IncidentSheet({ type, onSubmit, onClose, busy = false, error = null }: IncidentSheetProps) {
   const t = useLocalizations();
   const [reason, setReason] = useState('');
   const [notes, setNotes] = useState('');
@@ -35,18 +34,32 @@ export function IncidentSheet({ type, onClose }: IncidentSheetProps) {
       setReasonError(localizeUiMessage(t, 'incidentReasonRequired'));
       return;
     }
-    onClose({ reason: reason.trim(), notes: blankToNull(notes) });
+    setReasonError(null);
+    onSubmit({ reason: reason.trim(), notes: blankToNull(notes) });
   };
 
   return (
     <BottomSheet
       title={type === ReportCustodyIncidentRequestDtoTypeEnum.DAMAGED ? t.deliveryDamaged : t.deliveryLost}
       onDismiss={() => onClose()}
+      dismissable={!busy}
     >
+      {error !== null && <SheetErrorMessage message={error} />}
       <Stack spacing={2}>
-        <TwoLineField label={t.incidentReason} value={reason} onChange={setReason} error={reasonError} />
-        <TwoLineField label={t.sheetNotesOptional} value={notes} onChange={setNotes} />
-        <SheetButtons onCancel={() => onClose()} submitLabel={t.incidentRecord} onSubmit={submit} />
+        <TwoLineField
+          label={t.incidentReason}
+          value={reason}
+          onChange={setReason}
+          disabled={busy}
+          error={reasonError}
+        />
+        <TwoLineField label={t.sheetNotesOptional} value={notes} onChange={setNotes} disabled={busy} />
+        <SheetButtons
+          onCancel={() => onClose()}
+          submitLabel={t.incidentRecord}
+          onSubmit={submit}
+          busy={busy}
+        />
       </Stack>
     </BottomSheet>
   );

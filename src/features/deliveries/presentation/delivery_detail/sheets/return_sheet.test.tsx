@@ -31,9 +31,14 @@ describe('ReturnSheet', () => {
   );
 
   function open(cubit: DeliveryReturnSheetCubit, locale = AppLocales.en) {
+    const onSubmit = vi.fn();
     const onClose = vi.fn();
-    renderWithApp(<ReturnSheet delivery={delivery} cubit={cubit} onClose={onClose} />, locale);
-    return { onClose, user: userEvent.setup() };
+    const sheet = (props: { busy?: boolean; error?: string | null } = {}) => (
+      <ReturnSheet delivery={delivery} cubit={cubit} onSubmit={onSubmit} onClose={onClose} {...props} />
+    );
+    const view = renderWithApp(sheet(), locale);
+    const rerender = (props: { busy?: boolean; error?: string | null }) => view.rerender(sheet(props));
+    return { onSubmit, onClose, rerender, user: userEvent.setup() };
   }
 
   it('cannot be submitted while the warehouses load, but can be cancelled', async () => {
@@ -55,7 +60,7 @@ describe('ReturnSheet', () => {
   it('offers the preselected warehouse, takes another choice and sends no blank reason or notes', async () => {
     const { cubit } = cubitOver(() => Promise.resolve([central, east]));
     await cubit.load('mer_1', delivery.warehouseId);
-    const { onClose, user } = open(cubit);
+    const { onSubmit, user } = open(cubit);
 
     const picker = screen.getByRole('combobox', { name: 'Warehouse *' });
     expect(picker).toHaveTextContent('East (WH_002)');
@@ -64,7 +69,7 @@ describe('ReturnSheet', () => {
     await user.type(screen.getByLabelText('Reason — optional'), '   ');
     await user.click(screen.getByRole('button', { name: 'Submit return' }));
 
-    expect(onClose).toHaveBeenCalledExactlyOnceWith({ warehouseId: 'wh_001', reason: null, notes: null });
+    expect(onSubmit).toHaveBeenCalledExactlyOnceWith({ warehouseId: 'wh_001', reason: null, notes: null });
   });
 
   it('takes a typed warehouse id when the list failed, trimmed, and refuses one of spaces', async () => {
@@ -72,23 +77,41 @@ describe('ReturnSheet', () => {
       Promise.reject(new AppException('Склад хаалттай', AppExceptionKind.businessRule)),
     );
     await cubit.load('mer_1', null);
-    const { onClose, user } = open(cubit);
+    const { onSubmit, user } = open(cubit);
 
     expect(screen.getByText('Склад хаалттай')).toBeInTheDocument();
     const typed = screen.getByRole('textbox', { name: 'Warehouse *' });
     await user.type(typed, '   ');
     await user.click(screen.getByRole('button', { name: 'Submit return' }));
     expect(screen.getByText('Select a warehouse')).toBeInTheDocument();
-    expect(onClose).not.toHaveBeenCalled();
+    expect(onSubmit).not.toHaveBeenCalled();
 
     await user.type(typed, ' wh_777 ');
     await user.type(screen.getByLabelText('Notes — optional'), ' back door ');
     await user.click(screen.getByRole('button', { name: 'Submit return' }));
-    expect(onClose).toHaveBeenCalledExactlyOnceWith({
+    expect(onSubmit).toHaveBeenCalledExactlyOnceWith({
       warehouseId: 'wh_777',
       reason: null,
       notes: 'back door',
     });
+  });
+
+  it('is held while the return is sent and keeps what was typed when it is refused', async () => {
+    const { cubit } = cubitOver(() => Promise.resolve([central, east]));
+    await cubit.load('mer_1', delivery.warehouseId);
+    const { onClose, rerender, user } = open(cubit);
+    await user.type(screen.getByLabelText('Reason — optional'), 'Wrong address');
+    rerender({ busy: true });
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Submit return' })).toBeDisabled();
+    expect(screen.getByLabelText('Reason — optional')).toBeDisabled();
+    await user.keyboard('{Escape}');
+    expect(onClose).not.toHaveBeenCalled();
+
+    rerender({ busy: false, error: 'The warehouse is closed' });
+    expect(screen.getByRole('alert')).toHaveTextContent('The warehouse is closed');
+    expect(screen.getByLabelText('Reason — optional')).toHaveValue('Wrong address');
+    expect(screen.getByRole('combobox', { name: 'Warehouse *' })).toHaveTextContent('East (WH_002)');
   });
 
   it.each([

@@ -13,7 +13,8 @@ import { DeliveryItemsManifest } from '../delivery_detail_body';
 import { DeliveryReturnSheetReady, type DeliveryReturnSheetCubit } from '../delivery_return_sheet_cubit';
 import { BottomSheet } from '../../../../../shared/widgets/bottom_sheet';
 import { SheetButtons } from '../../../../../shared/widgets/sheet_buttons';
-import { blankToNull, TwoLineField } from './sheet_form';
+import { SheetErrorMessage } from '../../../../../shared/widgets/sheet_error_message';
+import { blankToNull, TwoLineField, type ResolutionSheetProps } from './sheet_form';
 
 export interface ReturnFormResult {
   /** Trimmed. */
@@ -24,16 +25,21 @@ export interface ReturnFormResult {
   readonly notes: string | null;
 }
 
-export interface ReturnSheetProps {
+export interface ReturnSheetProps extends ResolutionSheetProps<ReturnFormResult> {
   delivery: DriverDeliveryDetailDto;
   /** Made and loaded with the sheet, closed with it. */
   cubit: DeliveryReturnSheetCubit;
-  /** With the result on "Submit return", with nothing when cancelled or dismissed. */
-  onClose: (result?: ReturnFormResult) => void;
 }
 
-/** Where the driver takes the goods of a failed delivery back to; the request runs after the sheet closed. */
-export function ReturnSheet({ delivery, cubit, onClose }: ReturnSheetProps) {
+/** Where the driver takes the goods of a failed delivery back to; open until the screen has sent it. */
+export function ReturnSheet({
+  delivery,
+  cubit,
+  onSubmit,
+  onClose,
+  busy = false,
+  error = null,
+}: ReturnSheetProps) {
   const t = useLocalizations();
   const state = useCubitState(cubit);
   const [typedWarehouseId, setTypedWarehouseId] = useState('');
@@ -52,7 +58,8 @@ export function ReturnSheet({ delivery, cubit, onClose }: ReturnSheetProps) {
       setWarehouseError(localizeUiMessage(t, 'selectWarehouse'));
       return;
     }
-    onClose({ warehouseId, reason: blankToNull(reason), notes: blankToNull(notes) });
+    setWarehouseError(null);
+    onSubmit({ warehouseId, reason: blankToNull(reason), notes: blankToNull(notes) });
   };
 
   let picker;
@@ -71,6 +78,7 @@ export function ReturnSheet({ delivery, cubit, onClose }: ReturnSheetProps) {
         <TextField
           label={t.returnWarehouse}
           value={typedWarehouseId}
+          disabled={busy}
           onChange={(event) => setTypedWarehouseId(event.target.value)}
           error={warehouseError !== null}
           helperText={warehouseError}
@@ -83,6 +91,7 @@ export function ReturnSheet({ delivery, cubit, onClose }: ReturnSheetProps) {
         select
         label={t.returnWarehouse}
         value={ready.selectedWarehouseId ?? ''}
+        disabled={busy}
         onChange={(event) => cubit.selectWarehouse(event.target.value)}
         error={warehouseError !== null}
         helperText={warehouseError}
@@ -97,7 +106,8 @@ export function ReturnSheet({ delivery, cubit, onClose }: ReturnSheetProps) {
   }
 
   return (
-    <BottomSheet title={t.deliveryReturnToWarehouse} onDismiss={() => onClose()}>
+    <BottomSheet title={t.deliveryReturnToWarehouse} onDismiss={() => onClose()} dismissable={!busy}>
+      {error !== null && <SheetErrorMessage message={error} />}
       <Stack spacing={2}>
         <Box>
           <Typography variant="subtitle2" component="h3" sx={{ mb: 1 }}>
@@ -109,13 +119,15 @@ export function ReturnSheet({ delivery, cubit, onClose }: ReturnSheetProps) {
         <TextField
           label={t.returnReasonOptional}
           value={reason}
+          disabled={busy}
           onChange={(event) => setReason(event.target.value)}
         />
-        <TwoLineField label={t.sheetNotesOptional} value={notes} onChange={setNotes} />
+        <TwoLineField label={t.sheetNotesOptional} value={notes} onChange={setNotes} disabled={busy} />
         <SheetButtons
           onCancel={() => onClose()}
           submitLabel={t.returnSubmit}
           onSubmit={submit}
+          busy={busy}
           submitDisabled={ready === null}
         />
       </Stack>

@@ -61,6 +61,20 @@ function locatorFor(attach: boolean, onNoPosition: () => void): LocateDriver | u
   };
 }
 
+/**
+ * What the return and incident sheets share: the sheet gives its checked input to `onSubmit` and stays
+ * open, held, while the screen sends it; a refusal shows in it with everything typed kept.
+ */
+export interface ResolutionSheetProps<R> {
+  onSubmit: (result: R) => void;
+  /** Cancel or a dismissal. */
+  onClose: () => void;
+  /** The request runs: every field and button is off and the sheet cannot be dismissed. */
+  busy?: boolean;
+  /** Why the last request failed: a message key or a text. */
+  error?: string | null;
+}
+
 export interface ActionSheetProps {
   /** The detail screen's own state holder; the sheet sends through it. */
   cubit: DeliveryDetailCubit;
@@ -115,7 +129,7 @@ export function ActionSheetFrame({
   };
 
   return (
-    <BottomSheet title={title} onDismiss={onClose}>
+    <BottomSheet title={title} onDismiss={onClose} dismissable={!busy}>
       {error !== null && <SheetErrorMessage message={error} />}
       <Stack spacing={2}>
         {children(busy)}
