@@ -56,11 +56,15 @@ test('a driver works through the day and still sees the saved list with no netwo
   await failFirstOutForDelivery(page);
   await page.getByRole('button', { name: 'Агуулахад буцаах' }).click();
   await expect(sheet(page).getByRole('button', { name: 'Буцаалт илгээх' })).toBeEnabled();
+  // A submitted return and a recorded incident open their own pages, over the list, which reads itself
+  // again meanwhile: Back finds it up to date.
+  const listRead = page.waitForRequest((request) => /\/api\/v1\/driver\/deliveries\?/.test(request.url()));
   await sheet(page).getByRole('button', { name: 'Буцаалт илгээх' }).click();
-  // A submitted return and a recorded incident open their own pages.
   await expect(page).toHaveURL(/\/returns\/[^/]+$/);
   await expect(page.getByText('Waiting for warehouse receipt.')).toBeVisible();
-  await openInApp(page, '/deliveries');
+  await listRead;
+  await page.getByRole('button', { name: 'Буцах' }).click();
+  await expect(page).toHaveURL(/\/deliveries$/);
 
   // Fail a third and report its goods damaged.
   await failFirstOutForDelivery(page);

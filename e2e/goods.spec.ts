@@ -42,8 +42,8 @@ test('a driver sees the goods held, returns free stock and withdraws that return
   await page.getByRole('article').first().click();
   await expect(page).toHaveURL(/\/returns\/[^/]+$/);
   await expect(page.getByText('Waiting for warehouse receipt.')).toBeVisible();
-  await expect(page.getByText('Цагаан будаа 1', { exact: true })).toBeVisible();
-  await expect(page.getByText('1.50 kg')).toBeVisible();
+  await expect(page.getByText('Цагаан будаа 1', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('1.50 kg').filter({ visible: true })).toBeVisible();
   await checkScreen(page, 'return-detail-submitted');
   await page.getByRole('button', { name: 'Cancel return' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes, cancel' }).click();
@@ -62,6 +62,10 @@ test('a driver sees the goods held, returns free stock and withdraws that return
   await expect(page.getByText('Waiting for approval.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cancel incident' })).toBeVisible();
   await checkScreen(page, 'incident-detail-reported');
+  // The detail lies over the hub: back on it, the incidents tab is still the one shown.
+  await page.getByRole('button', { name: 'Буцах' }).click();
+  await expect(page.getByRole('tab', { name: 'Гэмтэл / үрэгдэл' })).toHaveAttribute('aria-selected', 'true');
+  await expect(lost).toBeVisible();
 });
 
 test('a driver receives an incoming stock transfer', async ({ page }) => {

@@ -25,8 +25,17 @@ test('a warehouse scans the missing package of a batch with the camera', async (
   );
   await checkScreen(page, 'scan-handover');
 
-  // The batch screen shows what it read before; opened again it shows the batch prepared.
+  // The batch screen below shows what it read before, without reading it again; opened anew it shows the
+  // batch prepared.
+  const batchReads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(`/api/v1/handover-batches/${encodeURIComponent(batchId)}`))
+      batchReads.push(request.url());
+  });
   await page.getByRole('button', { name: 'Буцах' }).click();
+  await expect(page.getByRole('heading', { name: 'DRAFT', exact: true })).toBeVisible();
+  await expect(page.getByText(total!, { exact: true })).toBeVisible();
+  expect(batchReads).toEqual([]);
   await openInApp(page, '/handover-batches');
   await expect(page.getByRole('heading', { name: 'Хүлээлгэн өгөх багц' })).toBeVisible();
   await openInApp(page, `/handover-batches/${encodeURIComponent(batchId)}`);

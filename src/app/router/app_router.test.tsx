@@ -309,6 +309,26 @@ describe('AppRouter', () => {
     expect(await dismissed).toBeUndefined();
   });
 
+  it('a screen replaced with a value gives it to what pushed it; the one in its place answers nobody', async () => {
+    window.history.replaceState(null, '', '/account');
+    const session = new FakeSession(state('authenticated', owner));
+    const handle = mount(session);
+    await screen.findByText('account at /account');
+    const navigator = new AppNavigator();
+    navigator.bind(handle.navigation);
+    const opened = navigator.push<boolean>('/health');
+    await screen.findByText('health at /health');
+    await act(() => navigator.replace('/things/t-1', true));
+    expect(await opened).toBe(true);
+    await screen.findByText('thing at /things/t-1');
+    const later = navigator.push<string>('/health');
+    await screen.findByText('health at /health');
+    await act(() => navigator.pop('chosen'));
+    expect(await later).toBe('chosen');
+    await act(() => navigator.pop('ignored'));
+    await screen.findByText('account at /account');
+  });
+
   it('keeps the screen a stacked route was pushed from mounted below it, and only that one', async () => {
     window.history.replaceState(null, '', '/deliveries');
     const session = new FakeSession(state('authenticated', driver));
@@ -367,4 +387,14 @@ describe('appRoutes', () => {
     expect(redirectFor(state('authenticated', driver), routed)).toBe('/deliveries');
     expect(redirectFor(state('authenticated', owner), routed)).toBeNull();
   });
+
+  it.each(['/returns/ret_1', '/incidents/inc_1', '/handover-batches/hb_1', '/scan'])(
+    '%s is stacked over the screen it was opened from',
+    (location) => {
+      const matched = matchRoutes(appRoutes(), location) ?? [];
+      expect(
+        matched.some((m) => (m.route.handle as { stacked?: unknown } | undefined)?.stacked === true),
+      ).toBe(true);
+    },
+  );
 });

@@ -13,8 +13,8 @@ interface Waiting {
 }
 
 /**
- * go, push (awaiting what the pushed screen pops with), replace and pop. A pushed screen left by the
- * browser's back button resolves with undefined.
+ * go, push (awaiting what the pushed screen pops with, or is replaced with), replace and pop. A pushed
+ * screen left by the browser's back button resolves with undefined.
  */
 export class AppNavigator {
   private target: NavigationTarget | null = null;
@@ -32,8 +32,14 @@ export class AppNavigator {
     return this.require().navigate(location);
   }
 
-  replace(location: string): Promise<void> {
-    return this.require().navigate(location, { replace: true });
+  /**
+   * Puts `location` in place of the current screen. A screen opened with push is left by this: what pushed
+   * it gets `value` now, as from a pop, and the screen in its place answers nobody.
+   */
+  replace(location: string, value?: unknown): Promise<void> {
+    const target = this.require();
+    this.settle(target.currentIndex(), value);
+    return target.navigate(location, { replace: true });
   }
 
   async push<T = unknown>(location: string): Promise<T | undefined> {
@@ -74,13 +80,17 @@ export class AppNavigator {
   /** Leaves the current screen; a screen opened with push gets `value`. */
   async pop(value?: unknown): Promise<void> {
     const target = this.require();
-    const index = target.currentIndex();
+    this.settle(target.currentIndex(), value);
+    await target.navigate(-1);
+  }
+
+  /** Gives `value` to what pushed the screen at `index`, when one waits for it. */
+  private settle(index: number, value: unknown): void {
     const top = this.waiting.at(-1);
     if (top && top.index === index) {
       this.waiting.pop();
       top.resolve(value);
     }
-    await target.navigate(-1);
   }
 
   private settleLeft(): void {

@@ -3,9 +3,9 @@ import { type FeatureRoutes } from '../../core/navigation/route_declarations';
 import { CustodyLocations } from './custody_locations';
 
 // The driver's goods and returns tabs, and the custody pages over the shell. A detail is stacked over the
-// list it was opened from, which stays as it was below it; not the return and incident details, which also
-// take the place of a delivery's detail after a return or an incident, so the driver's list below them is
-// built anew, not kept with the delivery as it was before.
+// list it was opened from, which stays as it was below it (the returns hub with its tab and both lists).
+// A return or incident detail that takes the place of a delivery's detail tells the list below that the
+// delivery changed, as that detail would on closing.
 export const custodyRoutes: FeatureRoutes = {
   routes: [
     {
@@ -33,6 +33,7 @@ export const custodyRoutes: FeatureRoutes = {
     {
       path: CustodyLocations.returnDetailPattern,
       id: 'return-detail',
+      handle: { stacked: true },
       lazy: async () => {
         const { ReturnDetailPage } = await import('./presentation/return_detail_page');
         return {
@@ -52,6 +53,7 @@ export const custodyRoutes: FeatureRoutes = {
     {
       path: CustodyLocations.incidentDetailPattern,
       id: 'incident-detail',
+      handle: { stacked: true },
       lazy: async () => {
         const { IncidentDetailPage } = await import('./presentation/return_detail_page');
         return {

@@ -47,7 +47,10 @@ type OpenSheet =
 const holdsGoodsOfFailedDelivery = (delivery: DriverDeliveryDetailDto) =>
   delivery.status.value === 'FAILED' && delivery.custodyStatus.value === 'WITH_DRIVER';
 
-/** The driver's screen for one delivery; closes with true after a recorded completion. */
+/**
+ * The driver's screen for one delivery; closes with true after a recorded completion, and is replaced
+ * with true by the return or incident recorded on it.
+ */
 export function DeliveryDetailPage({ deliveryId }: { deliveryId: string }) {
   const merchantId = useSelectedMerchantId();
   // Without a merchant the redirect is already leaving this screen: ask the server nothing.
@@ -90,13 +93,14 @@ function DeliveryDetailView({ cubit, merchantId }: { cubit: DeliveryDetailCubit;
 
   useEffectListener(cubit.effects, (effect) => {
     switch (effect.kind) {
+      // The new record takes this screen's place; what opened it learns, as on a close, that it changed.
       case 'openReturn':
         setSheet(null);
-        void appNavigator.replace(CustodyLocations.returnDetail(effect.id));
+        void appNavigator.replace(CustodyLocations.returnDetail(effect.id), true);
         return;
       case 'openIncident':
         setSheet(null);
-        void appNavigator.replace(CustodyLocations.incidentDetail(effect.id));
+        void appNavigator.replace(CustodyLocations.incidentDetail(effect.id), true);
         return;
       case 'actionDone':
         if (sheet?.kind === 'complete' && effect.status === 'DELIVERED') {
