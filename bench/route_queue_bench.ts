@@ -9,9 +9,14 @@ import { type DriverDispatchApi } from '../src/features/dispatch/data/driver_dis
 import { route, stopJson } from '../src/features/dispatch/dispatch_test_fixtures';
 import { DispatchAvailability } from '../src/features/dispatch/domain/dispatch_availability';
 import { MyRouteCubit } from '../src/features/dispatch/presentation/my_route_cubit';
+import { median, ratioLine } from './bench_support';
 import { type DispatchRouteDetailDto } from '../src/generated/api/src/model/dispatch_route_detail_dto';
 
 const SIZES = [25, 50, 100, 200];
+const rounds = 15;
+const target = 1.3;
+// One route at every size, so the figures are the queue's own and not the route's decoding.
+const routeStops = 25;
 const merchantId = 'm1';
 const queueKey = `driver.dispatch.commands.${merchantId}`;
 
@@ -36,7 +41,7 @@ function fakeServer(stops: number) {
 }
 
 async function flush(count: number) {
-  const server = fakeServer(count);
+  const server = fakeServer(routeStops);
   const preferences = new FakePreferencesStore();
   const currentUserId = () => 'usr_driver';
   const queue = new DispatchCommandQueue({ preferences, currentUserId });
@@ -73,8 +78,22 @@ async function flush(count: number) {
   return { requests: server.requests(), writes, left, ms };
 }
 
+/** The flush's work per command, in milliseconds: small and large queues interleaved, medians. */
+async function perCommand(small: number, large: number): Promise<[number, number]> {
+  for (let i = 0; i < 3; i++) await flush(large);
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    a.push((await flush(small)).ms / small);
+    b.push((await flush(large)).ms / large);
+  }
+  return [median(a), median(b)];
+}
+
 export async function runRouteQueueBench(): Promise<string[]> {
-  const lines = ['flushing the route command queue (fake server, in-memory storage)'];
+  const lines = [
+    `flushing the route command queue (fake server, in-memory storage, a route of ${routeStops} stops)`,
+  ];
   for (const count of SIZES) {
     const { requests, writes, left, ms } = await flush(count);
     const ok = requests === count && left === 0 ? 'ok' : 'WRONG';
@@ -83,5 +102,10 @@ export async function runRouteQueueBench(): Promise<string[]> {
         `(writes/commands ${(writes / count).toFixed(2)}), ${left} left, ${ms.toFixed(1)} ms ${ok}`,
     );
   }
+  const [small, large] = await perCommand(25, 200);
+  lines.push(
+    `per command: ${(small * 1000).toFixed(0)} µs at 25 commands, ${(large * 1000).toFixed(0)} µs at 200`,
+    `200 commands against 25, per command: ${ratioLine(large / small, target)}`,
+  );
   return lines;
 }

@@ -116,6 +116,27 @@ describe('DispatchCommandQueue', () => {
     ]);
   });
 
+  it('stores what it lists through steps that reuse the entries’ texts, as a new page reads it', async () => {
+    const { queue, preferences, stored } = queueOver();
+    for (const [id, stopId] of [
+      ['a', null],
+      ['b', 's1'],
+      ['c', 's2'],
+    ] as const)
+      await queue.enqueue('m1', command(id, stopId === null ? 'start' : 'arrive', { stopId }));
+    await queue.accept('m1', command('a'), 3);
+    await queue.enqueue('m1', command('d', 'arrive', { stopId: 's3', version: 3 }));
+    await queue.accept('m1', (await queue.list('m1'))[0]!, 4);
+    const listed = await queue.list('m1');
+    expect(listed.map((c) => [c.clientCommandId, c.version])).toEqual([
+      ['c', 4],
+      ['d', 4],
+    ]);
+    expect(stored()).toEqual(listed.map((c) => c.toJson()));
+    const fresh = new DispatchCommandQueue({ preferences, currentUserId: () => 'usr_driver' });
+    expect(await fresh.list('m1')).toEqual(listed);
+  });
+
   it('rewrites the queue on remove even when the id is not queued', async () => {
     const { queue, preferences } = queueOver();
     await queue.remove('m1', 'nothing');

@@ -77,7 +77,18 @@ export class QueuedDispatchCommand extends ValueObject {
 
   /** The same command against another version of the route. */
   withVersion(version: number): QueuedDispatchCommand {
-    return new QueuedDispatchCommand({ ...this, version });
+    return new QueuedDispatchCommand({
+      clientCommandId: this.clientCommandId,
+      routeId: this.routeId,
+      operation: this.operation,
+      version,
+      occurredAt: this.occurredAt,
+      stopId: this.stopId,
+      attempts: this.attempts,
+      lastError: this.lastError,
+      conflict: this.conflict,
+      userId: this.userId,
+    });
   }
 
   /** The time of the action in UTC, as sent to the server. */
@@ -126,13 +137,57 @@ export class QueuedDispatchCommand extends ValueObject {
   }
 }
 
-/** One stored element: the signed-in user's command, or anything else kept exactly as it was stored. */
-type Slot = { own: QueuedDispatchCommand } | { kept: JsonValue };
+/**
+ * One stored element: the signed-in user's command, or anything else kept exactly as it was stored. Each
+ * carries its JSON text once made, so a write joins texts instead of encoding the whole queue again: a
+ * step of a flush costs the same whatever the number of entries it leaves alone.
+ */
+type OwnSlot = { own: QueuedDispatchCommand; text?: string; parts?: VersionParts };
+type Slot = OwnSlot | { kept: JsonValue; text?: string };
+
+/** A command's text around its version: the version is a number, the first key after three texts. */
+type VersionParts = readonly [string, string];
 
 interface Stored {
   slots: Slot[];
+  /** The signed-in user's commands among the slots, as read. */
+  own: readonly QueuedDispatchCommand[];
   /** Text under the key that is not a JSON array at all; moved aside before the next write. */
   unreadable: string | null;
+}
+
+/** The stored text as last read or written, with its entries as they were read from it. */
+interface Known {
+  raw: string;
+  userId: string | null;
+  slots: readonly Slot[];
+  own: readonly QueuedDispatchCommand[];
+}
+
+function slotText(slot: Slot): string {
+  slot.text ??= JSON.stringify('own' in slot ? slot.own.toJson() : slot.kept);
+  return slot.text;
+}
+
+/** The command at another version; its text is the old one's with the version swapped. */
+function rebased(slot: OwnSlot, version: number): OwnSlot {
+  const command = slot.own;
+  let parts = slot.parts;
+  if (parts === undefined) {
+    const text = slotText(slot);
+    const key = `,"version":${JSON.stringify(command.version)},`;
+    const at = text.indexOf(key);
+    if (at >= 0) parts = [text.slice(0, at + ',"version":'.length), text.slice(at + key.length - 1)];
+  }
+  const moved = command.withVersion(version);
+  if (parts === undefined) return { own: moved };
+  return { own: moved, parts, text: parts[0] + JSON.stringify(version) + parts[1] };
+}
+
+function ownOf(slots: readonly Slot[]): QueuedDispatchCommand[] {
+  const own: QueuedDispatchCommand[] = [];
+  for (const slot of slots) if ('own' in slot) own.push(slot.own);
+  return own;
 }
 
 function sameIntent(a: QueuedDispatchCommand, b: QueuedDispatchCommand): boolean {
@@ -150,6 +205,8 @@ export class DispatchCommandQueue {
   private readonly preferences: Promise<PreferencesStore>;
   private readonly currentUserId: () => string | null;
   private tail: Promise<unknown> = Promise.resolve();
+  /** Per storage key: what this page last read or wrote there, so an unchanged text is not decoded again. */
+  private readonly known = new Map<string, Known>();
 
   constructor({
     preferences,
@@ -165,8 +222,7 @@ export class DispatchCommandQueue {
   /** The signed-in user's commands, oldest first; nobody signed in: none. */
   async list(merchantId: string): Promise<QueuedDispatchCommand[]> {
     await this.tail.catch(() => undefined);
-    const stored = await this.read(merchantId);
-    return ownCommands(stored);
+    return [...(await this.read(merchantId)).own];
   }
 
   /**
@@ -182,7 +238,7 @@ export class DispatchCommandQueue {
       if (at >= 0) {
         stored.slots[at] = { own: command };
       } else {
-        const twin = ownCommands(stored).find((queued) => sameIntent(queued, command));
+        const twin = stored.own.find((queued) => sameIntent(queued, command));
         if (twin) return twin;
         stored.slots.push({ own: command });
       }
@@ -209,17 +265,22 @@ export class DispatchCommandQueue {
   accept(merchantId: string, accepted: QueuedDispatchCommand, version: number): Promise<void> {
     return this.serial(async () => {
       const stored = await this.read(merchantId);
-      stored.slots = stored.slots.flatMap((slot): Slot[] => {
-        if (!('own' in slot)) return [slot];
+      const slots: Slot[] = [];
+      for (const slot of stored.slots) {
+        if (!('own' in slot)) {
+          slots.push(slot);
+          continue;
+        }
         const command = slot.own;
-        if (command.clientCommandId === accepted.clientCommandId) return [];
+        if (command.clientCommandId === accepted.clientCommandId) continue;
         const onTop =
           command.routeId === accepted.routeId &&
           command.version === accepted.version &&
           command.attempts === 0 &&
           !command.conflict;
-        return [onTop ? { own: command.withVersion(version) } : slot];
-      });
+        slots.push(onTop ? rebased(slot, version) : slot);
+      }
+      stored.slots = slots;
       await this.write(merchantId, stored);
     });
   }
@@ -236,15 +297,19 @@ export class DispatchCommandQueue {
     // Another tab may have changed the queue since this page loaded it.
     prefs.reload?.(key);
     const raw = prefs.getString(key);
-    if (!raw) return { slots: [], unreadable: null };
+    if (!raw) return { slots: [], own: [], unreadable: null };
+    const userId = this.currentUserId();
+    const known = this.known.get(key);
+    if (known !== undefined && known.raw === raw && known.userId === userId) {
+      return { slots: [...known.slots], own: known.own, unreadable: null };
+    }
     let json: JsonValue;
     try {
       json = JSON.parse(raw) as JsonValue;
     } catch {
-      return { slots: [], unreadable: raw };
+      return { slots: [], own: [], unreadable: raw };
     }
-    if (!Array.isArray(json)) return { slots: [], unreadable: raw };
-    const userId = this.currentUserId();
+    if (!Array.isArray(json)) return { slots: [], own: [], unreadable: raw };
     const slots = json.map((element): Slot => {
       if (userId === null || !isJsonObject(element)) return { kept: element };
       try {
@@ -254,7 +319,9 @@ export class DispatchCommandQueue {
         return { kept: element };
       }
     });
-    return { slots, unreadable: null };
+    const own = ownOf(slots);
+    this.known.set(key, { raw, userId, slots, own });
+    return { slots: [...slots], own, unreadable: null };
   }
 
   private async write(merchantId: string, stored: Stored): Promise<void> {
@@ -262,15 +329,15 @@ export class DispatchCommandQueue {
     if (stored.unreadable !== null) {
       await prefs.setString(`${this.key(merchantId)}.unreadable.${Date.now()}`, stored.unreadable);
     }
-    const array = stored.slots.map((slot) => ('own' in slot ? slot.own.toJson() : slot.kept));
-    await prefs.setString(this.key(merchantId), JSON.stringify(array));
+    const key = this.key(merchantId);
+    const raw = `[${stored.slots.map(slotText).join(',')}]`;
+    this.known.delete(key);
+    await prefs.setString(key, raw);
+    const slots = [...stored.slots];
+    this.known.set(key, { raw, userId: this.currentUserId(), slots, own: ownOf(slots) });
   }
 
   private key(merchantId: string): string {
     return `driver.dispatch.commands.${merchantId}`;
   }
-}
-
-function ownCommands(stored: Stored): QueuedDispatchCommand[] {
-  return stored.slots.flatMap((slot) => ('own' in slot ? [slot.own] : []));
 }
