@@ -68,4 +68,25 @@ export const laterUiMessages = {
     'Server state changed. Review the route and try again.',
     'Серверийн төлөв өөрчлөгдсөн. Энэ үйлдлийг дахин хийнэ үү.',
   ],
+  routeOffline: [
+    "You're offline. The route is shown from the saved copy.",
+    'Сүлжээ тасарсан. Чиглэлийг хадгалсан хуулбараас харуулж байна.',
+  ],
+  routeSendFailed: [
+    'The server did not take the action now. It is saved and will be sent again.',
+    'Сервер үйлдлийг одоогоор хүлээж авсангүй. Үйлдэл хадгалагдсан, дахин илгээнэ.',
+  ],
+  routeRefused: [
+    'The server refused a saved action. It will not be sent again.',
+    'Сервер хадгалсан үйлдлийг татгалзлаа. Дахин илгээхгүй.',
+  ],
+  routeGone: [
+    'The route no longer exists or is no longer yours.',
+    'Энэ чиглэл устсан эсвэл танд оноогдоогүй болсон.',
+  ],
+  routeStopGone: ['The stop is no longer on the route.', 'Энэ зогсоол чиглэлд байхгүй болсон.'],
+  routeNotAllowed: [
+    'You are not allowed to do this on the route.',
+    'Танд энэ чиглэлд ийм үйлдэл хийх эрх байхгүй.',
+  ],
 } as const satisfies Record<string, Wordings>;

@@ -22,6 +22,7 @@ export const dispatchTexts = {
   routeOpen: ['Open', 'Нээх'],
   routeArrive: ['Arrive', 'Ирсэн'],
   routeDismissConflict: ['Dismiss conflict', 'Зөрчлийг хаах'],
+  routeDismiss: ['Dismiss', 'Хаах'],
   routeUnsent: (count: number) => [`Unsent actions: ${count}`, `Илгээгдээгүй үйлдэл: ${count}`],
 
   scanTitleLabel: ['Scan label', 'Шошго уншуулах'],

@@ -9,6 +9,9 @@ import { WireDateTime, type JsonObject, type JsonValue } from '../../../generate
 export const QueuedDispatchOperation = { start: 'start', arrive: 'arrive' } as const;
 export type QueuedDispatchOperation = (typeof QueuedDispatchOperation)[keyof typeof QueuedDispatchOperation];
 
+/** The last error of a command set aside because the server's state changed. */
+export const routeConflictKey = 'routeConflict';
+
 const operations: readonly string[] = Object.values(QueuedDispatchOperation);
 
 function fail(key: string, expected: string): never {
@@ -40,7 +43,10 @@ export class QueuedDispatchCommand extends ValueObject {
   readonly attempts: number;
   /** Message key of the last failed send. */
   readonly lastError: string | null;
-  /** Refused because the server's state changed; never sent again. */
+  /**
+   * Set aside: never sent again until the driver dismisses it. Either the server's state changed
+   * (`lastError` "routeConflict") or the server refused the command for good (`lastError` its reason).
+   */
   readonly conflict: boolean;
   /** Who gave it: it is sent only while that user is signed in. */
   readonly userId: string;
@@ -68,6 +74,11 @@ export class QueuedDispatchCommand extends ValueObject {
     this.lastError = init.lastError ?? null;
     this.conflict = init.conflict ?? false;
     this.userId = init.userId;
+  }
+
+  /** Set aside for a refusal other than a changed server state; `lastError` says why. */
+  get refused(): boolean {
+    return this.conflict && this.lastError !== routeConflictKey;
   }
 
   /** `lastError` is replaced even by null; `conflict` is kept when not given. */

@@ -122,6 +122,7 @@ describe('MyRouteCubit', () => {
     expect(now.route.status.value).toBe('PUBLISHED');
     await cubit.arriveAtStop(now.nextStop!.id);
     now = loaded(cubit);
+    // The arrive stands on the start, so it waits behind it, never sent.
     expect(now.queued.map((c) => [c.operation, c.attempts])).toEqual([
       ['start', 2],
       ['arrive', 0],
@@ -133,7 +134,7 @@ describe('MyRouteCubit', () => {
     await cubit.close();
     const again = screen();
     await again.cubit.load(m);
-    expect(loaded(again.cubit)).toMatchObject({ fromCache: true, loadError: 'routeQueued' });
+    expect(loaded(again.cubit)).toMatchObject({ fromCache: true, loadError: 'routeOffline' });
     expect(loaded(again.cubit).queued.map((c) => c.clientCommandId)).toEqual([startId, arriveId]);
 
     online();
@@ -150,34 +151,68 @@ describe('MyRouteCubit', () => {
     expect(JSON.parse(preferences.getString(queueKey)!)).toEqual([]);
   });
 
-  it('stops a flush at a refusal that is no conflict and keeps the command behind it unsent', async () => {
+  it.each([
+    ['a start for a route that no longer exists', 'rte_gone', null, 'routeGone'],
+    ['an arrive at a stop no longer on the route', null, null, 'routeStopGone'],
+    [
+      'a bad request',
+      'rte_gone',
+      { status: 400, code: 'VALIDATION_ERROR', message: 'stopId is wrong' },
+      'stopId is wrong',
+    ],
+    ['a refused right', 'rte_gone', { status: 403, code: 'FORBIDDEN' }, 'routeNotAllowed'],
+  ])(
+    'sets aside %s with the server’s reason; Start and Arrive still reach the server',
+    async (_name, deadRoute, fault, reason) => {
+      const { cubit, queue, state } = await loadedScreen();
+      const dead =
+        deadRoute === null
+          ? command('c-dead', 'arrive', {
+              routeId: state.route.id,
+              version: state.route.version,
+              stopId: 'stp_gone',
+            })
+          : command('c-dead', 'start', { routeId: deadRoute, version: 1 });
+      await queue.enqueue(m, dead);
+      if (fault !== null)
+        server.faults.add({ pathPrefix: '/api/v1/driver/routes', method: 'POST', count: 1, ...fault });
+
+      await cubit.startRoute();
+      let now = loaded(cubit);
+      expect(now.route.status.value).toBe('IN_PROGRESS');
+      expect(now.queued.map((c) => [c.clientCommandId, c.conflict, c.refused, c.lastError])).toEqual([
+        ['c-dead', true, true, reason],
+      ]);
+      await cubit.arriveAtStop(now.nextStop!.id);
+      await cubit.refresh();
+      now = loaded(cubit);
+      expect(now.route.stops[0]!.status.value).toBe('ARRIVED');
+      // The dead command was sent once; the new ones each once, in order.
+      expect(
+        commandsSent().map((line) => line.split(' ')[0] + (line.includes('c-dead') ? ' dead' : '')),
+      ).toEqual([`${dead.operation} dead`, 'start', 'arrive']);
+
+      await cubit.discardConflicts();
+      expect(loaded(cubit).queued).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a fault of the server', 503],
+    ['a rate limit', 429],
+  ])('keeps a command refused for %s queued, and sends the later ones meanwhile', async (_name, status) => {
     const { cubit, queue, state } = await loadedScreen();
-    await queue.enqueue(
-      m,
-      command('c-start', 'start', { routeId: state.route.id, version: state.route.version }),
-    );
-    await queue.enqueue(
-      m,
-      command('c-arrive', 'arrive', {
-        routeId: state.route.id,
-        version: state.route.version,
-        stopId: state.route.stops[0]!.id,
-      }),
-    );
-    server.faults.add({
-      pathPrefix: '/api/v1/driver/routes',
-      method: 'POST',
-      status: 403,
-      code: 'FORBIDDEN',
-      count: 1,
-    });
+    await queue.enqueue(m, command('c-old', 'start', { routeId: 'rte_gone', version: 1 }));
+    server.faults.add({ pathPrefix: '/api/v1/driver/routes', method: 'POST', count: 1, status });
+    await cubit.startRoute();
+    const now = loaded(cubit);
+    expect(now.route.version).toBe(state.route.version + 1);
+    expect(now.queued.map((c) => [c.clientCommandId, c.attempts, c.conflict])).toEqual([['c-old', 1, false]]);
+    // Sent again at the next load; the server now says the route is gone, so it is set aside.
     await cubit.refresh();
-    expect(loaded(cubit).queued.map((c) => [c.clientCommandId, c.attempts, c.lastError, c.conflict])).toEqual(
-      [
-        ['c-start', 1, 'permissionDenied', false],
-        ['c-arrive', 0, null, false],
-      ],
-    );
+    expect(loaded(cubit).queued.map((c) => [c.clientCommandId, c.attempts, c.lastError])).toEqual([
+      ['c-old', 2, 'routeGone'],
+    ]);
   });
 
   it('sets a conflict aside, goes on with the next command, and dismisses only conflicts', async () => {
@@ -274,12 +309,12 @@ describe('MyRouteCubit', () => {
     offline();
     const first = screen();
     await first.cubit.load(m);
-    expect(first.cubit.state).toEqual(new MyRouteFailure('routeQueued'));
+    expect(first.cubit.state).toEqual(new MyRouteFailure('offline'));
     online();
     await first.cubit.refresh();
     offline();
     await first.cubit.refresh();
-    expect(loaded(first.cubit)).toMatchObject({ fromCache: true, loadError: 'routeQueued' });
+    expect(loaded(first.cubit)).toMatchObject({ fromCache: true, loadError: 'routeOffline' });
 
     online();
     server.state.dispatch.disabledMerchantIds.add(m);

@@ -1,4 +1,5 @@
 import { AppException, AppExceptionKind } from '../../../core/errors/app_exception';
+import { userFacingError } from '../../../core/errors/user_facing_error';
 import { AppLogger } from '../../../core/logging/app_logger';
 import { type CrossTabLock } from '../../../core/platform/cross_tab_lock';
 import { Cubit } from '../../../core/state/cubit';
@@ -8,6 +9,7 @@ import { type DispatchRouteStopDto } from '../../../generated/api/src/model/disp
 import {
   QueuedDispatchCommand,
   QueuedDispatchOperation,
+  routeConflictKey,
   type DispatchCommandQueue,
 } from '../data/dispatch_command_queue';
 import { type DispatchRouteCacheStore } from '../data/dispatch_route_cache_store';
@@ -102,6 +104,40 @@ function isConflict(e: AppException): boolean {
   return e.code === featureDisabled || conflictCodes.has(e.code ?? '');
 }
 
+const isConnection = (e: AppException) =>
+  e.kind === AppExceptionKind.network || e.kind === AppExceptionKind.timeout;
+
+/** Why a load failed; offline, the route on screen is the saved one. */
+function loadErrorOf(e: AppException): string {
+  return e.code !== featureDisabled && !conflictCodes.has(e.code ?? '') && isConnection(e)
+    ? 'routeOffline'
+    : mapException(e);
+}
+
+// Statuses of a client error that a later send may get past: an expired sign-in, a time-out, a limit.
+const passingClientErrors: ReadonlySet<number> = new Set([401, 408, 429]);
+
+/**
+ * The server refused the command itself (the route or stop is gone, the request or the right is wrong):
+ * sent again it would be refused again, and it would stand in front of every later command.
+ */
+function isRefusedForGood(e: AppException): boolean {
+  const status = e.statusCode;
+  return status !== undefined && status >= 400 && status < 500 && !passingClientErrors.has(status);
+}
+
+const refusalCodeMessages: Readonly<Record<string, string>> = {
+  DISPATCH_ROUTE_NOT_FOUND: 'routeGone',
+  DISPATCH_STOP_NOT_FOUND: 'routeStopGone',
+};
+
+/** The server's reason for a refusal, as a message key where the app has its own words for it. */
+function refusalReason(e: AppException): string {
+  const known = refusalCodeMessages[e.code ?? ''];
+  if (known !== undefined) return known;
+  return e.kind === AppExceptionKind.permission ? 'routeNotAllowed' : userFacingError(e);
+}
+
 /** In-progress first, then published, then whatever comes first. */
 export function pickActiveRoute(routes: readonly DispatchRouteDetailDto[]): DispatchRouteDetailDto | null {
   return (
@@ -112,14 +148,14 @@ export function pickActiveRoute(routes: readonly DispatchRouteDetailDto[]): Disp
   );
 }
 
-/** The route the server answered with, or why the command stays queued. */
-type SubmitOutcome = DispatchRouteDetailDto | 'conflict' | 'failed';
+type SubmitOutcome = 'accepted' | 'setAside' | 'kept';
 
 /**
  * The driver's route of the day. Every route command is written to the phone's queue before it is sent
  * and leaves it only once the server accepted it; before every load the queue is sent again, oldest
- * first, under a lock that every tab shares, stopping at the first command that could not be sent (a
- * later command of the route must not overtake it).
+ * first, under a lock that every tab shares. Each command is tried once per flush whatever became of the
+ * ones before it: one that the server refuses for good is set aside (shown, never sent again, dismissed
+ * by the driver), so it cannot hold back the commands behind it.
  */
 export class MyRouteCubit extends Cubit<MyRouteState> {
   private merchantId: string | null = null;
@@ -202,7 +238,7 @@ export class MyRouteCubit extends Cubit<MyRouteState> {
       if (!(error instanceof AppException)) AppLogger.warn(`Route load failed: ${String(error)}`);
       await this.emitFailureOrCache(
         m,
-        error instanceof AppException ? mapException(error) : 'loadFailed',
+        error instanceof AppException ? loadErrorOf(error) : 'loadFailed',
         firstLoad,
       );
     }
@@ -226,7 +262,8 @@ export class MyRouteCubit extends Cubit<MyRouteState> {
     } else if (!firstLoad && this.state instanceof MyRouteLoaded) {
       this.emit(this.state.copyWith({ loadError: key }));
     } else {
-      this.emit(new MyRouteFailure(key));
+      // Nothing saved to show: the plain offline text, not the saved copy's.
+      this.emit(new MyRouteFailure(key === 'routeOffline' ? 'offline' : key));
     }
   }
 
@@ -251,7 +288,7 @@ export class MyRouteCubit extends Cubit<MyRouteState> {
           }),
         );
         if (queued.conflict) {
-          this.emitActionError('routeConflict');
+          this.emitActionError(queued.refused ? 'routeRefused' : routeConflictKey);
           return;
         }
         // Sent behind whatever is still queued before it, in order.
@@ -276,20 +313,25 @@ export class MyRouteCubit extends Cubit<MyRouteState> {
   }
 
   /**
-   * Oldest first; conflicts are skipped; stops at the first command that could not be sent. The queue is
-   * read again before each command, as another tab may have sent some while this one waited for the lock.
+   * Oldest first, each command that is not set aside once, whatever became of the ones before it. Only a
+   * command that stays queued holds back the later commands of its own route, which stand on its result
+   * (sent before it, an arrive would be refused on a route not yet started). The queue is read again
+   * before each command, as another tab may have sent some while this one waited for the lock.
    */
   private async flushLocked(m: string): Promise<void> {
     const tried = new Set<string>();
+    const waiting = new Set<string>();
     for (;;) {
-      const command = (await this.queue.list(m)).find((c) => !c.conflict && !tried.has(c.clientCommandId));
+      const command = (await this.queue.list(m)).find(
+        (c) => !c.conflict && !tried.has(c.clientCommandId) && !waiting.has(c.routeId),
+      );
       if (!command) return;
       tried.add(command.clientCommandId);
-      const outcome = await this.submit(m, command);
-      if (outcome === 'failed') return;
+      if ((await this.submit(m, command)) === 'kept') waiting.add(command.routeId);
     }
   }
 
+  /** Sends one command: the server took it, set it aside for good, or it stays queued to be sent again. */
   private async submit(m: string, command: QueuedDispatchCommand): Promise<SubmitOutcome> {
     try {
       const route =
@@ -315,24 +357,30 @@ export class MyRouteCubit extends Cubit<MyRouteState> {
       const queued = await this.queue.list(m);
       const acting = this.state instanceof MyRouteLoaded && this.state.acting;
       this.emit(new MyRouteLoaded({ route, fromCache: false, savedAt: new Date(), queued, acting }));
-      return route;
+      return 'accepted';
     } catch (error) {
       if (!(error instanceof AppException)) throw error;
       const attempts = command.attempts + 1;
-      if (error.kind === AppExceptionKind.network || error.kind === AppExceptionKind.timeout) {
+      if (isConnection(error)) {
+        // Kept for the next flush: only this says the phone is offline.
         await this.queue.enqueue(m, command.copyWith(attempts, 'routeQueued'));
         await this.emitQueueError(m, 'routeQueued');
-        return 'failed';
+        return 'kept';
       }
       if (isConflict(error)) {
-        await this.queue.enqueue(m, command.copyWith(attempts, 'routeConflict', { conflict: true }));
-        await this.emitQueueError(m, 'routeConflict');
-        return 'conflict';
+        await this.queue.enqueue(m, command.copyWith(attempts, routeConflictKey, { conflict: true }));
+        await this.emitQueueError(m, routeConflictKey);
+        return 'setAside';
       }
-      const key = mapException(error);
-      await this.queue.enqueue(m, command.copyWith(attempts, key));
-      await this.emitQueueError(m, key);
-      return 'failed';
+      if (isRefusedForGood(error)) {
+        await this.queue.enqueue(m, command.copyWith(attempts, refusalReason(error), { conflict: true }));
+        await this.emitQueueError(m, 'routeRefused');
+        return 'setAside';
+      }
+      // The server could not take it now (a fault of its own, a limit): sent again at the next flush.
+      await this.queue.enqueue(m, command.copyWith(attempts, mapException(error)));
+      await this.emitQueueError(m, 'routeSendFailed');
+      return 'kept';
     }
   }
 

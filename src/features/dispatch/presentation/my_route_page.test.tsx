@@ -1,6 +1,7 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../core/di/service_locator';
+import { appNavigator } from '../../../core/navigation/app_navigator';
 import { LocalLock } from '../../../core/platform/cross_tab_lock';
 import { FakePreferencesStore } from '../../../core/platform/preferences_store';
 import { type JsonObject } from '../../../generated/api/src/model_runtime';
@@ -72,6 +73,21 @@ describe('MyRoutePage', () => {
     await show({ status: 'IN_PROGRESS', stops: [stopJson('s1', { status: 'ARRIVED' })] });
     expect(screen.getByText('Next stop')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Arrive' })).toBeNull();
+  });
+
+  it('reads the route again after a delivery was acted on in its detail, not after a mere look', async () => {
+    const push = vi.spyOn(appNavigator, 'push');
+    await show({ status: 'IN_PROGRESS' });
+    list.mockResolvedValue({ items: [route({ status: 'IN_PROGRESS', completedStopCount: 1 })] } as never);
+    push.mockResolvedValueOnce(undefined);
+    fireEvent.click(within(screen.getAllByRole('article')[0]!).getByRole('button', { name: 'Open' }));
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/deliveries/dlv_s1'));
+    expect(list).toHaveBeenCalledTimes(1);
+    push.mockResolvedValueOnce(true);
+    fireEvent.click(within(screen.getAllByRole('article')[0]!).getByRole('button', { name: 'Open' }));
+    expect(await screen.findByText('Progress: 1/2')).toBeInTheDocument();
+    expect(list).toHaveBeenCalledTimes(2);
+    push.mockRestore();
   });
 
   it('says so when there is no route today', async () => {

@@ -10,7 +10,7 @@ import { useCallback } from 'react';
 import { sl } from '../../../core/di/service_locator';
 import { UrlLauncherToken } from '../../../core/platform/url_launcher';
 import { appNavigator } from '../../../core/navigation/app_navigator';
-import { useCubit, useCubitState } from '../../../core/state/cubit_hooks';
+import { useCubit, useCubitState, useIsMounted } from '../../../core/state/cubit_hooks';
 import { type DispatchRouteStopDto } from '../../../generated/api/src/model/dispatch_route_stop_dto';
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../../l10n/ui_messages';
@@ -104,11 +104,27 @@ function LoadedBody({
   const status = route.status.value;
   const next = state.nextStop;
   const acting = state.acting;
+  const isMounted = useIsMounted();
+  // A delivery acted on in its detail moves the route on: read it again, as the driver's list does.
+  const onOpen = useCallback(
+    (deliveryId: string) =>
+      void appNavigator.push(DeliveriesLocations.detail(deliveryId)).then((changed) => {
+        if (changed === true && isMounted()) return cubit.refresh();
+      }),
+    [cubit, isMounted],
+  );
   const renderStop = useCallback(
     (stop: DispatchRouteStopDto) => (
-      <StopCard stop={stop} highlighted={false} canArrive={false} acting={acting} onNotice={onNotice} />
+      <StopCard
+        stop={stop}
+        highlighted={false}
+        canArrive={false}
+        acting={acting}
+        onOpen={onOpen}
+        onNotice={onNotice}
+      />
     ),
-    [acting, onNotice],
+    [acting, onNotice, onOpen],
   );
   const showBanner =
     state.fromCache || state.loadError !== null || state.queued.length > 0 || state.actionError !== null;
@@ -157,6 +173,7 @@ function LoadedBody({
               canArrive={status === 'IN_PROGRESS' && next.status.value === 'PENDING'}
               acting={state.acting}
               onArrive={() => void cubit.arriveAtStop(next.id)}
+              onOpen={onOpen}
               onNotice={onNotice}
             />
           </>
@@ -183,6 +200,7 @@ function StopCard({
   canArrive,
   acting,
   onArrive,
+  onOpen,
   onNotice,
 }: {
   stop: DispatchRouteStopDto;
@@ -190,6 +208,7 @@ function StopCard({
   canArrive: boolean;
   acting: boolean;
   onArrive?: () => void;
+  onOpen: (deliveryId: string) => void;
   onNotice: (message: string) => void;
 }) {
   const t = useLocalizations();
@@ -235,10 +254,7 @@ function StopCard({
         )}
       </Stack>
       <Stack direction="row" spacing={1} sx={{ mt: 1.5, flexWrap: 'wrap', rowGap: 1 }}>
-        <Button
-          variant="outlined"
-          onClick={() => void appNavigator.push(DeliveriesLocations.detail(stop.deliveryId))}
-        >
+        <Button variant="outlined" onClick={() => onOpen(stop.deliveryId)}>
           {t.routeOpen}
         </Button>
         <Button variant="outlined" onClick={() => void openMap()}>
@@ -254,24 +270,58 @@ function StopCard({
   );
 }
 
-/** What is not in step with the server, most urgent first, and the one action that helps. */
-export function syncBannerMessage(state: MyRouteLoaded): string {
-  if (state.actionError !== null) return state.actionError;
-  if (state.queued.some((command) => command.conflict)) return 'routeConflict';
-  if (state.queued.length > 0) return 'routeQueued';
-  return state.loadError ?? 'loadFailed';
+/** What the banner says: what happened (most urgent first), the server's reason, what the button does. */
+export interface SyncBannerContent {
+  /** A message key or text. */
+  title: string;
+  /** Why a saved action was refused: a message key or the server's text; null when none was. */
+  reason: string | null;
+  /** Commands still to be sent. */
+  unsent: number;
+  /** The button: dismiss the set-aside commands (a refusal, or a conflict only), else retry. */
+  dismiss: 'refusal' | 'conflict' | null;
+}
+
+export function syncBannerContent(state: MyRouteLoaded): SyncBannerContent {
+  const setAside = state.queued.filter((command) => command.conflict);
+  const refused = setAside.find((command) => command.refused);
+  const pending = state.queued.filter((command) => !command.conflict);
+  let title: string;
+  if (state.actionError !== null) title = state.actionError;
+  else if (refused !== undefined) title = 'routeRefused';
+  else if (setAside.length > 0) title = 'routeConflict';
+  // "Offline, saved" only when a send failed for lack of network.
+  else if (pending.some((command) => command.lastError === 'routeQueued')) title = 'routeQueued';
+  else if (pending.length > 0) title = 'routeSendFailed';
+  else title = state.loadError ?? 'loadFailed';
+  return {
+    title,
+    reason: refused?.lastError ?? null,
+    unsent: pending.length,
+    dismiss: refused !== undefined ? 'refusal' : setAside.length > 0 ? 'conflict' : null,
+  };
 }
 
 function SyncBanner({ cubit, state }: { cubit: MyRouteCubit; state: MyRouteLoaded }) {
   const t = useLocalizations();
-  const conflict = state.queued.some((command) => command.conflict);
+  const content = syncBannerContent(state);
+  const details = [
+    ...(content.reason !== null ? [localizeUiMessage(t, content.reason)] : []),
+    ...(content.unsent > 0 ? [t.routeUnsent(content.unsent)] : []),
+  ];
   return (
     <StaleDataBanner
-      title={localizeUiMessage(t, syncBannerMessage(state))}
+      title={localizeUiMessage(t, content.title)}
       savedAt={state.fromCache ? state.savedAt : null}
-      message={state.queued.length > 0 ? t.routeUnsent(state.queued.length) : null}
-      actionLabel={conflict ? t.routeDismissConflict : undefined}
-      onRetry={() => void (conflict ? cubit.discardConflicts() : cubit.retryQueued())}
+      message={details.length > 0 ? details.join(' · ') : null}
+      actionLabel={
+        content.dismiss === 'refusal'
+          ? t.routeDismiss
+          : content.dismiss === 'conflict'
+            ? t.routeDismissConflict
+            : undefined
+      }
+      onRetry={() => (content.dismiss !== null ? cubit.discardConflicts() : cubit.retryQueued())}
     />
   );
 }

@@ -1,28 +1,54 @@
 import { describe, expect, it } from 'vitest';
 import { command, route } from '../dispatch_test_fixtures';
-import { formatMeters, syncBannerMessage } from './my_route_page';
+import { formatMeters, syncBannerContent } from './my_route_page';
 import { MyRouteLoaded } from './my_route_cubit';
 
 const state = (init: Partial<ConstructorParameters<typeof MyRouteLoaded>[0]>) =>
   new MyRouteLoaded({ route: route(), fromCache: false, savedAt: null, queued: [], ...init });
 
 describe('the route screen', () => {
+  const refused = command('r', 'start', { routeId: 'rte_gone', conflict: true, lastError: 'routeGone' });
+  const conflict = command('c', 'arrive', { conflict: true, lastError: 'routeConflict' });
+  const offline = command('o', 'start', { attempts: 1, lastError: 'routeQueued' });
+  const serverFault = command('f', 'start', { attempts: 1, lastError: 'loadFailed' });
   it.each([
     [
-      'the action error first',
-      state({ actionError: 'permissionDenied', queued: [command('a', 'start', { conflict: true })] }),
-      'permissionDenied',
+      'the last action’s error first',
+      state({ actionError: 'permissionDenied', queued: [conflict] }),
+      { title: 'permissionDenied', reason: null, unsent: 0, dismiss: 'conflict' },
     ],
     [
-      'then a queued conflict',
-      state({ loadError: 'loadFailed', queued: [command('a'), command('b', 'arrive', { conflict: true })] }),
-      'routeConflict',
+      'then a refusal, with its reason, dismissable, counting the commands still to send',
+      state({ queued: [refused, conflict, offline] }),
+      { title: 'routeRefused', reason: 'routeGone', unsent: 1, dismiss: 'refusal' },
     ],
-    ['then unsent commands', state({ loadError: 'loadFailed', queued: [command('a')] }), 'routeQueued'],
-    ['then the load error', state({ fromCache: true, loadError: 'dispatchDisabled' }), 'dispatchDisabled'],
-    ['and "loadFailed" for a saved copy without one', state({ fromCache: true }), 'loadFailed'],
-  ])('banner: %s', (_name, given, key) => {
-    expect(syncBannerMessage(given)).toBe(key);
+    [
+      'then a conflict',
+      state({ loadError: 'loadFailed', queued: [offline, conflict] }),
+      { title: 'routeConflict', reason: null, unsent: 1, dismiss: 'conflict' },
+    ],
+    [
+      '"offline, saved" only after a send failed for lack of network',
+      state({ queued: [serverFault, offline] }),
+      { title: 'routeQueued', reason: null, unsent: 2, dismiss: null },
+    ],
+    [
+      'a send the server could not take now',
+      state({ queued: [serverFault] }),
+      { title: 'routeSendFailed', reason: null, unsent: 1, dismiss: null },
+    ],
+    [
+      'a load that failed offline with nothing queued: the saved copy',
+      state({ fromCache: true, loadError: 'routeOffline' }),
+      { title: 'routeOffline', reason: null, unsent: 0, dismiss: null },
+    ],
+    [
+      'and "loadFailed" for a saved copy without a reason',
+      state({ fromCache: true }),
+      { title: 'loadFailed', reason: null, unsent: 0, dismiss: null },
+    ],
+  ])('banner: %s', (_name, given, content) => {
+    expect(syncBannerContent(given)).toEqual(content);
   });
 
   it.each([
@@ -41,6 +67,7 @@ describe('the route screen', () => {
         command('a'),
         command('b', 'arrive', { stopId: 's1' }),
         command('c', 'arrive', { stopId: 's2', conflict: true }),
+        command('e', 'start', { conflict: true, lastError: 'routeGone' }),
         command('d', 'arrive', { stopId: 's2', routeId: 'rte_other' }),
       ],
     });
