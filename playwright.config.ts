@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { handoverVideoPath, qrVideoPath } from './e2e/harness/qr_video';
+import { handoverVideoPath, qrVideoPath, steadyVideoPath } from './e2e/harness/qr_video';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 const chromium = process.env.CHROMIUM_PATH;
@@ -52,11 +52,13 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'app', testIgnore: ['**/scan.spec.ts', '**/handover_scan.spec.ts'] },
+    { name: 'app', testIgnore: ['**/scan.spec.ts', '**/handover_scan.spec.ts', '**/scan_steady.spec.ts'] },
     // The camera flows: Chromium's fake camera plays a generated video of QR codes.
     cameraProject('camera', '**/scan.spec.ts', qrVideoPath),
     // The handover scan: the labels of the seeded open batch's missing packages.
     cameraProject('camera-handover', '**/handover_scan.spec.ts', handoverVideoPath),
+    // One label held before the camera for as long as the flow runs.
+    cameraProject('camera-steady', '**/scan_steady.spec.ts', steadyVideoPath),
   ],
   webServer: {
     command: 'npx tsx dev-api/main.ts',

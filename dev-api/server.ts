@@ -8,6 +8,7 @@ import { registerRoutes } from './routes/all_routes';
 import { HttpError, Router, sendJson, type RequestContext } from './router';
 import { createDevState, type DevSettings, type DevState } from './state';
 import { extraPendingDeliveries } from './seed/deliveries';
+import { createDispatchState } from './seed/dispatch';
 import { serveStatic } from './static_files';
 
 export interface DevApiOptions {
@@ -204,6 +205,10 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
           state.deliveries.replaceExtra(
             extraPendingDeliveries(state.commerce.orders, state.office, count as number),
           );
+          sendJson(res, { status: 204, headers: corsHeaders });
+        } else if (url.pathname === '/__dev/dispatch-reset' && req.method === 'POST') {
+          // The driver's route as seeded, published and untouched, for a flow that starts it again.
+          Object.assign(state.dispatch, createDispatchState(state.deliveries, state.office));
           sendJson(res, { status: 204, headers: corsHeaders });
         } else {
           throw new HttpError(404, 'NOT_FOUND', `Cannot ${req.method ?? 'GET'} ${url.pathname}`);

@@ -86,3 +86,53 @@ test('a driver starts the route and arrives with the network cut; the commands w
   await expect(nextStop(page).getByRole('button', { name: 'Ирсэн' })).toHaveCount(0);
   await checkScreen(page, 'route-in-progress');
 });
+
+test('a command the server refuses for good is set aside: today’s start and arrive still reach the server', async ({
+  page,
+}) => {
+  const taken: string[] = [];
+  page.on('response', (response) => {
+    const match = /\/driver\/routes\/([^/]+)\/(start|arrive)$/.exec(new URL(response.url()).pathname);
+    if (match && response.request().method() === 'POST' && response.status() !== 401)
+      taken.push(`${match[2]} ${match[1] === 'rte_gone' ? 'dead' : 'today'} ${response.status()}`);
+  });
+  // The first flow started the route; this one starts it again (and leaves it as that one did).
+  await page.request.post('/__dev/dispatch-reset');
+  await signIn(page, accounts.driver);
+  // A start kept from a route that was cancelled since: the server answers 404 for it.
+  await page.evaluate(() => {
+    const dead = {
+      clientCommandId: 'drv-1-dead',
+      routeId: 'rte_gone',
+      operation: 'start',
+      version: 1,
+      occurredAt: '2026-03-05T02:00:00.000Z',
+      stopId: null,
+      attempts: 3,
+      lastError: 'routeQueued',
+      conflict: false,
+      userId: 'usr_driver',
+    };
+    localStorage.setItem(
+      'zorvik.prefs.text:driver.dispatch.commands.mer_zorvik_demo',
+      JSON.stringify([dead]),
+    );
+  });
+  await page.getByRole('button', { name: 'Чиглэл' }).click();
+  const refusal = page.getByRole('status').filter({ hasText: 'Сервер хадгалсан үйлдлийг татгалзлаа' });
+  await expect(refusal).toContainText('Энэ чиглэл устсан эсвэл танд оноогдоогүй болсон.');
+  await expect(refusal).not.toContainText('Сүлжээ тасарсан');
+
+  await page.getByRole('button', { name: 'Чиглэл эхлүүлэх' }).click();
+  await expect(page.getByRole('button', { name: 'Чиглэл эхлүүлэх' })).toHaveCount(0);
+  await nextStop(page).getByRole('button', { name: 'Ирсэн' }).click();
+  await expect(nextStop(page).getByRole('button', { name: 'Ирсэн' })).toHaveCount(0);
+  await expect.poll(() => taken).toEqual(['start dead 404', 'start today 200', 'arrive today 200']);
+  expect((await queuedCommands(page)).map((c) => c.clientCommandId)).toEqual(['drv-1-dead']);
+  await checkScreen(page, 'route-refused');
+
+  await refusal.getByRole('button', { name: 'Хаах' }).click();
+  await expect(refusal).toHaveCount(0);
+  expect(await queuedCommands(page)).toEqual([]);
+  expect(taken).toHaveLength(3);
+});

@@ -20,7 +20,7 @@ function loadOutcomes(page: Page): Map<string, string> {
   return outcomes;
 }
 
-test('the load check reads labels from the camera: added, already scanned, not on the route', async ({
+test('the load check reads labels from the camera: added, already scanned, a warning off the route', async ({
   page,
 }) => {
   const outcomes = loadOutcomes(page);
@@ -33,11 +33,18 @@ test('the load check reads labels from the camera: added, already scanned, not o
 
   await expect(page.getByRole('status')).toHaveText(/^LOADED · 1\/\d+/, { timeout: 15_000 });
   await checkScreen(page, 'scan-route-load');
-  await expect
-    .poll(() => [outcomes.get(tokens.onRoute.token), outcomes.get(tokens.offRoute.token)], {
-      timeout: 20_000,
-    })
-    .toEqual([expect.stringMatching(/^LOADED,DUPLICATE/), expect.stringMatching(/^NOT_ON_ROUTE/)]);
+  // A parcel off the route is no success: the screen pauses on it until "Scan next".
+  const next = page.getByRole('button', { name: 'Дараагийг уншуулах' });
+  await expect(next).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('status')).toHaveText(/^NOT_ON_ROUTE · 1\/\d+/);
+  await checkScreen(page, 'scan-route-load-warning');
+  await expect(async () => {
+    if (await next.isVisible()) await next.click();
+    expect([outcomes.get(tokens.onRoute.token), outcomes.get(tokens.offRoute.token)]).toEqual([
+      expect.stringMatching(/^LOADED,DUPLICATE/),
+      expect.stringMatching(/^NOT_ON_ROUTE/),
+    ]);
+  }).toPass({ timeout: 30_000 });
 });
 
 test('a driver resolves a label: another driver’s package is refused, one of the route opens', async ({

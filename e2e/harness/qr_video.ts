@@ -8,6 +8,8 @@ import { packagesOf } from '../../dev-api/seed/custody';
 // a blank frame between, as a driver would hold one label after another under the phone.
 
 export const qrVideoPath = '.test-out/fake-camera/labels.y4m';
+/** One label of the driver's route held steadily before the camera. */
+export const steadyVideoPath = '.test-out/fake-camera/steady.y4m';
 /** The labels of the packages the seeded open handover batch still waits for. */
 export const handoverVideoPath = '.test-out/fake-camera/handover.y4m';
 
@@ -72,11 +74,12 @@ export function handoverScanTokens(): { batchId: string; tokens: string[] } {
 export function writeQrVideo(
   path = qrVideoPath,
   tokens = [scanTokens().onRoute.token, scanTokens().offRoute.token],
+  { steady = false }: { steady?: boolean } = {},
 ): void {
   const frames: Buffer[] = [];
   for (const token of tokens) {
     for (let i = 0; i < codeFrames; i++) frames.push(frame(token));
-    for (let i = 0; i < blankFrames; i++) frames.push(frame(null));
+    if (!steady) for (let i = 0; i < blankFrames; i++) frames.push(frame(null));
   }
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(

@@ -9,6 +9,7 @@ import {
   useOutlet,
   type Location,
 } from 'react-router';
+import { ScreenCoveredContext } from '../../core/navigation/screen_cover';
 import { useFirstScreenSignal } from './first_screen';
 
 /** A route whose screen is pushed over the one it was opened from; that one stays mounted below it. */
@@ -57,7 +58,7 @@ export function nextLayers(
  * pushed from, which stays mounted and hidden: going back finds its state holder, tab and scroll place as
  * they were, with no reload, and the focus on the element that had it there (the card that opened the
  * detail) while that is still shown. Each layer sees its own location, so a screen below does not react
- * to the one on top.
+ * to the one on top, and knows it is covered (`useScreenCovered`).
  */
 export function RouteStack({
   onFocusRestored,
@@ -128,11 +129,13 @@ export function RouteStack({
               if (event.target instanceof HTMLElement) lastFocused.current.set(layer.id, event.target);
             }}
           >
-            <LocationContext.Provider
-              value={{ location: current ? location : layer.location, navigationType: type }}
-            >
-              {current ? outlet : layer.element}
-            </LocationContext.Provider>
+            <ScreenCoveredContext.Provider value={!current}>
+              <LocationContext.Provider
+                value={{ location: current ? location : layer.location, navigationType: type }}
+              >
+                {current ? outlet : layer.element}
+              </LocationContext.Provider>
+            </ScreenCoveredContext.Provider>
           </div>
         );
       })}

@@ -1,7 +1,10 @@
 import { act, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../core/di/service_locator';
 import { AppException, AppExceptionKind } from '../../../core/errors/app_exception';
+import { appNavigator } from '../../../core/navigation/app_navigator';
+import { ScreenCoveredContext } from '../../../core/navigation/screen_cover';
 import { BarcodeScannerToken, FakeBarcodeScanner } from '../../../core/platform/barcode_scanner';
 import { CameraUnavailableError } from '../../../core/platform/browser_barcode_scanner';
 import { FeedbackToken } from '../../../core/platform/feedback';
@@ -156,9 +159,64 @@ describe('ScanPage', () => {
     await open({}, { role: 'OWNER', permissions: ['scan.resolve'] });
     await read('L1');
     await vi.waitFor(() => expect(calls).toEqual([{ to: '/deliveries/d9', replace: false }]));
+    await act(() => appNavigator.pop());
     await read('L2');
     await screen.findByRole('button', { name: 'Scan next' });
     expect(feedback.vibrate).toHaveBeenLastCalledWith('heavy');
+  });
+
+  it('opens a delivery once and reads nothing more until it is closed', async () => {
+    const { calls } = recordingNavigator();
+    logistics.resolveScan.mockReturnValue(
+      resolved({ valid: true, deliveryId: 'd1', deliveryNumber: 'DL-1', allowedActions: ['open_delivery'] }),
+    );
+    await open({}, { role: 'OWNER', permissions: ['scan.resolve'] });
+    await read('L1');
+    await screen.findByText('DL-1');
+    await read('L2');
+    await read('L1');
+    expect(logistics.resolveScan).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual([{ to: '/deliveries/d1', replace: false }]);
+    await act(() => appNavigator.pop());
+    await read('L2');
+    expect(logistics.resolveScan).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets the camera go while another screen covers it, and takes it again when shown', async () => {
+    let cover: (covered: boolean) => void = () => undefined;
+    function Stacked() {
+      const [covered, setCovered] = useState(false);
+      cover = setCovered;
+      return (
+        <ScreenCoveredContext.Provider value={covered}>
+          <ScanPage batchId={null} routeId={null} />
+        </ScreenCoveredContext.Provider>
+      );
+    }
+    logistics.resolveScan.mockReturnValue(resolved({ valid: true, label: { labelNumber: 'LBL-1' } }));
+    await renderDriverScreen(<Stacked />, { role: 'OWNER', permissions: ['scan.resolve'] });
+    await vi.waitFor(() => expect(scanner.scanning).toBe(true));
+    act(() => cover(true));
+    await vi.waitFor(() => expect(scanner.scanning).toBe(false));
+    act(() => cover(false));
+    await vi.waitFor(() => expect(scanner.scanning).toBe(true));
+    expect(scanner.starts).toBe(2);
+    await read('L1');
+    await screen.findByText('LBL-1');
+  });
+
+  it.each([
+    ['LOADED', 'success', false],
+    ['NOT_ON_ROUTE', 'warning', true],
+    ['UNKNOWN_PACKAGE', 'warning', true],
+  ])('a load check outcome %s sounds %s and pauses: %s', async (outcome, _tone, pauses) => {
+    dispatch.scanLoad.mockResolvedValue({ outcome, scannedCount: 1, expectedCount: 3 });
+    await open({ routeId: 'r1' });
+    await read('ZV-1');
+    await screen.findByText(`${outcome} · 1/3`);
+    expect(feedback.vibrate).toHaveBeenLastCalledWith(pauses ? 'heavy' : 'medium');
+    expect(screen.queryByRole('button', { name: 'Scan next' }) !== null).toBe(pauses);
+    expect(scanner.scanning).toBe(!pauses);
   });
 
   it('says so when the camera is refused', async () => {

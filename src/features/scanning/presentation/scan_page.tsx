@@ -16,6 +16,7 @@ import { sl } from '../../../core/di/service_locator';
 import { userFacingError } from '../../../core/errors/user_facing_error';
 import { AppLogger } from '../../../core/logging/app_logger';
 import { appNavigator } from '../../../core/navigation/app_navigator';
+import { useScreenCovered } from '../../../core/navigation/screen_cover';
 import { BarcodeScannerToken, type ScannedCode } from '../../../core/platform/barcode_scanner';
 import { CameraUnavailableError } from '../../../core/platform/browser_barcode_scanner';
 import { FeedbackToken } from '../../../core/platform/feedback';
@@ -27,6 +28,7 @@ import { DeliveriesLocations } from '../../deliveries/deliveries_locations';
 import { DriverDispatchApi } from '../../dispatch/data/driver_dispatch_api';
 import { HandoverApi } from '../../handover/data/handover_api';
 import { LogisticsApi } from '../data/logistics_api';
+import { loadScanTone } from '../domain/load_scan_tone';
 import { ScanTokenCooldown } from '../domain/scan_token_cooldown';
 
 type ScanTone = 'idle' | 'success' | 'duplicate' | 'warning' | 'error';
@@ -136,6 +138,8 @@ function ScanView({
 }) {
   const t = useLocalizations();
   const session = useAppSession();
+  // Under the delivery it opened (or any screen over it) the camera stops and detections are dropped.
+  const covered = useScreenCovered();
   const [scanner] = useState(() => sl.get(BarcodeScannerToken));
   const [cooldown] = useState(() => new ScanTokenCooldown(1500));
   const video = useRef<HTMLVideoElement>(null);
@@ -145,7 +149,10 @@ function ScanView({
   const [tone, setTone] = useState<ScanTone>('idle');
   const [torch, setTorch] = useState<{ available: boolean; on: boolean }>({ available: false, on: false });
   // Detections arrive from the camera loop; these mirror the state it must see at once.
-  const live = useRef({ busy: false, paused: false, mounted: true });
+  const live = useRef({ busy: false, paused: false, mounted: true, covered, opening: false });
+  useEffect(() => {
+    live.current.covered = covered;
+  }, [covered]);
   const latest = useRef({ t, mode, batchId, routeId });
   useEffect(() => {
     latest.current = { t, mode, batchId, routeId };
@@ -166,7 +173,8 @@ function ScanView({
   };
 
   const onDetect = async (codes: readonly ScannedCode[]) => {
-    if (live.current.busy || live.current.paused) return;
+    const { busy: running, paused: stopped, covered: hidden, opening } = live.current;
+    if (running || stopped || hidden || opening) return;
     const token = codes[0]?.rawValue.trim() ?? '';
     if (token === '') return;
     const now = Date.now();
@@ -183,7 +191,7 @@ function ScanView({
         if (!live.current.mounted) return;
         show(
           `${result.outcome} · ${result.scannedCount}/${result.expectedCount}`,
-          result.outcome.toLowerCase().includes('duplicate') ? 'duplicate' : 'success',
+          loadScanTone(result.outcome),
         );
       } else if (current === 'handover' && batch !== null) {
         const { duplicate, batch: scanned } = await sl.get(HandoverApi).scan(batch, token, merchantId);
@@ -201,7 +209,11 @@ function ScanView({
           show(words.scanNotOnRoute, 'warning');
         } else if (result.deliveryId !== null) {
           show(result.deliveryNumber ?? words.scanTitleLabel, 'success');
-          void appNavigator.push(DeliveriesLocations.detail(result.deliveryId));
+          // Opened once: nothing more is read until the detail is closed and this screen shows again.
+          live.current.opening = true;
+          void appNavigator.push(DeliveriesLocations.detail(result.deliveryId)).finally(() => {
+            live.current.opening = false;
+          });
         } else show(result.labelNumber ?? words.scanTitleLabel, 'success');
       }
     } catch (error) {
@@ -217,10 +229,10 @@ function ScanView({
     detect.current = onDetect;
   });
 
-  // The camera runs while the screen shows and is not paused; leaving releases it.
+  // The camera runs while the screen shows, uncovered and not paused; covering or leaving releases it.
   useEffect(() => {
     live.current.mounted = true;
-    if (paused || !video.current) return;
+    if (paused || covered || !video.current) return;
     let cancelled = false;
     scanner
       .start(video.current, {
@@ -239,8 +251,8 @@ function ScanView({
       cancelled = true;
       void scanner.stop();
     };
-    // Restarted only by a pause or its end.
-  }, [paused, scanner]);
+    // Restarted only by a pause, a cover or their end.
+  }, [paused, covered, scanner]);
   useEffect(
     () => () => {
       live.current.mounted = false;
