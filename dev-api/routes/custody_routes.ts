@@ -1,7 +1,14 @@
 import { decodeBody } from '../decode_body';
 import { HttpError, type RequestContext, type Router } from '../router';
 import { checkVersion, enumFilter, pageOf, requireDriver, withoutMerchant } from './route_support';
-import { deliveryLines, nextNumber, productOf, thousandths, type DevReturn } from '../seed/custody';
+import {
+  deliveryLines,
+  nextNumber,
+  productOf,
+  returnedThousandths,
+  thousandths,
+  type DevReturn,
+} from '../seed/custody';
 import { custodyFigures, formatQuantity } from '../seed/office';
 import { type DevState } from '../state';
 import { ReportCustodyIncidentRequestDto } from '../../src/generated/api/src/model/report_custody_incident_request_dto';
@@ -196,10 +203,10 @@ export function registerCustodyRoutes(router: Router, state: DevState): void {
     if (body.lines.length === 0) throw new HttpError(400, 'VALIDATION_ERROR', ['lines must not be empty']);
     const wanted = new Map<string, number>();
     body.lines.forEach((line, i) => {
-      const amount = thousandths(line.quantity);
+      const amount = returnedThousandths(line.quantity);
       if (!(amount > 0)) {
         throw new HttpError(400, 'VALIDATION_ERROR', [
-          `lines.${i}.quantity must be a positive decimal with at most three places`,
+          `lines.${i}.quantity must be a positive number with at most three places and twelve digits before them`,
         ]);
       }
       wanted.set(line.productId, (wanted.get(line.productId) ?? 0) + amount);
@@ -237,7 +244,8 @@ export function registerCustodyRoutes(router: Router, state: DevState): void {
           sku: product?.sku ?? line.productId,
           productName: product?.name ?? line.productId,
           deliveryItemId: null,
-          quantity: line.quantity,
+          // Kept as a number: what was sent as "1.5e2" is answered as "150.000".
+          quantity: formatQuantity(returnedThousandths(line.quantity)),
           unit: product?.unit ?? 'pcs',
         };
       }),

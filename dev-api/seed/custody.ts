@@ -553,6 +553,26 @@ export function thousandths(text: string): number {
   return match[1] === '-' ? -value : value;
 }
 
+/**
+ * A returned quantity in thousandths, or NaN: a number text without a sign, digits with a point anywhere
+ * and an optional exponent ("5.", ".5", "1.5e2"), whose value is above zero with at most three places and
+ * twelve whole digits. Trailing zeros do not count as places.
+ */
+export function returnedThousandths(text: string): number {
+  const match = /^(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(text);
+  if (!match) return NaN;
+  const [, whole = '', fraction = '', exponent = '0'] = match;
+  if (whole === '' && fraction === '') return NaN;
+  const all = whole + fraction;
+  let end = all.length;
+  while (end > 0 && all[end - 1] === '0') end--;
+  const digits = all.slice(0, end).replace(/^0+/, '');
+  if (digits === '') return NaN;
+  const scale = fraction.length - Number(exponent) - (all.length - end);
+  if (!Number.isSafeInteger(scale) || scale > 3 || digits.length - scale > 12) return NaN;
+  return Number(digits) * 10 ** (3 - scale);
+}
+
 export function createCustodyState(deliveries: DeliveryStore): DevCustodyState {
   const custody: DevCustodyState = {
     products: seedProducts(),

@@ -11,6 +11,7 @@ import * as api from '../../../generated/api/src/api/driver_self_custody_api';
 import { GeneralStockReturnLineInputDto } from '../../../generated/api/src/model/general_stock_return_line_input_dto';
 import { ReportCustodyIncidentRequestDtoTypeEnum } from '../../../generated/api/src/model/report_custody_incident_request_dto';
 import { registerCustody } from '../custody_registrations';
+import { parseReturnQuantity } from '../domain/exact_quantity';
 import { DriverSelfCustodyApi } from './driver_self_custody_api';
 import { DriverWarehousesApi } from './driver_warehouses_api';
 
@@ -155,6 +156,33 @@ describe('DriverSelfCustodyApi over the stand-in API', () => {
       statusCode: 422,
       code: 'INSUFFICIENT_FREE_STOCK',
     });
+  });
+
+  it.each([
+    ['0.001', true],
+    ['.001', true],
+    ['0.0010', true],
+    ['1e-3', true],
+    ['1E-3', true],
+    ['0.01e-1', true],
+    ['1.e-3', true],
+    ['0.001.', false],
+    ['+0.001', false],
+    ['-0.001', false],
+    ['0', false],
+    ['0.0001', false],
+    ['1e-4', false],
+    ['1e12', false],
+    ['.', false],
+    ['0x1', false],
+    ['1.e-3', true],
+    ['0.001.', false],
+  ])('takes the quantity %j exactly when the sheet would send it (%s)', async (quantity, takes) => {
+    expect(parseReturnQuantity(quantity) !== null).toBe(takes);
+    const line = new GeneralStockReturnLineInputDto({ productId: 'prd_001', quantity });
+    const sent = custody.submitGeneralStockReturn([line], 'wh_002', null, null, m);
+    if (takes) expect((await sent).lines[0]?.quantity).toBe('0.001');
+    else await expect(sent).rejects.toMatchObject({ statusCode: 400, code: 'VALIDATION_ERROR' });
   });
 
   it('reports an incident, reads it back and cancels it with its version', async () => {

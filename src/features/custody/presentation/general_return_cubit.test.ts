@@ -64,10 +64,12 @@ const ready = (cubit: GeneralReturnCubit) => cubit.state as GeneralReturnReady;
 describe('GeneralReturnCubit.load', () => {
   it('offers only balances with free stock above zero, whatever the notation', async () => {
     const { cubit } = setUp({
-      balances: ['0', '0.000', '-1', 'abc', '1e3', ' 0.001 ', '3'].map((q, i) => balance(`p${i}`, q)),
+      balances: ['0', '0.000', '-1', 'abc', '0e5', '1e3', ' 0.001 ', '.5', '3'].map((q, i) =>
+        balance(`p${i}`, q),
+      ),
     });
     await cubit.load('mer_1');
-    expect(ready(cubit).balances.map((b) => b.freeQuantity)).toEqual([' 0.001 ', '3']);
+    expect(ready(cubit).balances.map((b) => b.freeQuantity)).toEqual(['1e3', ' 0.001 ', '.5', '3']);
   });
 
   it.each([
@@ -91,14 +93,22 @@ describe('GeneralReturnCubit.load', () => {
 
 describe('GeneralReturnCubit.submit', () => {
   it.each<[string, Record<string, string>, string]>([
-    ['an exponent', { p1: '1e0' }, 'invalidQuantity'],
     ['hex', { p1: '0x1' }, 'invalidQuantity'],
     ['a blank inside', { p1: '1 5' }, 'invalidQuantity'],
-    ['a lone point', { p1: '.5' }, 'invalidQuantity'],
+    ['a point alone', { p1: '.' }, 'invalidQuantity'],
+    ['an exponent alone', { p1: 'e3' }, 'invalidQuantity'],
     ['zero', { p1: '0.0' }, 'invalidQuantity'],
+    ['zero with an exponent', { p1: '0e5' }, 'invalidQuantity'],
     ['a negative', { p1: '-1' }, 'invalidQuantity'],
-    ['one thousandth above the free stock', { p1: '2.5001' }, 'quantityExceedsFree'],
-    ['a quantity past what doubles hold exactly', { p2: '10.0000000000000001' }, 'quantityExceedsFree'],
+    ['a plus sign, which the server refuses', { p1: '+1' }, 'invalidQuantity'],
+    ['a fourth place, which the server refuses', { p1: '1.0001' }, 'invalidQuantity'],
+    ['an exponent that leaves a fourth place', { p1: '1e-4' }, 'invalidQuantity'],
+    ['thirteen whole digits, which the server refuses', { p2: '1e12' }, 'invalidQuantity'],
+    ['an exponent past any number', { p2: `1e${'9'.repeat(400)}` }, 'invalidQuantity'],
+    ['Infinity', { p2: 'Infinity' }, 'invalidQuantity'],
+    ['one thousandth above the free stock', { p1: '2.501' }, 'quantityExceedsFree'],
+    ['an exponent above the free stock', { p2: '1.0001e1' }, 'quantityExceedsFree'],
+    ['a quantity past what doubles hold exactly', { p2: '10.0000000000000001e0' }, 'invalidQuantity'],
     ['the upper of two wrong rows', { p1: 'x', p2: '11' }, 'invalidQuantity'],
     ['nothing typed', {}, 'selectReturnItems'],
   ])('refuses %s', async (_name, quantities, key) => {
@@ -109,6 +119,29 @@ describe('GeneralReturnCubit.submit', () => {
     expect(ready(cubit).actionError).toBe(key);
     expect(custody.submitGeneralStockReturn).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['5.', '5.'],
+    ['.5', '.5'],
+    ['1e1', '1e1'],
+    ['2.5E0', '2.5E0'],
+    [' 25e-1 ', '25e-1'],
+    ['10.000', '10.000'],
+    ['0.001', '0.001'],
+  ])(
+    'takes %j, which the number parse and the server read alike, and sends it as %j',
+    async (typed, sent) => {
+      const { cubit, custody } = setUp();
+      await cubit.load('mer_1');
+      cubit.setQuantity('p2', typed);
+      await cubit.submit('', '');
+      expect(ready(cubit).actionError).toBeNull();
+      const [lines] = custody.submitGeneralStockReturn.mock.calls[0] as unknown as [
+        GeneralStockReturnLineInputDto[],
+      ];
+      expect(lines.map((l) => l.quantity)).toEqual([sent]);
+    },
+  );
 
   it('asks for a warehouse before looking at any quantity', async () => {
     const { cubit } = setUp({ warehouses: [] });

@@ -8,7 +8,7 @@ import { GeneralStockReturnLineInputDto } from '../../../generated/api/src/model
 import { type DriverSelfCustodyApi } from '../data/driver_self_custody_api';
 import { type DriverSelfStockApi } from '../data/driver_self_stock_api';
 import { type DriverWarehousesApi } from '../data/driver_warehouses_api';
-import { compareExact, isAboveZero, parseExactQuantity } from '../domain/exact_quantity';
+import { compareExact, isAboveZero, parseExactQuantity, parseReturnQuantity } from '../domain/exact_quantity';
 
 export class GeneralReturnInitial extends ValueObject {}
 export class GeneralReturnLoading extends ValueObject {}
@@ -83,8 +83,8 @@ function defaultWarehouseId(warehouses: readonly DriverWarehouseOptionDto[]): st
 
 /**
  * A return of free stock to a warehouse, with no delivery behind it. Quantities are read exactly as
- * typed: a plain decimal (no exponent, hex or inner blanks), compared with the free stock without
- * floating point, and sent as the trimmed text that was checked.
+ * typed, in every form the number parse takes that the server takes too ("5.", ".5", "1e3"), compared
+ * with the free stock without floating point, and sent as the trimmed text that was checked.
  */
 export class GeneralReturnCubit extends Cubit<GeneralReturnState> {
   readonly effects = new EffectChannel<GeneralReturnEffect>();
@@ -147,8 +147,8 @@ export class GeneralReturnCubit extends Cubit<GeneralReturnState> {
     for (const balance of start.balances) {
       const text = (start.quantities[balance.productId] ?? '').trim();
       if (text === '') continue;
-      const quantity = parseExactQuantity(text);
-      if (quantity === null || !isAboveZero(quantity)) {
+      const quantity = parseReturnQuantity(text);
+      if (quantity === null) {
         this.emit(start.copyWith({ actionError: 'invalidQuantity' }));
         return;
       }
