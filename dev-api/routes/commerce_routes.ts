@@ -1,3 +1,4 @@
+import { DecimalPreview } from '../../src/features/orders/domain/decimal_preview';
 import { ConfirmOrderRequestDto } from '../../src/generated/api/src/model/confirm_order_request_dto';
 import { CreateCustomerAddressRequestDto } from '../../src/generated/api/src/model/create_customer_address_request_dto';
 import { CreateCustomerRequestDto } from '../../src/generated/api/src/model/create_customer_request_dto';
@@ -111,12 +112,27 @@ function decimalOrFail(value: string, name: string, positive = false): string {
   return value;
 }
 
-/** Quantities and prices of order lines keep every digit they were sent with. */
+/**
+ * Quantities and prices of order lines keep every digit they were sent with. A zero written with a minus
+ * ("-0", "-0.00") is zero, as the order form reads it, and is kept without the sign.
+ */
 function exactOrFail(value: string, name: string, positive = false): string {
-  if (!isExactDecimalText(value) || (positive && /^[0.]+$/.test(value))) {
+  const unsigned = /^-[0.]+$/.test(value) ? value.slice(1) : value;
+  if (!isExactDecimalText(unsigned) || (positive && /^[0.]+$/.test(unsigned))) {
     throw invalid(`${name} must be a ${positive ? 'positive ' : ''}decimal number`);
   }
-  return value;
+  return unsigned;
+}
+
+/** A line's discount may take its amount down to zero, never below. */
+function checkDiscounts(inputs: readonly LineInput[]): void {
+  inputs.forEach((line, i) => {
+    if (line.discount === null) return;
+    const gross = DecimalPreview.multiply(line.quantity, line.unitPrice);
+    if (DecimalPreview.signOf(DecimalPreview.sum([gross, `-${line.discount}`])) < 0) {
+      throw invalid(`lines.${i}.discount must not exceed the line's amount`);
+    }
+  });
 }
 
 export function registerCommerceRoutes(router: Router, state: DevState): void {
@@ -275,9 +291,9 @@ export function registerCommerceRoutes(router: Router, state: DevState): void {
         notes: line.notes,
       };
     });
+    checkDiscounts(inputs);
     const at = state.now().toISOString();
-    const n = ++commerce.sequence.order;
-    const id = `ord_${pad(n, 3)}`;
+    const id = `ord_${pad(commerce.sequence.order + 1, 3)}`;
     const priced = priceLines(id, inputs, at);
     const collectionMode = body.collectionMode?.value ?? 'NONE';
     const collectionAmount =
@@ -286,6 +302,11 @@ export function registerCommerceRoutes(router: Router, state: DevState): void {
         : collectionMode === 'COLLECT'
           ? priced.total
           : '0.00';
+    // Nothing more can be collected than the order is worth.
+    if (parseDecimal(collectionAmount) > parseDecimal(priced.total)) {
+      throw invalid('collectionAmount must not exceed the order total');
+    }
+    const n = ++commerce.sequence.order;
     const order: OrderRecord = {
       merchantId: merchant.id,
       id,

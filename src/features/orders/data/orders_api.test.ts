@@ -163,6 +163,57 @@ describe('OrdersApi over HTTP', () => {
     ]);
   });
 
+  const oneLine = (line: Partial<ConstructorParameters<typeof OrderLineInputDto>[0]>, order = {}) =>
+    new CreateOrderRequestDto({
+      customerId: 'cus_002',
+      customerAddressId: 'adr_003',
+      lines: [new OrderLineInputDto({ name: 'a', quantity: '1', unit: 'ш', unitPrice: '1.00', ...line })],
+      ...order,
+    });
+
+  it.each([
+    ['a unit price of minus zero, which the order form takes as zero', oneLine({ unitPrice: '-0' }), '0.00'],
+    ['minus zero with decimals', oneLine({ unitPrice: '-0.00' }), '0.00'],
+    ['a discount of the whole line', oneLine({ discount: '1.00' }), '0.00'],
+    ['a collection of the whole total', oneLine({}, { collectionAmount: '1.00' }), '1.00'],
+  ])('takes %s', async (_case, body, total) => {
+    const created = await orders.create(body, m);
+    expect(created.total).toBe(total);
+    expect(created.lines[0]?.unitPrice).not.toMatch(/^-/);
+  });
+
+  it.each([
+    [
+      'a discount larger than the line',
+      oneLine({ discount: '1000' }),
+      "lines.0.discount must not exceed the line's amount",
+    ],
+    [
+      'a discount a hair above the line',
+      oneLine({ discount: '1.0000001' }),
+      "lines.0.discount must not exceed the line's amount",
+    ],
+    [
+      'a collection of 5,000 digits on a 1.00 order',
+      oneLine({}, { collectionAmount: '9'.repeat(5_000) }),
+      'collectionAmount must not exceed the order total',
+    ],
+    [
+      'a collection a cent above the total',
+      oneLine({}, { collectionAmount: '1.01' }),
+      'collectionAmount must not exceed the order total',
+    ],
+    [
+      'a negative zero quantity',
+      oneLine({ quantity: '-0' }),
+      'lines.0.quantity must be a positive decimal number',
+    ],
+  ])('refuses %s with 400 and creates nothing', async (_case, body, message) => {
+    const before = h.server.state.commerce.orders.length;
+    await expect(orders.create(body, m)).rejects.toMatchObject({ statusCode: 400, message });
+    expect(h.server.state.commerce.orders.length).toBe(before);
+  });
+
   it('an order id with "/" and "?" stays one path segment', async () => {
     const { result, requests } = await h.requestsOf(() =>
       orders.getById('ord_001/confirm?x', m).catch((e: unknown) => e),
