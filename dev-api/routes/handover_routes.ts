@@ -22,6 +22,22 @@ import { requirePermission, withoutMerchant } from './route_support';
 
 const open = (batch: DevHandoverBatch) => batch.status === 'DRAFT' || batch.status === 'PREPARED';
 
+interface BatchCaller {
+  user: { id: string };
+  membership: { role: string; permissions: string[] };
+}
+
+/** A driver reaches only the batches made out to them; the warehouse and office every batch. */
+const visibleTo = (caller: BatchCaller) => (b: DevHandoverBatch) =>
+  caller.membership.role !== 'DRIVER' || b.driverUserId === caller.user.id;
+
+/**
+ * Whether the caller may read the batch as its own endpoint answers it. A batch's documents are read
+ * under the same rule, so an act is never shown to whom its batch answers 404 or 403.
+ */
+export const canReadBatch = (caller: BatchCaller, batch: DevHandoverBatch): boolean =>
+  caller.membership.permissions.includes('handover_batch.read') && visibleTo(caller)(batch);
+
 export function registerHandoverRoutes(router: Router, state: DevState): void {
   const custody = state.custody;
   const now = () => state.now().toISOString();
@@ -72,11 +88,6 @@ export function registerHandoverRoutes(router: Router, state: DevState): void {
     }
   };
 
-  /** A driver reaches only the batches made out to them; the warehouse and office every batch. */
-  const visibleTo =
-    (caller: { user: { id: string }; membership: { role: string } }) => (b: DevHandoverBatch) =>
-      caller.membership.role !== 'DRIVER' || b.driverUserId === caller.user.id;
-
   const findBatch = (ctx: RequestContext, ...permissions: string[]) => {
     const caller = requirePermission(ctx, state, ...permissions);
     const { merchant, user } = caller;
@@ -84,7 +95,7 @@ export function registerHandoverRoutes(router: Router, state: DevState): void {
       (b) => b.merchantId === merchant.id && b.id === ctx.params.batchId && visibleTo(caller)(b),
     );
     if (!batch) throw new HttpError(404, 'HANDOVER_BATCH_NOT_FOUND', 'Handover batch not found');
-    return { batch, user };
+    return { batch, user, caller };
   };
 
   const driversOf = (merchantId: string) => [
@@ -257,7 +268,10 @@ export function registerHandoverRoutes(router: Router, state: DevState): void {
   });
 
   router.get('/api/v1/handover-batches/:batchId/documents', (ctx) => {
-    const { batch } = findBatch(ctx, 'document.read');
+    const { batch, caller } = findBatch(ctx, 'document.read');
+    if (!canReadBatch(caller, batch)) {
+      throw new HttpError(404, 'HANDOVER_BATCH_NOT_FOUND', 'Handover batch not found');
+    }
     const documents = custody.documents
       .filter((d) => d.sourceId === batch.id)
       .map(

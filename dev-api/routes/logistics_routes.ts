@@ -3,6 +3,7 @@ import { decodeBody } from '../decode_body';
 import { HttpError, type Router } from '../router';
 import { packagesOf } from '../seed/custody';
 import { type DevState } from '../state';
+import { canReadBatch } from './handover_routes';
 import { requirePermission, requireText } from './route_support';
 
 // Label resolving for the camera scanner and the thermal layout of a business document.
@@ -44,7 +45,13 @@ export function registerLogisticsRoutes(router: Router, state: DevState): void {
     const document = state.custody.documents.find(
       (d) => d.merchantId === caller.merchant.id && d.id === ctx.params.documentId,
     );
-    if (!document) throw new HttpError(404, 'DOCUMENT_NOT_FOUND', 'Document not found');
+    // A document is readable by whom its source record is readable by, and by no one else.
+    const source =
+      document &&
+      state.custody.batches.find((b) => b.merchantId === caller.merchant.id && b.id === document.sourceId);
+    if (!document || !source || !canReadBatch(caller, source)) {
+      throw new HttpError(404, 'DOCUMENT_NOT_FOUND', 'Document not found');
+    }
     const width = Number(ctx.query.get('width') ?? '80');
     if (width !== 58 && width !== 80) {
       throw new HttpError(400, 'VALIDATION_ERROR', ['width must be 58 or 80']);

@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoMerchantId, startWrapperHarness, type WrapperHarness } from '../../../../dev-api/test_support';
+import {
+  demoMerchantId,
+  signedInClient,
+  startWrapperHarness,
+  type WrapperHarness,
+} from '../../../../dev-api/test_support';
 import { AppException } from '../../../core/errors/app_exception';
 import { HttpClientHolder } from '../../../core/network/http_client_holder';
 import { type JsonValue } from '../../../generated/api/src/model_runtime';
@@ -81,6 +86,27 @@ describe('LogisticsApi over the stand-in API', () => {
     expect(result.lines.length).toBeGreaterThan(0);
     h.server.faults.add({ pathPrefix: '/api/v1/documents/', status: 204, count: 1 });
     expect(await logistics.documentThermal(document.id, m)).toMatchObject({ paperWidthMm: 80, lines: [] });
+  });
+
+  it('lets a driver read an act only while its batch is one the driver may read', async () => {
+    const driver = await signedInClient(h.server, 'driver');
+    const status = (path: string) =>
+      driver.get(path, { headers: { 'X-Merchant-Id': m }, validateStatus: () => true }).then((r) => r.status);
+    const document = h.server.state.custody.documents[0]!;
+    const batch = h.server.state.custody.batches.find((b) => b.id === document.sourceId)!;
+    const paths = [
+      `/api/v1/documents/${document.id}/thermal`,
+      `/api/v1/handover-batches/${batch.id}`,
+      `/api/v1/handover-batches/${batch.id}/documents`,
+    ];
+    expect(batch.driverUserId).toBe('usr_driver');
+    expect(await Promise.all(paths.map(status))).toEqual([200, 200, 200]);
+    batch.driverUserId = 'usr_other_driver';
+    try {
+      expect(await Promise.all(paths.map(status))).toEqual([404, 404, 404]);
+    } finally {
+      batch.driverUserId = 'usr_driver';
+    }
   });
 
   it('turns a failed call into AppException', async () => {
