@@ -12,6 +12,7 @@ export const demoLogins = {
   owner: 'owner@zorvik.demo',
   warehouse: 'warehouse@zorvik.demo',
   multi: 'multi@zorvik.demo',
+  viewer: 'viewer@zorvik.demo',
 } as const;
 
 /** Signs a demo account in and returns a client that sends its bearer token. */

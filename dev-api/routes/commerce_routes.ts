@@ -60,7 +60,11 @@ function customerJson(state: DevState, c: CustomerRecord, withNotes: boolean) {
   };
 }
 
-function orderDetailJson(state: DevState, o: OrderRecord) {
+/** The order's deliveries are delivery data: a member without "delivery.read" gets none of them. */
+function orderDetailJson(state: DevState, o: OrderRecord, caller: { membership: { permissions: string[] } }) {
+  const deliveries = caller.membership.permissions.includes('delivery.read')
+    ? state.deliveries.forOrder(o.merchantId, o.id).map(orderDeliverySummaryJson)
+    : [];
   return {
     ...orderSummaryJson(o),
     customerAddressId: o.customerAddressId,
@@ -78,7 +82,7 @@ function orderDetailJson(state: DevState, o: OrderRecord) {
     cancellationReason: o.cancellationReason,
     version: o.version,
     lines: o.lines,
-    deliveries: state.deliveries.forOrder(o.merchantId, o.id).map(orderDeliverySummaryJson),
+    deliveries,
   };
 }
 
@@ -250,12 +254,13 @@ export function registerCommerceRoutes(router: Router, state: DevState): void {
   });
 
   router.get('/api/v1/orders/:orderId', (ctx) => {
-    const { merchant } = requireOffice(ctx, state, 'order.read');
-    return { status: 200, body: orderDetailJson(state, findOrder(ctx, state, merchant.id)) };
+    const caller = requireOffice(ctx, state, 'order.read');
+    return { status: 200, body: orderDetailJson(state, findOrder(ctx, state, caller.merchant.id), caller) };
   });
 
   router.post('/api/v1/orders', (ctx) => {
-    const { merchant, user } = requirePermission(ctx, state, 'order.create');
+    const caller = requirePermission(ctx, state, 'order.create');
+    const { merchant, user } = caller;
     const body = decodeBody(CreateOrderRequestDto, ctx.body);
     const customer = commerce.customers.find(
       (c) => c.merchantId === merchant.id && c.id === body.customerId && c.status === 'ACTIVE',
@@ -343,11 +348,12 @@ export function registerCommerceRoutes(router: Router, state: DevState): void {
       lines: priced.lines,
     };
     commerce.orders.push(order);
-    return { status: 201, body: orderDetailJson(state, order) };
+    return { status: 201, body: orderDetailJson(state, order, caller) };
   });
 
   router.post('/api/v1/orders/:orderId/confirm', (ctx) => {
-    const { merchant, user } = requirePermission(ctx, state, 'order.update');
+    const caller = requirePermission(ctx, state, 'order.update');
+    const { merchant, user } = caller;
     const body = decodeBody(ConfirmOrderRequestDto, ctx.body);
     const order = findOrder(ctx, state, merchant.id);
     checkVersion(order, body.version, 'order');
@@ -368,6 +374,6 @@ export function registerCommerceRoutes(router: Router, state: DevState): void {
     order.updatedByUserId = user.id;
     // Confirming releases the order for delivery.
     state.deliveries.createForOrder(order, at, user.id);
-    return { status: 200, body: orderDetailJson(state, order) };
+    return { status: 200, body: orderDetailJson(state, order, caller) };
   });
 }

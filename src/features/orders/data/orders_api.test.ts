@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoMerchantId, startWrapperHarness, type WrapperHarness } from '../../../../dev-api/test_support';
+import {
+  demoMerchantId,
+  signedInClient,
+  startWrapperHarness,
+  type WrapperHarness,
+} from '../../../../dev-api/test_support';
 import { AppExceptionKind } from '../../../core/errors/app_exception';
 import {
   CreateOrderRequestDto,
@@ -91,6 +96,15 @@ describe('OrdersApi over HTTP', () => {
     expect(external.deliveries.length).toBeGreaterThan(0);
     const draft = await orders.getById('ord_025', m);
     expect([draft.status.value, draft.deliveries.length, draft.lines.length]).toEqual(['DRAFT', 0, 1]);
+  });
+
+  it('leaves the deliveries out of an order read by a member without "delivery.read"', async () => {
+    const viewer = await signedInClient(h.server, 'viewer');
+    const read = await viewer.get<{ deliveries: unknown[]; lines: unknown[] }>('/api/v1/orders/ord_008', {
+      headers: { 'X-Merchant-Id': m },
+    });
+    expect([read.data.deliveries, read.data.lines.length > 0]).toEqual([[], true]);
+    expect((await orders.getById('ord_008', m)).deliveries.length).toBeGreaterThan(0);
   });
 
   it('creates a draft with the form body and confirms it with the version read', async () => {
