@@ -86,8 +86,12 @@ export function registerOfficeDeliveriesRoutes(router: Router, state: DevState):
   });
 
   router.get('/api/v1/deliveries/:deliveryId', (ctx) => {
-    const { merchant } = requireOfficeReader(ctx, state);
-    return { status: 200, body: findDelivery(ctx, state, merchant.id) };
+    const { merchant, membership } = requireOfficeReader(ctx, state);
+    const delivery = findDelivery(ctx, state, merchant.id);
+    // The flags say what the caller may do now: a role the commands refuse is offered none of them.
+    if (commandRoles.has(membership.role)) return { status: 200, body: delivery };
+    const none = Object.fromEntries(Object.keys(delivery.actions).map((key) => [key, false]));
+    return { status: 200, body: { ...delivery, actions: none } };
   });
 
   /** The shared frame of every office action: rights, the record, its version, the change. */

@@ -211,6 +211,20 @@ describe('AdminDeliveriesApi over HTTP', () => {
     expect([result.status.value, result.version]).toEqual([to, version + 1]);
   });
 
+  it('offers no action to a role whose commands would be refused', async () => {
+    const open = seeded('CREATED');
+    expect((await deliveries.getById(open.id, m)).actions.canAssign).toBe(true);
+    const owner = h.server.state.auth.users.find((u) => u.id === 'usr_owner')!.memberships[0]!;
+    owner.role = 'FINANCE';
+    try {
+      const read = await deliveries.getById(open.id, m);
+      expect(Object.values(read.actions.toJson()).filter((flag) => flag !== false)).toEqual([]);
+      await expect(deliveries.unassign(open.id, open.version, m)).rejects.toMatchObject({ statusCode: 403 });
+    } finally {
+      owner.role = 'OWNER';
+    }
+  });
+
   it('a stale version is a conflict and a refused step a business rule; nothing changes', async () => {
     const { id, version } = seeded('CREATED');
     await expect(deliveries.assign(id, 'usr_driver', version - 1, m)).rejects.toMatchObject({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DeliveryActionFlagsDto } from '../../../generated/api/src/model/delivery_action_flags_dto';
 import { noActionFlags, type ActionFlags } from '../ops_test_fixtures';
-import { deliveryActionsFromFlags, enabledDeliveryActions } from './delivery_actions';
+import { deliveryActionsFromFlags, enabledDeliveryActions, offeredDeliveryActions } from './delivery_actions';
 
 const flags = (set: Partial<ActionFlags>) => DeliveryActionFlagsDto.fromJson({ ...noActionFlags, ...set });
 const enabled = (set: Partial<ActionFlags>, hasCourier = false, hasWarehouse = false) =>
@@ -76,5 +76,35 @@ describe('delivery actions', () => {
     ],
   ])('%s', (_case, set, hasCourier, hasWarehouse, expected) => {
     expect(enabled(set, hasCourier, hasWarehouse)).toEqual(expected);
+  });
+
+  it.each<[string, string[], string[]]>([
+    [
+      'a member who may read staff and connectors',
+      ['membership.read', 'integration.read'],
+      ['Assign courier', 'Assign warehouse', 'Assign external provider', 'Cancel delivery'],
+    ],
+    [
+      'a member without the staff list',
+      ['integration.read'],
+      ['Assign warehouse', 'Assign external provider', 'Cancel delivery'],
+    ],
+    [
+      'a member without the connectors',
+      ['membership.read'],
+      ['Assign courier', 'Assign warehouse', 'Cancel delivery'],
+    ],
+    ['a member with neither, as the warehouse', [], ['Assign warehouse', 'Cancel delivery']],
+  ])('offers %s only what its pickers can list', (_case, permissions, expected) => {
+    const actions = deliveryActionsFromFlags(
+      flags({ canAssign: true, canAssignWarehouse: true, canCancel: true }),
+      false,
+      false,
+    );
+    expect(offeredDeliveryActions(actions, { permissions }).map((a) => a.label)).toEqual(expected);
+    expect(offeredDeliveryActions(actions, null).map((a) => a.label)).toEqual([
+      'Assign warehouse',
+      'Cancel delivery',
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import { hasPermission, type PermissionHolder } from '../../../core/auth/permissions';
 import { type DeliveryActionFlagsDto } from '../../../generated/api/src/model/delivery_action_flags_dto';
 
 /** The workflow actions of a delivery; the last four belong to the driver's own workflow. */
@@ -60,4 +61,22 @@ export function deliveryActionsFromFlags(
 
 export function enabledDeliveryActions(actions: readonly DeliveryAction[]): DeliveryAction[] {
   return actions.filter((action) => action.enabled);
+}
+
+// What an action's picker lists its choices with: without it the list is refused and the action could
+// never be carried through.
+const pickerPermission: Partial<Record<DeliveryActionType, string>> = {
+  assignCourier: 'membership.read',
+  assignExternal: 'integration.read',
+};
+
+/** The enabled actions that the membership can also carry through its picker, in menu order. */
+export function offeredDeliveryActions(
+  actions: readonly DeliveryAction[],
+  membership: PermissionHolder | null,
+): DeliveryAction[] {
+  return enabledDeliveryActions(actions).filter((action) => {
+    const needed = pickerPermission[action.type];
+    return needed === undefined || hasPermission(membership, needed);
+  });
 }

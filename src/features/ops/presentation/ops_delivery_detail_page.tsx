@@ -17,7 +17,7 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
 import { useNavigate } from 'react-router';
 import { PermissionDeniedView } from '../../../shared/widgets/permission_denied_view';
-import { hasPermission } from '../../../core/auth/permissions';
+import { hasPermission, type PermissionHolder } from '../../../core/auth/permissions';
 import { AppException } from '../../../core/errors/app_exception';
 import { useSessionState } from '../../../core/auth/app_session_scope';
 import { sl } from '../../../core/di/service_locator';
@@ -34,7 +34,7 @@ import { PageScaffold } from '../../../shared/widgets/page_scaffold';
 import { SectionCard } from '../../../shared/widgets/section_card';
 import { BottomSheet } from '../../../shared/widgets/bottom_sheet';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
-import { DeliveryActionType, enabledDeliveryActions, type DeliveryAction } from '../domain/delivery_actions';
+import { DeliveryActionType, offeredDeliveryActions, type DeliveryAction } from '../domain/delivery_actions';
 import { timelineFromEvents, warningsForDetail } from '../domain/operational_warnings';
 import {
   CourierAssignment,
@@ -73,6 +73,7 @@ export function OpsDeliveryDetailPage({ deliveryId }: { deliveryId: string }) {
       merchantId={membership.merchantId}
       deliveryId={deliveryId}
       canReadOrder={hasPermission(membership, 'order.read')}
+      membership={membership}
     />
   );
 }
@@ -91,10 +92,12 @@ function OpsDeliveryDetailView({
   merchantId,
   deliveryId,
   canReadOrder,
+  membership,
 }: {
   merchantId: string;
   deliveryId: string;
   canReadOrder: boolean;
+  membership: PermissionHolder;
 }) {
   const t = useLocalizations();
   const navigate = useNavigate();
@@ -251,7 +254,7 @@ function OpsDeliveryDetailView({
       {state instanceof OpsDeliveryDetailLoaded && (
         <ActionBar
           phone={state.delivery.customerPhoneSnapshot ?? null}
-          actions={enabledDeliveryActions(state.actions)}
+          actions={offeredDeliveryActions(state.actions, membership)}
           onCall={(phone) => void launchDriverPhoneCall(phone, sl.get(UrlLauncherToken)).then(notify)}
           onActions={(actions) => void openActions(actions)}
         />

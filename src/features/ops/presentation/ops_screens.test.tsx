@@ -181,6 +181,19 @@ describe('the office delivery detail', () => {
     expect(screen.queryByText('Payment')).toBeNull();
   });
 
+  it.each([
+    [['delivery.read'], 'No actions'],
+    [['delivery.read', 'integration.read'], 'Assign external provider'],
+    [['delivery.read', 'membership.read'], 'Assign courier'],
+  ])(
+    'with %j offers first %j of an assignable delivery: no picker it cannot list',
+    async (permissions, first) => {
+      await openDetail(permissions, { canAssign: true });
+      await screen.findByRole('heading', { name: 'DL-1' });
+      expect(screen.getByTestId('ops_detail_main_action')).toHaveTextContent(first);
+    },
+  );
+
   it('sends nothing for a driver-side action or a blank reason', async () => {
     const user = await openDetail(
       ['delivery.read'],
