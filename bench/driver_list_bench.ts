@@ -31,7 +31,7 @@ interface ListRun {
 }
 
 // Notes when the first card is in the document.
-function watchFirstCard(): void {
+export function watchFirstCard(): void {
   const w = window as unknown as { __firstCard?: number };
   const observer = new MutationObserver(() => {
     if (w.__firstCard === undefined && document.querySelector('[role="article"]')) {

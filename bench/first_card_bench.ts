@@ -1,26 +1,15 @@
 import { type Browser, type Page } from '@playwright/test';
+import { demoAuthHeaders } from '../dev-api/demo_login';
 import { extraPendingDeliveries } from '../dev-api/seed/deliveries';
 import { startDevApi, type DevApi } from '../dev-api/server';
 import { buildApp } from './bench_builds';
+import { watchFirstCard } from './driver_list_bench';
 import { freshPage, launchChromium, median, ratioLine, throttle } from './bench_support';
 
 const appDir = 'dist-bench/app-first-card';
 const big = 1000;
 const runs = 5;
 const targets = { driverList: 1.5, officeBucket: 1.3 };
-
-// Notes when the first card is in the document. (No named inner functions: the script runs in the page
-// as written, without the helpers tsx adds around them.)
-function watchFirstCard(): void {
-  const w = window as unknown as { __firstCard?: number };
-  const observer = new MutationObserver(() => {
-    if (w.__firstCard === undefined && document.querySelector('[role="article"]')) {
-      w.__firstCard = performance.now();
-      observer.disconnect();
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
 
 async function signIn(page: Page, api: DevApi, identifier: string): Promise<void> {
   await page.goto(`${api.url}/`);
@@ -70,16 +59,21 @@ async function driverRun(browser: Browser, api: DevApi): Promise<DriverRun> {
 function switchBucket(page: Page, label: string): Promise<number> {
   // No named inner functions: the script runs in the page as written.
   return page.evaluate(async (name) => {
-    const cardsIn = '[role="list"][aria-label="Deliveries"] [role="article"]';
-    const chip = [...document.querySelectorAll<HTMLElement>('[role="group"] [role="button"]')].find(
-      (e) => e.textContent === name,
-    );
+    const cardsIn = '[role="list"][aria-label="Deliveries"] article';
+    const chip = [
+      ...document.querySelectorAll<HTMLElement>('[role="group"][aria-label="Filters"] [role="button"]'),
+    ].find((e) => e.textContent === name && e.getClientRects().length > 0);
     if (chip === undefined) throw new Error(`No chip ${name}`);
     const start = performance.now();
     chip.click();
     let cleared = document.querySelector(cardsIn) === null;
     await new Promise<void>((done, fail) => {
-      setTimeout(() => fail(new Error(`No card after tapping ${name}`)), 120_000);
+      setTimeout(() => {
+        const lists = [...document.querySelectorAll('[role="list"]')].map((l) =>
+          l.getAttribute('aria-label'),
+        );
+        fail(new Error(`No card after tapping ${name}; lists: ${lists.join(', ')}`));
+      }, 60_000);
       new MutationObserver((_, observer) => {
         if (document.querySelector(cardsIn) === null) cleared = true;
         else if (cleared) {
@@ -115,20 +109,11 @@ async function officeRuns(browser: Browser, api: DevApi): Promise<{ active: numb
 
 /** How many open deliveries the demo driver has, as the server counts them. */
 async function openCount(api: DevApi): Promise<number> {
-  const login = await fetch(`${api.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      identifier: 'driver@zorvik.demo',
-      password: api.state.settings.demoPassword,
-      clientType: 'MOBILE',
-    }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
+  const headers = await demoAuthHeaders(api, 'driver@zorvik.demo');
   let sum = 0;
   for (const status of ['CREATED', 'ASSIGNED', 'READY_FOR_HANDOFF', 'HANDED_OVER', 'OUT_FOR_DELIVERY']) {
     const answer = await fetch(`${api.url}/api/v1/driver/deliveries?status=${status}&page=1&pageSize=1`, {
-      headers: { Authorization: `Bearer ${accessToken}`, 'X-Merchant-Id': 'mer_zorvik_demo' },
+      headers,
     });
     sum += ((await answer.json()) as { total: number }).total;
   }

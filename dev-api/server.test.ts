@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoAuthHeaders } from './demo_login';
 import { startDevApi, type DevApi } from './server';
 
 let api: DevApi;
@@ -40,6 +41,9 @@ function raw(path: string, acceptEncoding: string, headers: Record<string, strin
   });
 }
 
+const decoded = (body: Buffer, encoding: string | undefined) =>
+  encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+
 describe('stand-in API frame', () => {
   it('answers the health check in its real shape', async () => {
     const res = await get('/api/v1/health');
@@ -74,12 +78,7 @@ describe('stand-in API frame', () => {
     const res = await raw('/assets/index-B3xk9_aZ.js', accept);
     expect(res.headers['content-encoding']).toBe(encoding);
     expect(res.headers.vary).toBe('Accept-Encoding');
-    const body =
-      encoding === 'br'
-        ? brotliDecompressSync(res.body)
-        : encoding === 'gzip'
-          ? gunzipSync(res.body)
-          : res.body;
+    const body = decoded(res.body, encoding);
     expect(body.toString()).toBe('plain');
     expect(Number(res.headers['content-length'])).toBe(res.body.length);
   });
@@ -91,28 +90,11 @@ describe('stand-in API frame', () => {
   ])(
     'compresses a large JSON answer as the client accepts (%s), a small one never',
     async (accept, encoding) => {
-      const login = await get('/api/v1/auth/login', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          identifier: 'driver@zorvik.demo',
-          password: api.state.settings.demoPassword,
-          clientType: 'MOBILE',
-        }),
-      });
-      const { accessToken } = (await login.json()) as { accessToken: string };
-      const res = await raw('/api/v1/driver/deliveries?page=1&pageSize=100', accept, {
-        Authorization: `Bearer ${accessToken}`,
-        'X-Merchant-Id': 'mer_zorvik_demo',
-      });
+      const headers = await demoAuthHeaders(api, 'driver@zorvik.demo');
+      const res = await raw('/api/v1/driver/deliveries?page=1&pageSize=100', accept, headers);
       expect([res.headers['content-encoding'], res.headers.vary]).toEqual([encoding, 'Accept-Encoding']);
       expect(Number(res.headers['content-length'])).toBe(res.body.length);
-      const body =
-        encoding === 'br'
-          ? brotliDecompressSync(res.body)
-          : encoding === 'gzip'
-            ? gunzipSync(res.body)
-            : res.body;
+      const body = decoded(res.body, encoding);
       const list = JSON.parse(body.toString()) as { items: unknown[] };
       expect(list.items.length).toBeGreaterThan(10);
       if (encoding !== undefined) expect(res.body.length).toBeLessThan(body.length / 4);
