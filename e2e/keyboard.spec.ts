@@ -114,3 +114,73 @@ test('the product sheet: Tab walks the rows in their order inside the sheet; a p
   await expect(line).toBeFocused();
   expect(picked).toContain((await line.getByRole('heading').textContent()) ?? '-');
 });
+
+/** The focus ring of the focused element: its style, width and contrast with what it is drawn on. */
+const focusRing = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement;
+    const style = getComputedStyle(element);
+    const rgba = (colour: string) => {
+      const [r = 0, g = 0, b = 0, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+      return [r, g, b, a] as const;
+    };
+    // A ring drawn inside lies on the element's own background, one drawn outside on what is under it.
+    const layers: (readonly [number, number, number, number])[] = [];
+    const from = parseFloat(style.outlineOffset) < 0 ? element : element.parentElement;
+    for (let node = from; node !== null; node = node.parentElement) {
+      const colour = rgba(getComputedStyle(node).backgroundColor);
+      if (colour[3] > 0) layers.push(colour);
+      if (colour[3] >= 1) break;
+    }
+    let [r, g, b] = [255, 255, 255];
+    for (const [lr, lg, lb, a] of layers.reverse())
+      [r, g, b] = [lr * a + r * (1 - a), lg * a + g * (1 - a), lb * a + b * (1 - a)];
+    const luminance = ([cr, cg, cb]: readonly number[]) => {
+      const channel = (c: number) =>
+        c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
+      return 0.2126 * channel(cr!) + 0.7152 * channel(cg!) + 0.0722 * channel(cb!);
+    };
+    const ring = luminance(rgba(style.outlineColor));
+    const ground = luminance([r, g, b]);
+    return {
+      style: style.outlineStyle,
+      width: parseFloat(style.outlineWidth),
+      contrast: (Math.max(ring, ground) + 0.05) / (Math.min(ring, ground) + 0.05),
+    };
+  });
+
+async function expectRing(page: Page, target: Locator, what: string): Promise<void> {
+  await tabTo(page, target);
+  const ring = await focusRing(page);
+  expect(ring.style, what).toBe('solid');
+  expect(ring.width, what).toBeGreaterThanOrEqual(2);
+  expect(ring.contrast, what).toBeGreaterThanOrEqual(3);
+}
+
+test('the office: chips, cards, buttons and tab items reached with Tab show a focus ring of at least 3:1', async ({
+  page,
+}) => {
+  await signIn(page, accounts.owner);
+  await openInApp(page, '/orders');
+  await expect(page.getByRole('heading', { level: 1, name: 'Захиалга' })).toBeVisible();
+  await expectRing(page, page.getByRole('button', { name: 'Бүгд' }), 'a chip');
+  const card = page.getByRole('article').filter({ visible: true }).first().getByRole('button');
+  await expectRing(page, card, 'a card');
+  await expectRing(page, page.getByRole('button', { name: 'Шинэ захиалга' }), 'a filled button');
+  const tab = page.getByRole('navigation').getByRole('button', { name: 'Захиалга' });
+  await expectRing(page, tab, 'a tab bar item');
+
+  await openInApp(page, '/ops/deliveries');
+  await expect(page.getByRole('heading', { level: 1, name: 'Deliveries' })).toBeVisible();
+  await expectRing(page, page.getByRole('button', { name: 'Refresh' }), 'an icon button');
+});
+
+test('the driver: tabs and list cards reached with Tab show a focus ring of at least 3:1', async ({
+  page,
+}) => {
+  await signIn(page, accounts.driver);
+  await openInApp(page, '/returns');
+  await expect(page.getByRole('heading', { level: 1, name: 'Буцаалт ба асуудал' })).toBeVisible();
+  await expectRing(page, page.getByRole('tab', { name: 'Буцаалт' }), 'a tab');
+  await expectRing(page, page.getByRole('tabpanel').getByRole('button').first(), 'a list card');
+});

@@ -108,14 +108,21 @@ test('the owner assigns, prepares and hands over one delivery, cancels another a
   await openByNumber(page, 'DL-2025-00001');
   await expect(page.getByRole('note').filter({ hasText: 'Unassigned for' })).toBeVisible();
   await checkScreen(page, 'office-delivery-detail');
-  await expect(mainAction(page)).toHaveText('Assign courier');
+  // The main button opens the menu of actions: named so, with the first action under it.
+  await expect(mainAction(page)).toHaveAccessibleName('Actions Assign courier');
   await mainAction(page).click();
+  await expect(sheet(page).getByRole('heading', { name: 'Actions' })).toBeVisible();
+  // The page keeps the delivery's name while a sheet is open over it.
+  await expect(page).toHaveTitle('DL-2025-00001 · Zorvik 2.0');
+  await checkScreen(page, 'office-delivery-actions');
   await sheet(page).getByRole('button', { name: 'Assign courier' }).click();
+  await expect(sheet(page).getByRole('button', { name: /Батбаяр/ })).toBeVisible();
+  await checkScreen(page, 'office-courier-chooser');
   await sheet(page)
     .getByRole('button', { name: /Батбаяр/ })
     .click();
   await expect(shown(page, 'Батбаяр (жолооч)')).toBeVisible();
-  await expect(mainAction(page)).toHaveText('Reassign courier');
+  await expect(mainAction(page)).toHaveAccessibleName('Actions Reassign courier');
   await mainAction(page).click();
   await sheet(page).getByRole('button', { name: 'Mark prepared' }).click();
   await expect(shown(page, 'Хүлээлгэхэд бэлэн')).toBeVisible();

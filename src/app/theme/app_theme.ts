@@ -8,6 +8,13 @@ const surface = '#F4F8F6';
 const secondary = '#4D6359';
 const error = '#B3261E';
 
+// The focus ring: the seed colour stands at 7:1 on the surface and on paper, far above the 3:1 a focus
+// indicator needs (MUI's own is a 12 % overlay, about 1.3:1). It is drawn outside a control, or inside one
+// that fills a clipping container (a card's action area, a list row, a tab), where outside would be cut off.
+const ring = `3px solid ${seed}`;
+const ringOutside = { '&.Mui-focusVisible': { outline: ring, outlineOffset: 2 } };
+const ringInside = { '&.Mui-focusVisible': { outline: ring, outlineOffset: -3 } };
+
 export const AppTheme = {
   /** The only theme: the system's dark mode leaves the app light. */
   light: (): Theme =>
@@ -23,6 +30,46 @@ export const AppTheme = {
       shape: { borderRadius: 12 },
       typography: { fontFamily: '"Noto Sans", "Roboto", system-ui, sans-serif' },
       components: {
+        // A text style is not a heading: only an element that says it is one (component="h2") is.
+        MuiTypography: {
+          defaultProps: {
+            variantMapping: {
+              h1: 'p',
+              h2: 'p',
+              h3: 'p',
+              h4: 'p',
+              h5: 'p',
+              h6: 'p',
+              subtitle1: 'p',
+              subtitle2: 'p',
+            },
+          },
+        },
+        MuiButtonBase: { styleOverrides: { root: ringOutside } },
+        MuiCardActionArea: { styleOverrides: { root: ringInside } },
+        MuiListItemButton: { styleOverrides: { root: ringInside } },
+        MuiMenuItem: { styleOverrides: { root: ringInside } },
+        MuiTab: { styleOverrides: { root: ringInside } },
+        // The switch's round base sits in a box that clips what stands outside it.
+        MuiSwitch: { styleOverrides: { switchBase: ringInside } },
+        // A bare field (the office search in its top bar) has no border to light up when focused.
+        MuiInputBase: {
+          styleOverrides: {
+            root: {
+              '&.Mui-focused:not(.MuiOutlinedInput-root):not(.MuiFilledInput-root):not(.MuiInput-root)': {
+                outline: ring,
+                outlineOffset: 2,
+                borderRadius: 4,
+              },
+            },
+          },
+        },
+        // On the dark snack bar the ring is white.
+        MuiSnackbarContent: {
+          styleOverrides: {
+            action: { '& .Mui-focusVisible': { outlineColor: '#FFFFFF' } },
+          },
+        },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'inherit' },
           styleOverrides: { root: { backgroundColor: surface, color: ink } },
@@ -44,6 +91,7 @@ export const AppTheme = {
               paddingLeft: 4,
               paddingRight: 4,
               '&.Mui-selected': { color: ink, backgroundColor: alpha(seed, 0.15) },
+              ...ringInside,
             },
             label: {
               fontSize: 12,

@@ -5,6 +5,7 @@ import { type Wordings } from './text_table';
 const english = (text: string): Wordings => [text, text];
 
 export const officeToolsTexts = {
+  searchTitle: english('Search'),
   searchHint: english('Search everything…'),
   searchIdle: english('Type a number, name, phone, SKU, or reference'),
   searchNoMatches: english('No matches'),

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 
 // The indicator follows the finger at half its speed; letting go past `triggerPull` refreshes.
 const triggerPull = 40;
@@ -8,7 +8,7 @@ const maxPull = 80;
 
 export interface PullToRefreshProps {
   onRefresh: () => Promise<void>;
-  /** Its own label for the indicator while a refresh runs. */
+  /** The area's name, and the indicator's while a refresh runs; the screen's heading names it otherwise. */
   label?: string;
   /** Told of every scroll of the area, with the area itself. */
   onScroll?: (area: HTMLElement) => void;
@@ -25,6 +25,17 @@ export function PullToRefresh({ onRefresh, label, onScroll, children }: PullToRe
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const headingId = useId();
+  const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined);
+  // The area is a tab stop (to scroll it with the keys): named after its screen, it reads as that screen's
+  // region instead of as all its content at once.
+  useLayoutEffect(() => {
+    if (label !== undefined) return;
+    const heading = screenHeadingOf(scroller.current);
+    if (heading === null) return;
+    if (heading.id === '') heading.id = headingId;
+    setLabelledBy(heading.id);
+  }, [label, headingId]);
 
   const onTouchStart = (event: TouchEvent) => {
     const atTop = (scroller.current?.scrollTop ?? 0) <= 0;
@@ -52,6 +63,9 @@ export function PullToRefresh({ onRefresh, label, onScroll, children }: PullToRe
       data-testid="pull-to-refresh"
       // A scrolling area must be reachable with the keyboard to be scrolled without a pointer.
       tabIndex={0}
+      role={label !== undefined || labelledBy !== undefined ? 'region' : undefined}
+      aria-label={label}
+      aria-labelledby={label === undefined ? labelledBy : undefined}
       onScroll={onScroll ? (event) => onScroll(event.currentTarget) : undefined}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
@@ -60,7 +74,14 @@ export function PullToRefresh({ onRefresh, label, onScroll, children }: PullToRe
         start.current = null;
         setPull(0);
       }}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      sx={(theme) => ({
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        // Inside: the area fills its screen, so a ring outside it would be cut off.
+        '&:focus-visible': { outline: `3px solid ${theme.palette.primary.main}`, outlineOffset: -3 },
+      })}
     >
       <Box
         sx={{
@@ -84,4 +105,14 @@ export function PullToRefresh({ onRefresh, label, onScroll, children }: PullToRe
       {children}
     </Box>
   );
+}
+
+/** The nearest first-level heading around the area: its screen's title. */
+function screenHeadingOf(area: HTMLElement | null): HTMLElement | null {
+  for (let node = area?.parentElement ?? null; node !== null; node = node.parentElement) {
+    const heading = node.querySelector<HTMLElement>('h1');
+    if (heading !== null) return heading;
+    if (node.hasAttribute('data-branch') || node === document.body) break;
+  }
+  return null;
 }

@@ -19,6 +19,7 @@ import { WindowedList } from '../../../shared/widgets/windowed_list';
 import { useSelectedMerchantId } from '../../../core/auth/app_session_scope';
 import { DriverDeliveriesApi } from '../../deliveries/data/driver_deliveries_api';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
+import { RefreshAction } from '../../../shared/widgets/refresh_action';
 import { DeliveriesLocations } from '../../deliveries/deliveries_locations';
 import { CustodyLocations } from '../custody_locations';
 import { CenteredProgress, CustodyErrorView, ScreenColumn } from './custody_views';
@@ -49,7 +50,7 @@ export function CustodyPage() {
   }
 
   return (
-    <PageScaffold title={t.custodyMyGoods}>
+    <PageScaffold title={t.custodyMyGoods} actions={<RefreshAction onRefresh={() => void cubit.refresh()} />}>
       {body}
       {state instanceof StockLoaded && (
         <ReturnFreeStockButton merchantId={merchantId} onSubmitted={() => void cubit.refresh()} />

@@ -19,12 +19,23 @@ export function CustodyRow({
   end?: ReactNode;
   onTap: () => void;
 }) {
+  // The card holds the button, not the other way round: a button is named by its content, which an
+  // article inside it would hide.
   return (
-    <ButtonBase component="div" onClick={onTap} sx={{ width: '100%', textAlign: 'start', borderRadius: 3 }}>
-      <Paper
-        component="article"
-        variant="outlined"
-        sx={{ width: '100%', p: 2, borderRadius: 3, display: 'flex', alignItems: 'center', gap: 1.5 }}
+    <Paper component="article" variant="outlined" sx={{ width: '100%', borderRadius: 3 }}>
+      <ButtonBase
+        component="div"
+        onClick={onTap}
+        sx={{
+          width: '100%',
+          p: 2,
+          borderRadius: 3,
+          textAlign: 'start',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          gap: 1.5,
+        }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{title}</Typography>
@@ -35,8 +46,8 @@ export function CustodyRow({
           )}
         </Box>
         {end}
-      </Paper>
-    </ButtonBase>
+      </ButtonBase>
+    </Paper>
   );
 }
 

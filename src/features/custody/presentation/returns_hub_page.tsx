@@ -12,6 +12,7 @@ import { PageScaffold } from '../../../shared/widgets/page_scaffold';
 import { WindowedList } from '../../../shared/widgets/windowed_list';
 import { useSelectedMerchantId } from '../../../core/auth/app_session_scope';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
+import { RefreshAction } from '../../../shared/widgets/refresh_action';
 import { CustodyLocations } from '../custody_locations';
 import { CustodyListFailure, CustodyListLoaded, type CustodyListCubit } from './custody_list_cubit';
 import { CustodyRow, useOpenDetail } from './custody_rows';
@@ -32,17 +33,24 @@ export function ReturnsHubPage() {
     () => sl.get(ReturnsCubit),
     (c) => void c.load(merchantId),
   );
-  const [tab, setTab] = useState(0);
   // The incidents load when their tab is first shown, and then stay.
+  const incidents = useCubit(() => sl.get(IncidentsCubit));
+  const [tab, setTab] = useState(0);
   const [incidentsShown, setIncidentsShown] = useState(false);
 
   return (
-    <PageScaffold title={t.custodyReturnsAndIssues}>
+    <PageScaffold
+      title={t.custodyReturnsAndIssues}
+      actions={<RefreshAction onRefresh={() => void (tab === 0 ? returns.refresh() : incidents.refresh())} />}
+    >
       <Tabs
         value={tab}
         onChange={(_e, next: number) => {
           setTab(next);
-          if (next === 1) setIncidentsShown(true);
+          if (next === 1 && !incidentsShown) {
+            setIncidentsShown(true);
+            void incidents.load(merchantId);
+          }
         }}
         variant="fullWidth"
         sx={{ mb: 2, mx: -2, mt: -2 }}
@@ -64,7 +72,7 @@ export function ReturnsHubPage() {
         <ReturnsTab cubit={returns} />
       </Box>
       <Box role="tabpanel" id="incidents-panel" aria-labelledby="incidents-tab" hidden={tab !== 1}>
-        {incidentsShown && <IncidentsTab merchantId={merchantId} />}
+        {incidentsShown && <IncidentsTab cubit={incidents} />}
       </Box>
       <ReturnFreeStockButton merchantId={merchantId} onSubmitted={() => void returns.refresh()} />
     </PageScaffold>
@@ -131,12 +139,8 @@ function ReturnsTab({ cubit }: { cubit: ReturnsCubit }) {
   );
 }
 
-function IncidentsTab({ merchantId }: { merchantId: string }) {
+function IncidentsTab({ cubit }: { cubit: IncidentsCubit }) {
   const t = useLocalizations();
-  const cubit = useCubit(
-    () => sl.get(IncidentsCubit),
-    (c) => void c.load(merchantId),
-  );
   const subtitle = (item: CustodyIncidentDto) =>
     item.status.value === 'REPORTED'
       ? t.custodyIncidentReported

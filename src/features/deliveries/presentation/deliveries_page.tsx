@@ -1,14 +1,11 @@
 import LocalShippingOutlinedIcon from '@mui/icons-material/LocalShippingOutlined';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Skeleton from '@mui/material/Skeleton';
 import Stack from '@mui/material/Stack';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef } from 'react';
 import { sl } from '../../../core/di/service_locator';
@@ -27,6 +24,7 @@ import { DeliveriesCubit, DeliveriesFailure, DeliveriesLoaded, DeliveryWorkTab }
 import { DeliveriesLocations } from '../deliveries_locations';
 import { DeliveryWorkCard } from './delivery_work_card';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
+import { RefreshAction } from '../../../shared/widgets/refresh_action';
 import { StaleDataBanner } from '../../../shared/widgets/stale_data_banner';
 import { StateView } from '../../../shared/widgets/state_view';
 import { SummaryStats } from '../../../shared/widgets/summary_stats';
@@ -93,11 +91,7 @@ function DeliveriesView({ cubit }: { cubit: DeliveriesCubit }) {
           <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
             {t.deliveriesTitle}
           </Typography>
-          <Tooltip title={t.refresh}>
-            <IconButton aria-label={t.refresh} onClick={() => void cubit.refresh()}>
-              <RefreshIcon />
-            </IconButton>
-          </Tooltip>
+          <RefreshAction onRefresh={() => void cubit.refresh()} />
         </Toolbar>
       </AppBar>
       <Box component="main" sx={screenBodySx}>

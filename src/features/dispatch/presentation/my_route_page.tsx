@@ -19,6 +19,7 @@ import { WindowedList } from '../../../shared/widgets/windowed_list';
 import { useSelectedMerchantId } from '../../../core/auth/app_session_scope';
 import { compactAddressLine, launchDriverMap } from '../../../shared/contact/contact_actions';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
+import { RefreshAction } from '../../../shared/widgets/refresh_action';
 import { StaleDataBanner } from '../../../shared/widgets/stale_data_banner';
 import { StateView } from '../../../shared/widgets/state_view';
 import { DeliveriesLocations } from '../../deliveries/deliveries_locations';
@@ -72,9 +73,10 @@ function MyRouteView({ cubit }: { cubit: MyRouteCubit }) {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
-          <Typography variant="h6" component="h1">
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
             {t.routeTitle}
           </Typography>
+          <RefreshAction onRefresh={() => void cubit.refresh()} />
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -84,6 +84,7 @@ export function AdminShellPage({ navigation, branchPaths, children }: AdminShell
           {routed.map((branch, at) => (
             <BottomNavigationAction
               key={branch.location}
+              aria-current={at === position ? 'page' : undefined}
               label={branch.label(t)}
               icon={at === position ? branch.selectedIcon : branch.icon}
               sx={{ minWidth: 0, px: 0.5 }}

@@ -56,6 +56,7 @@ function HomeScreen({ membership }: { membership: SessionMembership }) {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <OpsTopBar
         title={t.appTitle}
+        onRefresh={() => void cubit.reload()}
         action={{
           label: t.officeAccount,
           icon: <AccountCircleIcon />,

@@ -147,6 +147,7 @@ function OpsDeliveriesView({ merchantId }: { merchantId: string }) {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <OpsTopBar
         title={t.opsDeliveriesTitle}
+        onRefresh={() => void cubit.refresh()}
         action={{
           label: t.opsFilters,
           icon: <TuneIcon />,

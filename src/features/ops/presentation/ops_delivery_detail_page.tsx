@@ -1,5 +1,5 @@
 import MapIcon from '@mui/icons-material/Map';
-import RefreshIcon from '@mui/icons-material/Refresh';
+import ExpandLessIcon from '@mui/icons-material/ExpandLess';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -8,6 +8,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
@@ -246,7 +247,7 @@ function OpsDeliveryDetailView({
         title={state instanceof OpsDeliveryDetailLoaded ? state.delivery.deliveryNumber : t.opsDeliveryTitle}
         onBack={() => void navigate(-1)}
         backLabel={t.back}
-        action={{ label: t.opsRefresh, icon: <RefreshIcon />, onTap: () => void cubit.refresh() }}
+        onRefresh={() => void cubit.refresh()}
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {body}
@@ -269,15 +270,16 @@ function OpsDeliveryDetailView({
         >
           <List disablePadding>
             {dialog.rows.map((row, index) => (
-              <ListItemButton
-                key={index}
-                onClick={() => {
-                  closeDialog();
-                  dialog.resolve(row.value);
-                }}
-              >
-                <ListItemText primary={row.title} secondary={row.subtitle} />
-              </ListItemButton>
+              <ListItem key={index} disablePadding>
+                <ListItemButton
+                  onClick={() => {
+                    closeDialog();
+                    dialog.resolve(row.value);
+                  }}
+                >
+                  <ListItemText primary={row.title} secondary={row.subtitle} />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         </BottomSheet>
@@ -356,14 +358,26 @@ function ActionBar({
             {t.opsCall}
           </Button>
         )}
+        {/* It opens the menu of actions, so it says so; the first of them stands under its name. */}
         <Button
           variant="contained"
           data-testid="ops_detail_main_action"
-          sx={{ flex: 2 }}
+          aria-haspopup="dialog"
+          endIcon={first === undefined ? undefined : <ExpandLessIcon />}
+          sx={{ flex: 2, flexDirection: 'row', lineHeight: 1.25 }}
           disabled={first === undefined}
           onClick={() => onActions(actions)}
         >
-          {first?.label ?? t.opsNoActions}
+          {first === undefined ? (
+            t.opsNoActions
+          ) : (
+            <Box component="span" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+              <span>{t.opsActions}</span>
+              <Box component="span" sx={{ fontSize: '0.75rem', fontWeight: 400 }}>
+                {first.label}
+              </Box>
+            </Box>
+          )}
         </Button>
       </Box>
     </Paper>

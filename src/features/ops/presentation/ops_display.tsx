@@ -15,6 +15,7 @@ import { memo, type ReactNode } from 'react';
 import { type DeliverySummaryDto } from '../../../generated/api/src/model/delivery_summary_dto';
 import { type AppLocalizations } from '../../../l10n/app_localizations';
 import { useLocalizations } from '../../../l10n/localizations_scope';
+import { RefreshAction } from '../../../shared/widgets/refresh_action';
 import { warningsForSummary } from '../domain/operational_warnings';
 import { compactAddress, CourierAssignment, formatClock, FulfillmentOwner } from '../domain/ops_format';
 
@@ -129,6 +130,18 @@ export function OpsKeyValue({ label, value }: { label: string; value: string }) 
   );
 }
 
+const visuallyHiddenSx = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  m: '-1px',
+  p: 0,
+  border: 0,
+} as const;
+
 /**
  * The office screens' top bar: an optional back button, a one-line title (or what is drawn in its place,
  * such as a search field) and an optional icon action.
@@ -138,14 +151,18 @@ export function OpsTopBar({
   titleContent,
   onBack,
   backLabel,
+  onRefresh,
   action,
 }: {
   title: string;
   titleContent?: ReactNode;
   onBack?: () => void;
   backLabel?: string;
+  /** A refresh button, as every list with a pull to refresh has. */
+  onRefresh?: () => void;
   action?: { label: string; icon: ReactNode; onTap: () => void };
 }) {
+  const t = useLocalizations();
   return (
     <AppBar position="static" color="inherit" elevation={0}>
       <Toolbar>
@@ -154,11 +171,20 @@ export function OpsTopBar({
             <ArrowBackIcon />
           </IconButton>
         )}
-        {titleContent ?? (
+        {titleContent === undefined ? (
           <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, minWidth: 0 }}>
             {title}
           </Typography>
+        ) : (
+          <>
+            {/* What stands in the title's place (a search field) leaves the page its heading, unseen. */}
+            <Typography component="h1" sx={visuallyHiddenSx}>
+              {title}
+            </Typography>
+            {titleContent}
+          </>
         )}
+        {onRefresh && <RefreshAction label={t.opsRefresh} onRefresh={onRefresh} />}
         {action && (
           <Tooltip title={action.label}>
             <IconButton edge="end" aria-label={action.label} onClick={action.onTap}>

@@ -28,6 +28,7 @@ import { AppErrorView } from '../../../shared/widgets/app_error_view';
 import { SearchField } from '../../../shared/widgets/search_field';
 import { WindowedList } from '../../../shared/widgets/windowed_list';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
+import { RefreshAction } from '../../../shared/widgets/refresh_action';
 import { OrdersLocations } from '../orders_locations';
 import { OrderStatusBadge, orderStatusLabel } from './order_status_presentation';
 import { OrdersCubit, OrdersFailure, OrdersLoaded } from './orders_cubit';
@@ -50,14 +51,23 @@ export function OrdersPage() {
   return <OrdersView merchantId={merchantId} canCreate={hasPermission(membership, 'order.create')} />;
 }
 
-function OrdersFrame({ title, children }: { title: string; children?: ReactNode }) {
+function OrdersFrame({
+  title,
+  onRefresh,
+  children,
+}: {
+  title: string;
+  onRefresh?: () => void;
+  children?: ReactNode;
+}) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
-          <Typography variant="h6" component="h1">
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
             {title}
           </Typography>
+          {onRefresh && <RefreshAction onRefresh={onRefresh} />}
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -124,7 +134,7 @@ function OrdersView({ merchantId, canCreate }: { merchantId: string; canCreate: 
   }
 
   return (
-    <OrdersFrame title={t.ordersTitle}>
+    <OrdersFrame title={t.ordersTitle} onRefresh={() => void cubit.refresh()}>
       <FilterBar
         search={search}
         onSearchChange={setSearch}

@@ -18,12 +18,14 @@ import { OfficeToolScreen } from '../office_tool_screen';
 import { OpsProgressView } from '../ops_display';
 import { OpsSearchCubit, OpsSearchFailure, OpsSearchIdle, OpsSearchLoaded } from './ops_search_cubit';
 
-/** One line of the result list: a group heading, a hit, the gap after a group, or a kind's error. */
+/**
+ * One line of the result list: a group heading, a hit, or a kind's error. The gap after a group is the
+ * next heading's own space, so no list item is left empty.
+ */
 type ResultLine =
-  | { kind: 'heading'; key: string; text: string }
+  | { kind: 'heading'; key: string; text: string; first: boolean }
   | { kind: 'hit'; key: string; hit: SearchHit }
-  | { kind: 'gap'; key: string }
-  | { kind: 'error'; key: string; text: string };
+  | { kind: 'error'; key: string; text: string; first: boolean };
 
 export function resultLines(
   results: GroupedSearchResults,
@@ -31,17 +33,23 @@ export function resultLines(
 ): ResultLine[] {
   const lines: ResultLine[] = [];
   for (const [kind, hits] of results.groups) {
-    lines.push({ kind: 'heading', key: `h-${kind}`, text: searchEntityLabels[kind] });
+    lines.push({
+      kind: 'heading',
+      key: `h-${kind}`,
+      text: searchEntityLabels[kind],
+      first: lines.length === 0,
+    });
     hits.forEach((hit, i) => lines.push({ kind: 'hit', key: `${kind}-${i}`, hit }));
-    lines.push({ kind: 'gap', key: `g-${kind}` });
   }
-  for (const [kind, message] of results.errors) {
+  results.errors.forEach(([kind, message], i) => {
     lines.push({
       kind: 'error',
       key: `e-${kind}`,
       text: `${searchEntityLabels[kind]}: ${localize(message)}`,
+      // The first error keeps the gap that follows the last group.
+      first: i === 0 && lines.length > 0,
     });
-  }
+  });
   return lines;
 }
 
@@ -50,7 +58,11 @@ const renderLine = (line: ResultLine) => {
   switch (line.kind) {
     case 'heading':
       return (
-        <Typography variant="overline" component="h2" sx={{ display: 'block', px: 2, pt: 1 }}>
+        <Typography
+          variant="overline"
+          component="h2"
+          sx={{ display: 'block', px: 2, pt: line.first ? 1 : 2.5 }}
+        >
           {line.text}
         </Typography>
       );
@@ -64,11 +76,9 @@ const renderLine = (line: ResultLine) => {
           />
         </ListItemButton>
       );
-    case 'gap':
-      return <Box sx={{ height: 12 }} />;
     case 'error':
       return (
-        <Typography color="error" sx={{ px: 2, py: 0.5 }}>
+        <Typography color="error" sx={{ px: 2, py: 0.5, mt: line.first ? 1.5 : 0 }}>
           {line.text}
         </Typography>
       );
@@ -148,7 +158,7 @@ export function OpsSearchPage() {
 
   return (
     <OfficeToolScreen
-      title={t.searchHint}
+      title={t.searchTitle}
       titleContent={
         <InputBase
           inputRef={field}
