@@ -2,6 +2,7 @@ import { ensureChromium } from '../scripts/chromium.mjs';
 import { runDriverListBench } from './driver_list_bench';
 import { runFirstCardBench } from './first_card_bench';
 import { runModelDecodeBench } from './model_decode_bench';
+import { runOrderFormBench } from './order_form_bench';
 import { runMoneyFormatBench } from './money_format_bench';
 import { runPagerBench } from './pager_bench';
 import { runRouteQueueBench } from './route_queue_bench';
@@ -15,6 +16,7 @@ const benches: [string, () => Promise<string[]>][] = [
   ['sign-in first load', () => runSignInBench(ensureChromium())],
   ["driver's list at scale", () => runDriverListBench(ensureChromium())],
   ['first card sooner', () => runFirstCardBench(ensureChromium())],
+  ['new-order form at scale', () => runOrderFormBench(ensureChromium())],
 ];
 
 // `npm run bench -- <words>` runs only the benches whose name holds one of the words.

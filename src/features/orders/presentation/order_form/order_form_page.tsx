@@ -434,18 +434,13 @@ function LineEditor({
     card.current?.focus();
     onFocused();
   }, [focusOnMount, onFocused]);
-  const [texts, setTexts] = useState({
-    name: line.name,
-    unit: line.unit,
-    quantity: line.quantity,
-    unitPrice: line.unitPrice,
-  });
-  const update = (field: Field, value: string) => {
-    setTexts((previous) => ({ ...previous, [field]: value }));
-    cubit.updateLine(line.localId, (current) => current.copyWith({ [field]: value }));
-  };
+  const localId = line.localId;
+  const edit = useCallback(
+    (field: Field, value: string) =>
+      cubit.updateLine(localId, (current) => current.copyWith({ [field]: value })),
+    [cubit, localId],
+  );
   const nonStock = line.inventoryTracking === ProductSummaryDtoInventoryTrackingEnum.NON_STOCK;
-  const decimalInput = { inputMode: 'decimal' as const };
   return (
     <Paper
       ref={card}
@@ -458,13 +453,7 @@ function LineEditor({
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         {line.isFreeText ? (
-          <TextField
-            fullWidth
-            size="small"
-            label={`${t.orderFormItemName} *`}
-            value={texts.name}
-            onChange={(event) => update('name', event.target.value)}
-          />
+          <LineField field="name" label={`${t.orderFormItemName} *`} initial={line.name} onEdit={edit} />
         ) : (
           <Typography id={nameId} variant="subtitle2" component="h3" sx={{ flex: 1, minWidth: 0, pt: 1 }}>
             {line.name}
@@ -486,30 +475,29 @@ function LineEditor({
             : t.orderFormSku(line.sku ?? '—')}
       </Typography>
       <Box sx={{ display: 'flex', gap: 1, mb: 1 }}>
-        <TextField
-          size="small"
+        <LineField
+          field="quantity"
           label={`${t.orderFormQuantity} *`}
-          value={texts.quantity}
-          onChange={(event) => update('quantity', event.target.value)}
-          slotProps={{ htmlInput: decimalInput }}
-          sx={{ flex: 1 }}
+          initial={line.quantity}
+          onEdit={edit}
+          decimal
+          half
         />
-        <TextField
-          size="small"
+        <LineField
+          field="unit"
           label={`${t.orderFormUnit} *`}
-          value={line.isFreeText ? texts.unit : line.unit}
+          initial={line.unit}
+          onEdit={edit}
           disabled={!line.isFreeText}
-          onChange={(event) => update('unit', event.target.value)}
-          sx={{ flex: 1 }}
+          half
         />
       </Box>
-      <TextField
-        fullWidth
-        size="small"
+      <LineField
+        field="unitPrice"
         label={`${t.orderFormUnitPrice} *`}
-        value={texts.unitPrice}
-        onChange={(event) => update('unitPrice', event.target.value)}
-        slotProps={{ htmlInput: decimalInput }}
+        initial={line.unitPrice}
+        onEdit={edit}
+        decimal
       />
       <Typography align="right" sx={{ mt: 1, overflowWrap: 'anywhere' }} data-testid="line-total">
         {t.orderFormLineTotal(line.lineTotalPreview)}
@@ -517,6 +505,48 @@ function LineEditor({
     </Paper>
   );
 }
+
+const decimalSlots = { htmlInput: { inputMode: 'decimal' as const } };
+const halfWidth = { flex: 1 };
+
+/**
+ * One field of a line, with the text as typed: made once from the line's value and never written back
+ * from the state. Drawn again only when it changes, not when another field of its line does.
+ */
+const LineField = memo(function LineField({
+  field,
+  label,
+  initial,
+  onEdit,
+  disabled = false,
+  decimal = false,
+  half = false,
+}: {
+  field: Field;
+  label: string;
+  initial: string;
+  onEdit: (field: Field, value: string) => void;
+  disabled?: boolean;
+  decimal?: boolean;
+  half?: boolean;
+}) {
+  const [text, setText] = useState(initial);
+  return (
+    <TextField
+      fullWidth={!half}
+      size="small"
+      label={label}
+      value={disabled ? initial : text}
+      disabled={disabled}
+      onChange={(event) => {
+        setText(event.target.value);
+        onEdit(field, event.target.value);
+      }}
+      slotProps={decimal ? decimalSlots : undefined}
+      sx={half ? halfWidth : undefined}
+    />
+  );
+});
 
 function ReviewSection({ cubit, canConfirm }: { cubit: OrderFormCubit; canConfirm: boolean }) {
   const t = useLocalizations();
