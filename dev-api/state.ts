@@ -3,7 +3,7 @@ import { createCommerceState, type DevCommerceState } from './seed/commerce';
 import { extraPendingDeliveries, seedDeliveries, type DeliveryStore } from './seed/deliveries';
 import { createCustodyState, type DevCustodyState } from './seed/custody';
 import { createDispatchState, type DevDispatchState } from './seed/dispatch';
-import { createOfficeState, type DevOfficeState } from './seed/office';
+import { anchorSeedClock, createOfficeState, type DevOfficeState } from './seed/office';
 
 export const defaultDemoPassword = 'demo1234';
 
@@ -55,13 +55,15 @@ export function createDevState(overrides: Partial<DevSettings> = {}): DevState {
     faultSwitch: false,
     ...overrides,
   };
+  const startedAt = new Date();
+  anchorSeedClock(startedAt);
   const office = createOfficeState();
   const commerce = createCommerceState();
   const deliveries = seedDeliveries(commerce.orders, office);
   deliveries.replaceExtra(extraPendingDeliveries(commerce.orders, office, settings.extraPendingDeliveries));
   return {
     settings,
-    startedAt: new Date(),
+    startedAt,
     now: () => new Date(),
     auth: createAuthState(),
     office,

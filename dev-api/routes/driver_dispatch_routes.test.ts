@@ -34,7 +34,7 @@ async function todaysRoute(on = api): Promise<DispatchRouteDetailDto> {
 
 let commandCount = 0;
 const newCommandId = () => `drv-test-${++commandCount}`;
-const occurredAt = '2025-03-03T02:05:00.000Z';
+const occurredAt = new Date().toISOString();
 
 const start = (route: DispatchRouteDetailDto, clientCommandId = newCommandId(), version = route.version) =>
   api.driverDispatchControllerStart({
@@ -85,7 +85,8 @@ describe('driver routes', () => {
     expect(route.actualStartAt).toBeNull();
     expect(wire(route)).toMatchObject({
       status: 'PUBLISHED',
-      serviceDate: '2025-03-03',
+      // Today in Ulaanbaatar (UTC+8), whenever the stand-in started.
+      serviceDate: new Date(server.state.startedAt.getTime() + 8 * 3_600_000).toISOString().slice(0, 10),
       driverUserId: 'usr_driver',
       executionMode: 'INTERNAL_FLEET',
       distanceEstimateKind: 'GEODESIC',
@@ -268,7 +269,7 @@ describe('driver routes', () => {
 
   it("shows a delivery's outcome on its stop and completes the route with the last one", async () => {
     const started = (await start(await todaysRoute())).data!;
-    const at = '2025-03-03T03:00:00.000Z';
+    const at = new Date().toISOString();
     started.stops.forEach((stop, i) => {
       const delivery = server.state.deliveries.find(merchantId, stop.deliveryId)!;
       if (i === 0) Object.assign(delivery, { status: 'FAILED', failedAt: at });

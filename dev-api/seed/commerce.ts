@@ -1,8 +1,8 @@
 import { DecimalPreview } from '../../src/features/orders/domain/decimal_preview';
 import { seedProducts as officeCatalogue, seedTime } from './office';
 
-// Products, customers with addresses, and orders of the demo merchant. Deterministic: ids, numbers and
-// times derive from each record's index, never from the clock or a random source.
+// Products, customers with addresses, and orders of the demo merchant. Ids and numbers derive from each
+// record's index, times from it and the seed clock, never from a random source.
 
 export const demoMerchantId = 'mer_zorvik_demo';
 

@@ -2,8 +2,8 @@ import { type DeliveryStore, type DeliveryWire } from './deliveries';
 import { formatQuantity, seedProducts, seedTime, type SeedProduct } from './office';
 
 // The drivers' side of custody: returns, incidents, stock transfers and handover batches with their
-// packages and acts, over the shared delivery store. Ids come from counters and times from the fixed seed
-// clock, so every start shows the same world. The drivers' balances are the office's custody rows (one
+// packages and acts, over the shared delivery store. Ids come from counters and times from the seed clock,
+// so every start shows the same world, dated from that start. The drivers' balances are the office's custody rows (one
 // table for the driver's stock and the reconciliation).
 
 const demoMerchant = 'mer_zorvik_demo';

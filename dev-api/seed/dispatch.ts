@@ -1,6 +1,6 @@
 import { demoMerchantId, type LocationPoint } from './commerce';
 import { demoDriver, type DeliveryStore } from './deliveries';
-import { seedTime, type DevOfficeState } from './office';
+import { seedPresent, type DevOfficeState } from './office';
 
 // The drivers' dispatch routes. A stop keeps only what the route itself decides (its order and arrival);
 // everything about its delivery is read from the shared delivery store when answering, so the office and
@@ -80,8 +80,12 @@ export interface DevDispatchState {
 export const commandKey = (merchantId: string, clientCommandId: string) =>
   `${merchantId}\n${clientCommandId}`;
 
-/** The day of the seed clock is the routes' "today". */
-export const dispatchServiceDate = seedTime(0).slice(0, 10);
+/** The seed's day in Ulaanbaatar (UTC+8) is the routes' "today"; its times count from 09:00 of it. */
+function routeDay(): { serviceDate: string; at: (minutes: number) => string } {
+  const serviceDate = new Date(Date.parse(seedPresent()) + 8 * 3_600_000).toISOString().slice(0, 10);
+  const morning = Date.parse(`${serviceDate}T01:00:00.000Z`);
+  return { serviceDate, at: (minutes) => new Date(morning + minutes * 60_000).toISOString() };
+}
 
 export function recordRouteEvent(
   route: DispatchRouteRecord,
@@ -115,16 +119,17 @@ export function createDispatchState(deliveries: DeliveryStore, office: DevOffice
   const onRoute = handedOver.filter((d) => d.warehouseId === warehouseId).slice(0, maxStops);
 
   const id = 'rte_001';
-  const createdAt = seedTime(-14 * 60);
-  const publishedAt = seedTime(-13 * 60);
+  const { serviceDate, at } = routeDay();
+  const createdAt = at(-14 * 60);
+  const publishedAt = at(-13 * 60);
   const route: DispatchRouteRecord = {
     merchantId: demoMerchantId,
     id,
-    routeNumber: `RT-${dispatchServiceDate.replaceAll('-', '')}-01`,
+    routeNumber: `RT-${serviceDate.replaceAll('-', '')}-01`,
     warehouseId,
     warehouseName: warehouse?.name ?? onRoute[0]?.warehouseName ?? warehouseId,
     warehouseLocation: warehouse?.location ?? null,
-    serviceDate: dispatchServiceDate,
+    serviceDate,
     status: 'PUBLISHED',
     executionMode: 'INTERNAL_FLEET',
     driverUserId: demoDriver.userId,
@@ -136,7 +141,7 @@ export function createDispatchState(deliveries: DeliveryStore, office: DevOffice
     createdAt,
     updatedAt: publishedAt,
     // 10:00 in Ulaanbaatar (UTC+8).
-    plannedStartAt: seedTime(60),
+    plannedStartAt: at(60),
     actualStartAt: null,
     notes: 'Ачааг шалгаад гарна уу.',
     stops: onRoute.map((d, i) => ({

@@ -138,9 +138,23 @@ export interface DevOfficeState {
 
 const pad = (n: number, width = 3) => String(n).padStart(width, '0');
 
-/** Fixed seed times: `minutes` after the seed's epoch. */
-const seedEpoch = Date.parse('2025-03-03T01:00:00.000Z');
+// Seed times are minutes after the seed's epoch, which lies a fixed span before the moment the state is
+// made: the demo reads as recent on any day, its latest event a few minutes old. Everything else in the
+// seed derives from record indexes, so two states made at one moment are the same.
+const presentMinutes = 3_420;
+let seedEpoch = 0;
+
+/** Sets the seed's clock so that `present` (taken to the whole minute) is its now. */
+export function anchorSeedClock(present: Date): void {
+  seedEpoch = Math.floor(present.getTime() / 60_000) * 60_000 - presentMinutes * 60_000;
+}
+anchorSeedClock(new Date());
+
+/** `minutes` after the seed's epoch. */
 export const seedTime = (minutes: number) => new Date(seedEpoch + minutes * 60_000).toISOString();
+
+/** The seed's now. */
+export const seedPresent = () => seedTime(presentMinutes);
 
 /** Quantities are kept exact as thousandths and written as decimal text with three places. */
 export function formatQuantity(thousandths: number): string {
