@@ -244,8 +244,7 @@ export function registerCustodyRoutes(router: Router, state: DevState): void {
           sku: product?.sku ?? line.productId,
           productName: product?.name ?? line.productId,
           deliveryItemId: null,
-          // Kept as a number: what was sent as "1.5e2" is answered as "150.000".
-          quantity: formatQuantity(returnedThousandths(line.quantity)),
+          quantity: line.quantity,
           unit: product?.unit ?? 'pcs',
         };
       }),

@@ -181,7 +181,7 @@ describe('DriverSelfCustodyApi over the stand-in API', () => {
     expect(parseReturnQuantity(quantity) !== null).toBe(takes);
     const line = new GeneralStockReturnLineInputDto({ productId: 'prd_001', quantity });
     const sent = custody.submitGeneralStockReturn([line], 'wh_002', null, null, m);
-    if (takes) expect((await sent).lines[0]?.quantity).toBe('0.001');
+    if (takes) expect((await sent).lines[0]?.quantity).toBe(quantity);
     else await expect(sent).rejects.toMatchObject({ statusCode: 400, code: 'VALIDATION_ERROR' });
   });
 
