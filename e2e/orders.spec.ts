@@ -236,3 +236,13 @@ test('taps on save all through a slow create, and on a picker meanwhile, make on
   await page.goBack();
   await expect(page).toHaveURL(/\/orders$/);
 });
+
+test("a reload of an order's detail shows that order once the session is restored", async ({ page }) => {
+  await signIn(page, accounts.owner);
+  await openInApp(page, '/orders/ord_003');
+  const number = page.getByRole('heading', { name: 'ORD-2025-0003' }).first();
+  await expect(number).toBeVisible();
+  await page.reload();
+  await expect(number).toBeVisible();
+  await expect(page).toHaveURL(/\/orders\/ord_003$/);
+});

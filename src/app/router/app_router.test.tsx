@@ -235,6 +235,41 @@ describe('AppRouter', () => {
     expect(await screen.findByRole('button', { name: 'deliveries 0' })).toBeInTheDocument();
   });
 
+  it.each([
+    ['a shared location', '/account', owner, 'account at /account', '/account'],
+    [
+      'a stacked location with its query',
+      '/things/t-1?confirmFailed=1',
+      owner,
+      'thing at /things/t-1',
+      '/things/t-1?confirmFailed=1',
+    ],
+    ["a driver's location", '/custody/c-1', driver, 'custody item at /custody/c-1', '/custody/c-1'],
+    ['a location the fence refuses', '/custody/c-1', owner, 'home 0', '/'],
+  ])(
+    'a reload of %s lands there once the session is restored, when the fence allows',
+    async (_case, opened, member, shown, url) => {
+      window.history.replaceState(null, '', opened);
+      const session = new FakeSession(state('unknown'));
+      mount(session);
+      expect(await screen.findByText('splash at /splash')).toBeInTheDocument();
+      act(() => session.set(state('authenticated', member)));
+      expect(await screen.findByText(shown)).toBeInTheDocument();
+      expect(`${window.location.pathname}${window.location.search}`).toBe(url);
+    },
+  );
+
+  it('drops the location opened on when the restore ends in the sign-in', async () => {
+    window.history.replaceState(null, '', '/account');
+    const session = new FakeSession(state('unknown'));
+    mount(session);
+    expect(await screen.findByText('splash at /splash')).toBeInTheDocument();
+    act(() => session.set(state('unauthenticated')));
+    expect(await screen.findByText('login at /login')).toBeInTheDocument();
+    act(() => session.set(state('authenticated', owner)));
+    expect(await screen.findByRole('button', { name: 'home 0' })).toBeInTheDocument();
+  });
+
   it('keeps each visited tab mounted with its state and builds a tab only when first visited', async () => {
     window.history.replaceState(null, '', '/deliveries');
     const session = new FakeSession(state('authenticated', driver));

@@ -128,6 +128,17 @@ export function awaitingRegistrations(route: RouteObject): RouteObject {
   return waiting;
 }
 
+/** The path, query and fragment the page was opened on, unless it is one of the session's own screens. */
+function askedAtStart(routes: RouteObject[]): string | null {
+  const { pathname, search, hash } = window.location;
+  const sessionScreens: readonly string[] = [
+    AppLocations.splash,
+    AuthLocations.login,
+    AuthLocations.selectMerchant,
+  ];
+  return sessionScreens.includes(routedLocation(routes, pathname)) ? null : `${pathname}${search}${hash}`;
+}
+
 export interface AppRouterHandle {
   router: ReturnType<typeof createBrowserRouter>;
   navigation: NavigationTarget;
@@ -151,6 +162,18 @@ export const AppRouter = {
    */
   create(session: RoutingSession, declared: RouteObject[], frame: RouterFrame = {}): AppRouterHandle {
     const routes = caseSensitiveRoutes(declared);
+    // The location the app was opened on (a reload, a link opened in a new tab). While the session is
+    // unknown every location shows the splash; when the session is then restored the app goes there in
+    // place of the landing route, if the fence lets it. Any other outcome of the restore drops it.
+    let asked: string | null = askedAtStart(routes);
+    const restoredTo = (state: RoutingState, current: string): string | null => {
+      if (asked === null || state.status === 'unknown' || state.status === 'startupError') return null;
+      const wanted = asked;
+      asked = null;
+      if (state.status !== 'authenticated' || current !== AppLocations.splash) return null;
+      const path = new URL(wanted, window.location.origin).pathname;
+      return redirectFor(state, routedLocation(routes, path)) === null ? wanted : null;
+    };
     const root: RouteObject = {
       id: 'root',
       element: frame.element ?? <RouteStack />,
@@ -159,7 +182,8 @@ export const AppRouter = {
       // Re-run the redirect on every navigation, not only when this route's params change.
       shouldRevalidate: () => true,
       loader: ({ request }) => {
-        const target = redirectFor(session.state, routedLocation(routes, new URL(request.url).pathname));
+        const current = routedLocation(routes, new URL(request.url).pathname);
+        const target = restoredTo(session.state, current) ?? redirectFor(session.state, current);
         return target === null ? null : replace(target);
       },
       // Unknown locations still pass the redirect first; only then do they get the router's 404 page.
