@@ -8,6 +8,11 @@ describe('DecimalPreview', () => {
     ['00012.3400', true],
     ['  3 ', true],
     ['\u00a012.5\t', true],
+    // Unicode's white space is trimmed, and only that: U+0085 is, U+FEFF and U+180E are not.
+    ['\u0085 5\u3000\u2028', true],
+    ['\ufeff5', false],
+    ['5\ufeff', false],
+    ['\u180e5', false],
     ['1.', false],
     ['.5', false],
     ['+1', false],
@@ -32,6 +37,12 @@ describe('DecimalPreview', () => {
     ['-1', '0', '0'],
     ['-0.5', '0.00', '0.000'],
     [' 3 ', '2', '6'],
+    ['\u00857\u0085', '2', '14'],
+    // Around the length up to which a text's digits are read as a double.
+    ['-9999999999.999', '1', '-9999999999.999'],
+    ['999999999999999', '3', '2999999999999997'],
+    ['9007199254740993', '1', '9007199254740993'],
+    ['-0.00000000000001', '1', '-0.00000000000001'],
   ])('multiply(%s, %s) = %s', (a, b, product) => {
     expect(DecimalPreview.multiply(a, b)).toBe(product);
   });
@@ -43,6 +54,8 @@ describe('DecimalPreview', () => {
     [['1', '2.5', '0.125'], '3.625'],
     [['0.125', '2.5', '1'], '3.625'],
     [['-0.01', '-0.99'], '-1.00'],
+    [['1', '2', '0.001', '-0.5'], '2.501'],
+    [['\u20035.5', '0'], '5.5'],
     [[], '0'],
   ])('sum(%j) = %s', (items, total) => {
     expect(DecimalPreview.sum(items)).toBe(total);

@@ -3,6 +3,31 @@ interface Parsed {
   readonly scale: number;
 }
 
+/** Unicode's White_Space characters (not U+FEFF, which JavaScript's own `trim` also removes). */
+function isWhiteSpace(code: number): boolean {
+  return (
+    code === 0x20 ||
+    (code >= 0x09 && code <= 0x0d) ||
+    code === 0x85 ||
+    code === 0xa0 ||
+    code === 0x1680 ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000
+  );
+}
+
+function trimWhiteSpace(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && isWhiteSpace(text.charCodeAt(start))) start++;
+  while (end > start && isWhiteSpace(text.charCodeAt(end - 1))) end--;
+  return start === 0 && end === text.length ? text : text.slice(start, end);
+}
+
 /**
  * Exact arithmetic on typed decimal texts for the order form's previews. Integers of any size scaled
  * by a power of ten: nothing goes through floating point and nothing is rounded.
@@ -15,7 +40,7 @@ export class DecimalPreview {
   }
 
   static isValidDecimal(text: string): boolean {
-    return DecimalPreview.pattern.test(text.trim());
+    return DecimalPreview.pattern.test(trimWhiteSpace(text));
   }
 
   static multiply(a: string, b: string): string {
@@ -41,7 +66,7 @@ export class DecimalPreview {
   }
 
   private static _parse(text: string): Parsed {
-    const trimmed = text.trim();
+    const trimmed = trimWhiteSpace(text);
     if (!DecimalPreview.pattern.test(trimmed)) throw new SyntaxError(`Invalid decimal value: ${text}`);
     const point = trimmed.indexOf('.');
     if (point < 0) return { unscaled: BigInt(trimmed), scale: 0 };
