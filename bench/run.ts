@@ -1,4 +1,5 @@
 import { ensureChromium } from '../scripts/chromium.mjs';
+import { runDecimalBench } from './decimal_bench';
 import { runDriverListBench } from './driver_list_bench';
 import { runFirstCardBench } from './first_card_bench';
 import { runModelDecodeBench } from './model_decode_bench';
@@ -13,6 +14,7 @@ const benches: [string, () => Promise<string[]>][] = [
   ['route command queue', runRouteQueueBench],
   ['multi-status pager', runPagerBench],
   ['office money formatting', runMoneyFormatBench],
+  ['exact decimal preview', runDecimalBench],
   ['sign-in first load', () => runSignInBench(ensureChromium())],
   ["driver's list at scale", () => runDriverListBench(ensureChromium())],
   ['first card sooner', () => runFirstCardBench(ensureChromium())],

@@ -28,6 +28,17 @@ function trimWhiteSpace(text: string): string {
   return start === 0 && end === text.length ? text : text.slice(start, end);
 }
 
+// Up to this many characters a text's digits fit a double exactly (at most 15 digits).
+const exactInDouble = 15;
+
+const powersOfTen: bigint[] = [1n];
+
+function powerOfTen(exponent: number): bigint {
+  if (exponent > 64) return 10n ** BigInt(exponent);
+  for (let k = powersOfTen.length; k <= exponent; k++) powersOfTen.push(powersOfTen[k - 1]! * 10n);
+  return powersOfTen[exponent]!;
+}
+
 /**
  * Exact arithmetic on typed decimal texts for the order form's previews. Integers of any size scaled
  * by a power of ten: nothing goes through floating point and nothing is rounded.
@@ -49,14 +60,23 @@ export class DecimalPreview {
     return DecimalPreview._format(x.unscaled * y.unscaled, x.scale + y.scale);
   }
 
-  /** The result keeps the largest scale among the items, so their order does not matter. */
+  /**
+   * The running total stays a scaled integer, raised to the largest scale seen so far, and is formatted
+   * once: the result keeps the largest scale among the items, so their order does not matter.
+   */
   static sum(items: Iterable<string>): string {
-    let total = '0';
+    let total = 0n;
+    let scale = 0;
     for (const item of items) {
-      const [x, y, scale] = DecimalPreview._align(total, item);
-      total = DecimalPreview._format(x + y, scale);
+      const x = DecimalPreview._parse(item);
+      if (x.scale > scale) {
+        total = total * powerOfTen(x.scale - scale) + x.unscaled;
+        scale = x.scale;
+      } else {
+        total += x.scale === scale ? x.unscaled : x.unscaled * powerOfTen(scale - x.scale);
+      }
     }
-    return total;
+    return DecimalPreview._format(total, scale);
   }
 
   /** The value's sign: -1, 0 or 1. Only for valid texts. */
@@ -68,11 +88,28 @@ export class DecimalPreview {
   private static _parse(text: string): Parsed {
     const trimmed = trimWhiteSpace(text);
     if (!DecimalPreview.pattern.test(trimmed)) throw new SyntaxError(`Invalid decimal value: ${text}`);
+    const length = trimmed.length;
+    if (length <= exactInDouble) {
+      // Short texts, the usual case, are read digit by digit into a double, which holds them exactly.
+      const negative = trimmed.charCodeAt(0) === 0x2d;
+      let value = 0;
+      let scale = -1;
+      for (let i = negative ? 1 : 0; i < length; i++) {
+        const code = trimmed.charCodeAt(i);
+        if (code === 0x2e) {
+          scale = 0;
+          continue;
+        }
+        value = value * 10 + (code - 0x30);
+        if (scale >= 0) scale++;
+      }
+      return { unscaled: BigInt(negative ? -value : value), scale: scale < 0 ? 0 : scale };
+    }
     const point = trimmed.indexOf('.');
     if (point < 0) return { unscaled: BigInt(trimmed), scale: 0 };
     return {
       unscaled: BigInt(trimmed.slice(0, point) + trimmed.slice(point + 1)),
-      scale: trimmed.length - point - 1,
+      scale: length - point - 1,
     };
   }
 
@@ -80,15 +117,8 @@ export class DecimalPreview {
     const negative = unscaled < 0n;
     const digits = (negative ? -unscaled : unscaled).toString();
     if (scale === 0) return (negative ? '-' : '') + digits;
-    const padded = digits.padStart(scale + 1, '0');
+    const padded = digits.length > scale ? digits : digits.padStart(scale + 1, '0');
     const cut = padded.length - scale;
     return `${negative ? '-' : ''}${padded.slice(0, cut)}.${padded.slice(cut)}`;
-  }
-
-  private static _align(a: string, b: string): [bigint, bigint, number] {
-    const x = DecimalPreview._parse(a);
-    const y = DecimalPreview._parse(b);
-    const scale = Math.max(x.scale, y.scale);
-    return [x.unscaled * 10n ** BigInt(scale - x.scale), y.unscaled * 10n ** BigInt(scale - y.scale), scale];
   }
 }
