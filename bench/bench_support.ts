@@ -1,4 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { type DevApi } from '../dev-api/server';
 
 export const median = (values: readonly number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -101,4 +102,12 @@ export async function guardYardstick(page: Page, name: string): Promise<() => Pr
       throw new Error(`The yardstick ${name} broke the page's policy:\n${problems.join('\n')}`);
     if (!styled) throw new Error(`The yardstick ${name} rendered without its component styles`);
   };
+}
+
+/** Signs a demo account in through the app's own form, in Mongolian. */
+export async function signInThroughForm(page: Page, api: DevApi, identifier: string): Promise<void> {
+  await page.goto(`${api.url}/`);
+  await page.getByLabel('Имэйл эсвэл утас').fill(identifier);
+  await page.getByLabel('Нууц үг').fill(api.state.settings.demoPassword);
+  await page.getByRole('button', { name: 'Нэвтрэх' }).click();
 }

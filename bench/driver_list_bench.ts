@@ -11,6 +11,7 @@ import {
   launchChromium,
   median,
   ratioLine,
+  signInThroughForm,
   throttle,
 } from './bench_support';
 
@@ -74,10 +75,7 @@ async function timed(action: () => Promise<unknown>): Promise<number> {
 async function appRun(browser: Browser, api: DevApi): Promise<ListRun> {
   const { context, page } = await freshPage(browser);
   try {
-    await page.goto(`${api.url}/`);
-    await page.getByLabel('Имэйл эсвэл утас').fill('driver@zorvik.demo');
-    await page.getByLabel('Нууц үг').fill(api.state.settings.demoPassword);
-    await page.getByRole('button', { name: 'Нэвтрэх' }).click();
+    await signInThroughForm(page, api, 'driver@zorvik.demo');
     await page.getByRole('article').first().waitFor({ timeout: 60_000 });
     await page.addInitScript(watchFirstCard);
     const cdp = await throttle(page);

@@ -4,19 +4,12 @@ import { extraPendingDeliveries } from '../dev-api/seed/deliveries';
 import { startDevApi, type DevApi } from '../dev-api/server';
 import { buildApp } from './bench_builds';
 import { watchFirstCard } from './driver_list_bench';
-import { freshPage, launchChromium, median, ratioLine, throttle } from './bench_support';
+import { freshPage, launchChromium, median, ratioLine, signInThroughForm, throttle } from './bench_support';
 
 const appDir = 'dist-bench/app-first-card';
 const big = 1000;
 const runs = 5;
 const targets = { driverList: 1.5, officeBucket: 1.3 };
-
-async function signIn(page: Page, api: DevApi, identifier: string): Promise<void> {
-  await page.goto(`${api.url}/`);
-  await page.getByLabel('Имэйл эсвэл утас').fill(identifier);
-  await page.getByLabel('Нууц үг').fill(api.state.settings.demoPassword);
-  await page.getByRole('button', { name: 'Нэвтрэх' }).click();
-}
 
 interface DriverRun {
   /** Navigation start to the first card, ms. */
@@ -30,7 +23,7 @@ interface DriverRun {
 async function driverRun(browser: Browser, api: DevApi): Promise<DriverRun> {
   const { context, page } = await freshPage(browser);
   try {
-    await signIn(page, api, 'driver@zorvik.demo');
+    await signInThroughForm(page, api, 'driver@zorvik.demo');
     await page.getByRole('article').first().waitFor({ timeout: 60_000 });
     await page.addInitScript(watchFirstCard);
     await throttle(page);
@@ -90,7 +83,7 @@ function switchBucket(page: Page, label: string): Promise<number> {
 async function officeRuns(browser: Browser, api: DevApi): Promise<{ active: number[]; single: number[] }> {
   const { context, page } = await freshPage(browser);
   try {
-    await signIn(page, api, 'owner@zorvik.demo');
+    await signInThroughForm(page, api, 'owner@zorvik.demo');
     await page.getByTestId('office_action_deliveries').click();
     await page.getByRole('article').first().waitFor({ timeout: 60_000 });
     await throttle(page);

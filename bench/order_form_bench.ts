@@ -1,7 +1,15 @@
 import { type Browser, type Page } from '@playwright/test';
 import { startDevApi, type DevApi } from '../dev-api/server';
 import { buildApp } from './bench_builds';
-import { freshPage, heapAfterGc, launchChromium, median, ratioLine, throttle } from './bench_support';
+import {
+  freshPage,
+  heapAfterGc,
+  launchChromium,
+  median,
+  ratioLine,
+  signInThroughForm,
+  throttle,
+} from './bench_support';
 
 const appDir = 'dist-bench/app-order-form';
 const small = 20;
@@ -55,10 +63,7 @@ const lines = (page: Page) => page.locator('[data-testid^="order-line-"]');
 async function formRun(browser: Browser, api: DevApi, count: number): Promise<FormRun> {
   const { context, page } = await freshPage(browser);
   try {
-    await page.goto(`${api.url}/`);
-    await page.getByLabel('Имэйл эсвэл утас').fill('owner@zorvik.demo');
-    await page.getByLabel('Нууц үг').fill(api.state.settings.demoPassword);
-    await page.getByRole('button', { name: 'Нэвтрэх' }).click();
+    await signInThroughForm(page, api, 'owner@zorvik.demo');
     await page.waitForURL((url) => !url.pathname.endsWith('/login'));
     await page.evaluate(() => {
       window.history.pushState(null, '', '/orders/new');
