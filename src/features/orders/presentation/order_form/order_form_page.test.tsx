@@ -113,7 +113,7 @@ describe('OrderFormPage', () => {
   });
 
   it('while the order is created nothing opens over the form, and it leaves for the order once', async () => {
-    const { user } = await open();
+    const { user, router } = await open();
     await cubit.selectCustomer(new OrderFormCustomer('cus_1', 'Болд', null));
     await screen.findByRole('radio', { name: /Label adr_1/ });
     await user.click(screen.getByRole('button', { name: 'Add free-text line' }));
@@ -125,6 +125,9 @@ describe('OrderFormPage', () => {
     await user.click(save);
     const openers = ['Change', 'New customer', 'Add new address', 'Add product'];
     for (const name of openers) expect(screen.getByRole('button', { name })).toBeDisabled();
+    // Back is held, without a question, until the order answers.
+    await user.click(back());
+    expect([router.state.location.pathname, screen.queryByRole('dialog')]).toEqual(['/orders/new', null]);
     created.resolve(orderDetail('ord_9'));
     await waitFor(() => expect(navigation.calls).toEqual([{ to: '/orders/ord_9', replace: true }]));
     // Until the detail has taken its place the form stays shut.

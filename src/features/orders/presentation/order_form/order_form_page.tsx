@@ -121,8 +121,14 @@ function OrderFormView({ merchantId, can }: { merchantId: string; can: Permissio
     ({ currentLocation, historyAction }) =>
       historyAction === NavigationType.Pop &&
       currentLocation.pathname === OrdersLocations.create &&
-      hasUnsavedChanges(cubit.state),
+      (cubit.state.isLocked || hasUnsavedChanges(cubit.state)),
   );
+  // While the order is being made the form is not left, and nothing is asked: the order takes its place
+  // when it answers, so what was sent is never lost from sight.
+  const held = blocker.state === 'blocked' && cubit.state.isLocked;
+  useEffect(() => {
+    if (held) blocker.reset?.();
+  }, [held, blocker]);
 
   // The form shows no state itself: each section subscribes to what it draws, so a keystroke in one
   // line redraws that line and the totals only.
@@ -154,7 +160,7 @@ function OrderFormView({ merchantId, can }: { merchantId: string; can: Permissio
         }}
       />
       <Dialog
-        open={blocker.state === 'blocked'}
+        open={blocker.state === 'blocked' && !held}
         onClose={() => blocker.reset?.()}
         aria-labelledby="order-discard-title"
       >
