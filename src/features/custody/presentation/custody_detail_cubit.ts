@@ -2,34 +2,44 @@ import { failureMessage } from '../../../core/errors/user_facing_error';
 import { Cubit, EffectChannel } from '../../../core/state/cubit';
 import { ValueObject } from '../../../core/state/value_equality';
 
-export class CustodyDetailInitial extends ValueObject {}
-export class CustodyDetailLoading extends ValueObject {}
+// The shared base of the driver's record states; each detail names its own (`ReturnDetailLoaded`, …).
 
-export class CustodyDetailLoaded<T> extends ValueObject {
+export abstract class CustodyDetailInitial extends ValueObject {}
+export abstract class CustodyDetailLoading extends ValueObject {}
+
+export interface CustodyDetailInit<T> {
+  record: T;
+  isBusy?: boolean;
+  actionError?: string | null;
+}
+
+export abstract class CustodyDetailLoaded<T> extends ValueObject {
   readonly record: T;
   /** The record's one action is running. */
   readonly isBusy: boolean;
   /** A message key or a server text of the last failed action. */
   readonly actionError: string | null;
 
-  constructor(init: { record: T; isBusy?: boolean; actionError?: string | null }) {
+  constructor(init: CustodyDetailInit<T>) {
     super();
     this.record = init.record;
     this.isBusy = init.isBusy ?? false;
     this.actionError = init.actionError ?? null;
   }
 
-  /** The record is kept; an action error is never carried over. */
-  copyWith(patch: { isBusy: boolean; actionError?: string }): CustodyDetailLoaded<T> {
-    return new CustodyDetailLoaded({
+  /** A state of the same class; the record is kept, an action error is never carried over. */
+  copyWith(patch: { isBusy: boolean; actionError?: string; clearActionError?: boolean }): this {
+    const Same = this.constructor as new (init: CustodyDetailInit<T>) => this;
+    return new Same({
       record: this.record,
       isBusy: patch.isBusy,
-      actionError: patch.actionError,
+      actionError: patch.clearActionError ? null : patch.actionError,
     });
   }
 }
 
-export class CustodyDetailFailure extends ValueObject {
+export abstract class CustodyDetailFailure extends ValueObject {
+  /** A message key or a server text. */
   constructor(readonly message: string) {
     super();
   }
@@ -37,6 +47,14 @@ export class CustodyDetailFailure extends ValueObject {
 
 export type CustodyDetailState<T> =
   CustodyDetailInitial | CustodyDetailLoading | CustodyDetailLoaded<T> | CustodyDetailFailure;
+
+/** The four state classes of one detail. */
+export interface CustodyDetailStates<T, L extends CustodyDetailLoaded<T>, S> {
+  initial: new () => S;
+  loading: new () => S;
+  loaded: new (init: CustodyDetailInit<T>) => L;
+  failure: new (message: string) => S;
+}
 
 export type CustodyDetailEffect<T> =
   { kind: 'actionFailed'; message: string } | { kind: 'actionDone'; record: T };
@@ -50,13 +68,17 @@ interface Ids {
  * One record of the driver's with its one action (cancel, or confirm a receipt), sent with the version as
  * last shown. The action runs once at a time; a reload while it runs keeps the busy flag on.
  */
-export abstract class CustodyDetailCubit<T extends { version: number }> extends Cubit<CustodyDetailState<T>> {
+export abstract class CustodyDetailCubit<
+  T extends { version: number },
+  L extends CustodyDetailLoaded<T> = CustodyDetailLoaded<T>,
+  S extends CustodyDetailState<T> = CustodyDetailState<T>,
+> extends Cubit<S | L> {
   readonly effects = new EffectChannel<CustodyDetailEffect<T>>();
   private ids: Ids | null = null;
   private acting = false;
 
-  constructor() {
-    super(new CustodyDetailInitial());
+  constructor(private readonly states: CustodyDetailStates<T, L, S>) {
+    super(new states.initial());
   }
 
   protected abstract read(ids: Ids): Promise<T>;
@@ -64,12 +86,12 @@ export abstract class CustodyDetailCubit<T extends { version: number }> extends 
 
   protected async loadIds(ids: Ids): Promise<void> {
     this.ids = ids;
-    this.emit(new CustodyDetailLoading());
+    this.emit(new this.states.loading());
     try {
       const record = await this.read(ids);
-      this.emit(new CustodyDetailLoaded({ record, isBusy: this.acting }));
+      this.emit(new this.states.loaded({ record, isBusy: this.acting }));
     } catch (error) {
-      this.emit(new CustodyDetailFailure(failureMessage(error)));
+      this.emit(new this.states.failure(failureMessage(error)));
     }
   }
 
@@ -81,13 +103,13 @@ export abstract class CustodyDetailCubit<T extends { version: number }> extends 
   protected async runAction(): Promise<void> {
     const before = this.state;
     const ids = this.ids;
-    if (!(before instanceof CustodyDetailLoaded) || before.isBusy || this.acting || ids === null) return;
+    if (!(before instanceof this.states.loaded) || before.isBusy || this.acting || ids === null) return;
     this.acting = true;
-    this.emit(before.copyWith({ isBusy: true }));
+    this.emit(before.copyWith({ isBusy: true, clearActionError: true }));
     try {
       const record = await this.act(ids, before.record.version);
       this.acting = false;
-      this.emit(new CustodyDetailLoaded({ record }));
+      this.emit(new this.states.loaded({ record }));
       this.effects.send({ kind: 'actionDone', record });
     } catch (error) {
       this.acting = false;

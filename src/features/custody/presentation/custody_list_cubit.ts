@@ -2,17 +2,19 @@ import { failureMessage } from '../../../core/errors/user_facing_error';
 import { Cubit } from '../../../core/state/cubit';
 import { ValueObject } from '../../../core/state/value_equality';
 
-export class CustodyListInitial extends ValueObject {}
-export class CustodyListLoading extends ValueObject {}
+// The shared base of the driver's list states; each list names its own (`ReturnsLoaded`, …).
 
-export class CustodyListLoaded<T> extends ValueObject {
+export abstract class CustodyListInitial extends ValueObject {}
+export abstract class CustodyListLoading extends ValueObject {}
+
+export abstract class CustodyListLoaded<T> extends ValueObject {
   /** In the server's order. */
   constructor(readonly items: readonly T[]) {
     super();
   }
 }
 
-export class CustodyListFailure extends ValueObject {
+export abstract class CustodyListFailure extends ValueObject {
   /** A message key or a server text. */
   constructor(readonly message: string) {
     super();
@@ -22,22 +24,33 @@ export class CustodyListFailure extends ValueObject {
 export type CustodyListState<T> =
   CustodyListInitial | CustodyListLoading | CustodyListLoaded<T> | CustodyListFailure;
 
+/** The four state classes of one list. */
+export interface CustodyListStates<T, S extends CustodyListState<T>> {
+  initial: new () => S;
+  loading: new () => S;
+  loaded: new (items: readonly T[]) => S;
+  failure: new (message: string) => S;
+}
+
 /**
  * The first page of one of the driver's lists. Overlapping loads each emit; the last to finish stays.
  * Nothing is asked while no merchant is stored.
  */
-export abstract class CustodyListCubit<T> extends Cubit<CustodyListState<T>> {
+export abstract class CustodyListCubit<
+  T,
+  S extends CustodyListState<T> = CustodyListState<T>,
+> extends Cubit<S> {
   private merchantId: string | null = null;
 
-  constructor() {
-    super(new CustodyListInitial());
+  constructor(private readonly states: CustodyListStates<T, S>) {
+    super(new states.initial());
   }
 
   protected abstract fetchItems(merchantId: string): Promise<readonly T[]>;
 
   async load(merchantId: string): Promise<void> {
     this.merchantId = merchantId;
-    this.emit(new CustodyListLoading());
+    this.emit(new this.states.loading());
     await this.fetch();
   }
 
@@ -49,9 +62,9 @@ export abstract class CustodyListCubit<T> extends Cubit<CustodyListState<T>> {
     const merchantId = this.merchantId;
     if (merchantId === null || merchantId === '') return;
     try {
-      this.emit(new CustodyListLoaded(await this.fetchItems(merchantId)));
+      this.emit(new this.states.loaded(await this.fetchItems(merchantId)));
     } catch (error) {
-      this.emit(new CustodyListFailure(failureMessage(error)));
+      this.emit(new this.states.failure(failureMessage(error)));
     }
   }
 }
