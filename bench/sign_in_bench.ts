@@ -13,9 +13,13 @@ const targets = { javaScript: 1.1, coldStart: 1.2, lcp: 1.2 };
 
 const gzipKb = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length / 1024;
 
-// Notes when the sign-in's first field is on screen and can be typed in, and the page's largest paint.
-// (No named inner functions: the script runs in the page as written, without the helpers tsx adds around
-// them.)
+const readyMark = 'bench: sign-in field ready';
+const paintMark = 'bench: largest paint';
+
+// Notes when the sign-in's first field is on screen and can be typed in, and the page's largest paint,
+// and says so on the console: waiting for a value in the page would run the bench's own script in it
+// while it loads. (No named inner functions: the script runs in the page as written, without the helpers
+// tsx adds around them; and no constants from outside it.)
 function watchSignInField(): void {
   const w = window as unknown as { __ready?: number; __lcp?: number };
   const observer = new MutationObserver(() => {
@@ -23,11 +27,13 @@ function watchSignInField(): void {
     if (w.__ready === undefined && field !== null && !field.disabled) {
       w.__ready = performance.now();
       observer.disconnect();
+      console.debug('bench: sign-in field ready');
     }
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) w.__lcp = entry.startTime;
+    console.debug('bench: largest paint');
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
@@ -40,6 +46,8 @@ interface Load {
   scripts: string[];
   /** Every file that had arrived by the largest paint, with its size on the wire in bytes. */
   beforeLcp: { path: string; bytes: number }[];
+  /** What the service worker had asked for by the largest paint (the page's own list leaves it out). */
+  workerBeforeLcp: string[];
 }
 
 /** No throttling; CPU ×4 alone; CPU ×4 and Fast 3G (the mobile profile). */
@@ -55,23 +63,25 @@ async function load(
   const { context, page } = await freshPage(browser);
   try {
     const check = yardstick === undefined ? undefined : await guardYardstick(page, yardstick);
+    const workerRequests: { path: string; at: number }[] = [];
+    context.on('request', (request) => {
+      if (request.serviceWorker() !== null || new URL(request.url()).pathname === '/sw.js')
+        workerRequests.push({ path: new URL(request.url()).pathname, at: Date.now() });
+    });
     await page.addInitScript(watchSignInField);
     if (conditions !== 'none') await throttle(page, { network: conditions === 'mobile' });
+    const mark = (text: string) =>
+      page.waitForEvent('console', { predicate: (m) => m.text() === text, timeout: 120_000 });
+    const [ready, painted] = [mark(readyMark), mark(paintMark)];
+    // Awaited below; a load that fails first must not leave it rejecting unheard.
+    painted.catch(() => undefined);
     await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { __ready?: number }).__ready !== undefined,
-      null,
-      {
-        timeout: 120_000,
-      },
-    );
+    await ready;
     // The largest paint is final once nothing more arrives; its entry is reported a little after it.
     await page.waitForLoadState('networkidle');
-    await page.waitForFunction(() => (window as unknown as { __lcp?: number }).__lcp !== undefined, null, {
-      timeout: 30_000,
-    });
+    await painted;
     await check?.();
-    return await page.evaluate(() => {
+    const measured = await page.evaluate(() => {
       const w = window as unknown as { __ready: number; __lcp?: number };
       const { __ready: ready, __lcp: lcp = NaN } = w;
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
@@ -84,8 +94,10 @@ async function load(
         ...(navigation ? [navigation] : []),
         ...resources.filter((e) => e.responseEnd <= lcp),
       ].map((e) => ({ path: new URL(e.name).pathname, bytes: e.transferSize }));
-      return { ready, lcp, scripts, beforeLcp };
+      return { ready, lcp, scripts, beforeLcp, lcpAt: performance.timeOrigin + lcp };
     });
+    const { lcpAt, ...load } = measured;
+    return { ...load, workerBeforeLcp: workerRequests.filter((r) => r.at <= lcpAt).map((r) => r.path) };
   } finally {
     await context.close();
   }
@@ -148,6 +160,7 @@ export async function runSignInBench(chromiumPath: string): Promise<string[]> {
       `largest contentful paint, CPU ×4 and Fast 3G: ${seconds(lcpApp)} (${m(loads.app.mobile, wireKb).toFixed(0)} KB on the wire by then) against ${seconds(lcpBare)} (${m(loads.bare.mobile, wireKb).toFixed(0)} KB): ${ratioLine(lcpApp / lcpBare, targets.lcp)}`,
       `  arrived before the sign-in's largest paint: ${files(lastApp)}`,
       `  arrived before the bare page's largest paint: ${files(lastBare)}`,
+      `  asked for by the service worker before the sign-in's largest paint: ${loads.app.mobile.reduce((n, l) => n + l.workerBeforeLcp.length, 0)} files in ${runs} loads`,
       `all JavaScript of the build: ${all.toFixed(1)} KB gzipped`,
     ];
   } finally {
