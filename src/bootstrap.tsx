@@ -15,6 +15,7 @@ import { LocaleCubit } from './core/locale/locale_cubit';
 import { AppLogger } from './core/logging/app_logger';
 import { appNavigator } from './core/navigation/app_navigator';
 import { afterNextPaint, whenIdle } from './core/platform/after_paint';
+import { registerServiceWorker } from './core/platform/service_worker_registration';
 import { AuthSessionCubit } from './features/auth/presentation/auth_session_cubit';
 import { loadDecoder } from './generated/api/src/load_decoder';
 
@@ -35,11 +36,13 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
   );
   // The first frame shows the splash while the saved session is still being read.
   void session.restoreSession();
-  // What the first screen did not need is fetched once it has painted: the decoder and the features. The
-  // splash does not count: its time belongs to the screen that follows (the sign-in's own code first).
+  // What the first screen did not need is fetched once it has painted: the decoder and the features, then
+  // the service worker, whose install fetches the rest of the build. The splash does not count: its time
+  // belongs to the screen that follows (the sign-in's own code first).
   void firstScreenShown
     .then(afterNextPaint)
     .then(() => whenIdle())
     .then(() => Promise.all([loadDecoder(), registrationsReady()]))
-    .catch((error: unknown) => AppLogger.warn(`Loading the app's features failed: ${String(error)}`));
+    .catch((error: unknown) => AppLogger.warn(`Loading the app's features failed: ${String(error)}`))
+    .finally(registerServiceWorker);
 }

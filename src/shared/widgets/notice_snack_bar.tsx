@@ -10,11 +10,13 @@ import {
   type ReactElement,
 } from 'react';
 import { sl } from '../../core/di/service_locator';
+import { afterNextPaint, whenIdle } from '../../core/platform/after_paint';
 import { AppNotices } from '../../core/state/app_notices';
 import { useLocalizations } from '../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../l10n/ui_messages';
 
-// No screen needs the bar's code to show: it is fetched once the screen is up, before a notice can come.
+// No screen needs the bar's code to show: it is fetched once the screen has painted and the page is idle,
+// before a notice can come (one that comes sooner waits for it).
 const loadSnackbar = () => import('@mui/material/Snackbar');
 const Snackbar = lazy(loadSnackbar);
 
@@ -40,7 +42,9 @@ export function useNoticeSnackBar(options: { aboveBar?: number } = {}): {
     setNotice({ id: count.current, message, open: true });
   }, []);
   useEffect(() => {
-    void loadSnackbar();
+    void afterNextPaint()
+      .then(() => whenIdle())
+      .then(loadSnackbar);
   }, []);
   const snackBar =
     notice === null ? (
