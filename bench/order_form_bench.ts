@@ -14,8 +14,8 @@ import {
 const appDir = 'dist-bench/app-order-form';
 const small = 20;
 const large = 200;
-const runs = 3;
-const keystrokes = 12;
+const runs = 5;
+const keystrokes = 30;
 const additions = 5;
 const targets = { keystroke: 1.2, keystrokeMs: 100, domNodes: 2000, addLine: 1.2 };
 

@@ -414,11 +414,25 @@ const OrderLineCard = memo(function OrderLineCard({
   focusOnMount: boolean;
   onFocused: () => void;
 }) {
-  const line = useCubitState(cubit, (s) => lineOf(s.lines, localId));
+  // What the card draws besides its fields and total does not change while it is typed in (a product
+  // line's name and unit are fixed; a free-text line's are in its fields), so it is read once.
+  const [line] = useState(() => lineOf(cubit.state.lines, localId));
+  const present = useCubitState(cubit, (s) => lineOf(s.lines, localId) !== undefined);
   // Between a removal and the list letting go of the row.
-  if (line === undefined) return null;
+  if (line === undefined || !present) return null;
   return <LineEditor line={line} cubit={cubit} focusOnMount={focusOnMount} onFocused={onFocused} />;
 });
+
+/** The line's exact total: the one part of the card that follows its quantity and price. */
+function LineTotal({ cubit, localId }: { cubit: OrderFormCubit; localId: string }) {
+  const t = useLocalizations();
+  const total = useCubitState(cubit, (s) => lineOf(s.lines, localId)?.lineTotalPreview ?? '0');
+  return (
+    <Typography align="right" sx={{ mt: 1, overflowWrap: 'anywhere' }} data-testid="line-total">
+      {t.orderFormLineTotal(total)}
+    </Typography>
+  );
+}
 
 function LineEditor({
   line,
@@ -505,9 +519,7 @@ function LineEditor({
         onEdit={edit}
         decimal
       />
-      <Typography align="right" sx={{ mt: 1, overflowWrap: 'anywhere' }} data-testid="line-total">
-        {t.orderFormLineTotal(line.lineTotalPreview)}
-      </Typography>
+      <LineTotal cubit={cubit} localId={localId} />
     </Paper>
   );
 }
@@ -554,17 +566,13 @@ const LineField = memo(function LineField({
   );
 });
 
-function ReviewSection({ cubit, canConfirm }: { cubit: OrderFormCubit; canConfirm: boolean }) {
+/** The subtotal and total rows: the part of the review that follows every quantity and price. */
+function PreviewTotals({ cubit }: { cubit: OrderFormCubit }) {
   const t = useLocalizations();
   // Worked out once per change of the lines (see OrderFormState), not per keystroke in the notes.
   const subtotal = useCubitState(cubit, (s) => s.subtotalPreview);
-  const errorsKey = useCubitState(cubit, (s) => s.validationErrors.join('\n'));
-  const validationErrors = errorsKey === '' ? [] : errorsKey.split('\n');
-  const confirmOnCreate = useCubitState(cubit, (s) => s.confirmOnCreate);
-  const submitError = useCubitState(cubit, (s) => s.submitError);
-  const locked = useCubitState(cubit, (s) => s.isLocked);
   return (
-    <FormSection title={t.orderFormReview}>
+    <>
       <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
         <Typography sx={{ flex: 1 }}>{t.orderFormSubtotalPreview}</Typography>
         <Typography sx={{ overflowWrap: 'anywhere' }} data-testid="subtotal-preview">
@@ -584,6 +592,20 @@ function ReviewSection({ cubit, canConfirm }: { cubit: OrderFormCubit; canConfir
           {subtotal}
         </Typography>
       </Box>
+    </>
+  );
+}
+
+function ReviewSection({ cubit, canConfirm }: { cubit: OrderFormCubit; canConfirm: boolean }) {
+  const t = useLocalizations();
+  const errorsKey = useCubitState(cubit, (s) => s.validationErrors.join('\n'));
+  const validationErrors = errorsKey === '' ? [] : errorsKey.split('\n');
+  const confirmOnCreate = useCubitState(cubit, (s) => s.confirmOnCreate);
+  const submitError = useCubitState(cubit, (s) => s.submitError);
+  const locked = useCubitState(cubit, (s) => s.isLocked);
+  return (
+    <FormSection title={t.orderFormReview}>
+      <PreviewTotals cubit={cubit} />
       <Typography variant="body2" color="text.secondary" sx={{ mt: 1 }}>
         {t.orderFormPreviewNote}
       </Typography>
