@@ -7,6 +7,7 @@ import { DriverStockAvailabilityResponseDto } from '../../../generated/api/src/m
 import { DriverStockBalanceDto } from '../../../generated/api/src/model/driver_stock_balance_dto';
 import { DriverWarehouseOptionDto } from '../../../generated/api/src/model/driver_warehouse_option_dto';
 import { AppLocales } from '../../../l10n/app_locales';
+import { pageAsksBeforeUnload } from '../../../test/before_unload';
 import { deferred } from '../../../test/deferred';
 import { renderWithApp } from '../../../test/render';
 import { type DriverSelfCustodyApi } from '../data/driver_self_custody_api';
@@ -75,4 +76,19 @@ it('stays open through Escape and a tap beside it while the return is sent, and 
   expect(onClose).not.toHaveBeenCalled();
   answer.current.resolve(created);
   await waitFor(() => expect(onClose).toHaveBeenCalledExactlyOnceWith(true));
+});
+
+it.each([
+  ['a quantity', 'Quantity: Rice'],
+  ['a reason', 'Reason — optional'],
+  ['notes', 'Notes — optional'],
+])('asks before the page is reloaded or closed while it holds %s', async (_case, label) => {
+  renderWithApp(<GeneralReturnSheet merchantId="mer_1" onClose={vi.fn()} />, AppLocales.en);
+  const user = userEvent.setup();
+  const field = await screen.findByLabelText(label);
+  expect(pageAsksBeforeUnload()).toBe(false);
+  await user.type(field, '2');
+  expect(pageAsksBeforeUnload()).toBe(true);
+  await user.clear(field);
+  expect(pageAsksBeforeUnload()).toBe(false);
 });

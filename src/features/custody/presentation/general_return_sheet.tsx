@@ -12,6 +12,7 @@ import { useCubit, useCubitState, useEffectListener } from '../../../core/state/
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../../l10n/ui_messages';
 import { useNoticeSnackBar } from '../../../shared/widgets/notice_snack_bar';
+import { useBeforeUnloadGuard } from '../../../shared/widgets/before_unload_guard';
 import { BottomSheet } from '../../../shared/widgets/bottom_sheet';
 import { SheetButtons } from '../../../shared/widgets/sheet_buttons';
 import { CenteredProgress, ErrorBanner } from './custody_views';
@@ -84,6 +85,7 @@ function GeneralReturnForm({
   const [typed, setTyped] = useState<Record<string, string>>({});
   const [reason, setReason] = useState('');
   const [notes, setNotes] = useState('');
+  useBeforeUnloadGuard(() => [...Object.values(typed), reason, notes].some((text) => text.trim() !== ''));
   const busy = state.isSubmitting;
 
   return (

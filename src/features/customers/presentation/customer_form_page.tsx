@@ -16,6 +16,7 @@ import { appNavigator } from '../../../core/navigation/app_navigator';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/state/cubit_hooks';
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../../l10n/ui_messages';
+import { useBeforeUnloadGuard } from '../../../shared/widgets/before_unload_guard';
 import { PageScaffold } from '../../../shared/widgets/page_scaffold';
 import {
   AddressFormCubit,
@@ -72,6 +73,7 @@ type Texts<K extends string> = Record<K, string>;
 
 function useTexts<K extends string>(keys: readonly K[]) {
   const [texts, setTexts] = useState(() => Object.fromEntries(keys.map((k) => [k, ''])) as Texts<K>);
+  useBeforeUnloadGuard(() => Object.values<string>(texts).some((text) => text.trim() !== ''));
   const bind = (key: K) => ({
     value: texts[key],
     onChange: (event: { target: { value: string } }) =>

@@ -10,6 +10,7 @@ import { AppSessionProvider } from '../../../../core/auth/app_session_scope';
 import { member, signedIn } from '../../../auth/presentation/session_test_fixtures';
 import { type CustomersApi } from '../../../customers/data/customers_api';
 import { fakeLayout } from '../../../../test/fake_layout';
+import { pageAsksBeforeUnload } from '../../../../test/before_unload';
 import { deferred } from '../../../../test/deferred';
 import { recordingNavigator } from '../../../deliveries/presentation/screen_test_support';
 import { address, orderDetail } from '../../commerce_test_fixtures';
@@ -83,6 +84,14 @@ describe('OrderFormPage', () => {
     await user.click(back());
     await user.click(await screen.findByRole('button', { name: 'Discard' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/orders'));
+  });
+
+  it('asks before the page is reloaded or closed while it holds a draft', async () => {
+    const { user } = await open();
+    await user.type(screen.getByLabelText('Notes'), '   ');
+    expect(pageAsksBeforeUnload()).toBe(false);
+    await user.click(screen.getByRole('button', { name: 'Add free-text line' }));
+    expect(pageAsksBeforeUnload()).toBe(true);
   });
 
   it('keeps what was typed in the other lines when a middle line goes', async () => {

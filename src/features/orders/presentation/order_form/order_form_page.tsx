@@ -39,6 +39,7 @@ import { type CustomerSummaryDto } from '../../../../generated/api/src/model/cus
 import { ProductSummaryDtoInventoryTrackingEnum } from '../../../../generated/api/src/model/product_summary_dto';
 import { useLocalizations } from '../../../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../../../l10n/ui_messages';
+import { useBeforeUnloadGuard } from '../../../../shared/widgets/before_unload_guard';
 import { PageScaffold } from '../../../../shared/widgets/page_scaffold';
 import { WindowedList } from '../../../../shared/widgets/windowed_list';
 import { CustomersLocations } from '../../../customers/customers_locations';
@@ -116,6 +117,7 @@ function OrderFormView({ merchantId, can }: { merchantId: string; can: Permissio
       OrdersLocations.detail(effect.orderId, { confirmFailed: effect.confirmationFailed }),
     );
   });
+  useBeforeUnloadGuard(() => hasUnsavedChanges(cubit.state));
   // Only going back from the form itself asks: the pickers pushed over it come back by going back too.
   const blocker = useBlocker(
     ({ currentLocation, historyAction }) =>
