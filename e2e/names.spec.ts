@@ -102,6 +102,48 @@ const refreshable = [
     'Шинэчлэх',
     /\/api\/v1\/driver\/returns/,
   ],
+  [
+    'the stock transfers',
+    accounts.driver,
+    '/stock-transfers',
+    'Барааны шилжүүлэг',
+    'Шинэчлэх',
+    /\/api\/v1\/driver\/stock-transfers/,
+  ],
+  [
+    'the incidents',
+    accounts.driver,
+    '/incidents',
+    'My incidents',
+    'Шинэчлэх',
+    /\/api\/v1\/driver\/incidents/,
+  ],
+  [
+    'the handover batches',
+    accounts.driver,
+    '/handover-batches',
+    'Хүлээлгэн өгөх багц',
+    'Шинэчлэх',
+    /\/api\/v1\/handover-batches/,
+  ],
+  ['the inventory', accounts.owner, '/inventory', 'Нөөц', 'Refresh', /\/api\/v1\/inventory\/balances/],
+  ['the staff list', accounts.owner, '/staff', 'Drivers', 'Refresh', /\/api\/v1\/staff/],
+  [
+    'the integrations',
+    accounts.owner,
+    '/integrations',
+    'Integrations',
+    'Refresh',
+    /\/api\/v1\/integrations\/instances/,
+  ],
+  [
+    'the reconciliation',
+    accounts.owner,
+    '/reconciliation',
+    'Reconciliation',
+    'Refresh',
+    /\/api\/v1\/driver-custody\/reconciliation/,
+  ],
 ] as const;
 
 for (const [screen, account, path, heading, label, asks] of refreshable) {

@@ -7,6 +7,7 @@ import { useCubit } from '../../../core/state/cubit_hooks';
 import { type CustodyIncidentDto } from '../../../generated/api/src/model/custody_incident_dto';
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { PageScaffold } from '../../../shared/widgets/page_scaffold';
+import { RefreshAction } from '../../../shared/widgets/refresh_action';
 import { useSelectedMerchantId } from '../../../core/auth/app_session_scope';
 import { CustodyLocations } from '../custody_locations';
 import { CustodyRow } from './custody_rows';
@@ -28,7 +29,11 @@ export function IncidentsPage() {
     (c) => void c.load(merchantId),
   );
   return (
-    <PageScaffold title={t.custodyMyIncidents} back>
+    <PageScaffold
+      title={t.custodyMyIncidents}
+      back
+      actions={<RefreshAction onRefresh={() => void cubit.refresh()} />}
+    >
       <CustodyListBody<CustodyIncidentDto>
         cubit={cubit}
         errorTone="error"

@@ -9,6 +9,7 @@ import { useCubit } from '../../../core/state/cubit_hooks';
 import { type DriverStockTransferDto } from '../../../generated/api/src/model/driver_stock_transfer_dto';
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { PageScaffold } from '../../../shared/widgets/page_scaffold';
+import { RefreshAction } from '../../../shared/widgets/refresh_action';
 import { SectionCard } from '../../../shared/widgets/section_card';
 import { useSelectedMerchantId } from '../../../core/auth/app_session_scope';
 import { BottomSheet } from '../../../shared/widgets/bottom_sheet';
@@ -42,7 +43,11 @@ export function StockTransfersPage() {
     (c) => void c.load(merchantId),
   );
   return (
-    <PageScaffold title={t.custodyStockTransfers} back>
+    <PageScaffold
+      title={t.custodyStockTransfers}
+      back
+      actions={<RefreshAction onRefresh={() => void cubit.refresh()} />}
+    >
       <CustodyListBody<DriverStockTransferDto>
         cubit={cubit}
         empty={

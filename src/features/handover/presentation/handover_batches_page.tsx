@@ -30,6 +30,7 @@ import { PageScaffold } from '../../../shared/widgets/page_scaffold';
 import { WindowedList } from '../../../shared/widgets/windowed_list';
 import { useSelectedMerchantId, useSessionState } from '../../../core/auth/app_session_scope';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
+import { RefreshAction } from '../../../shared/widgets/refresh_action';
 import { HandoverLocations } from '../handover_locations';
 import {
   HandoverBatchesCubit,
@@ -147,7 +148,7 @@ function HandoverBatchesView({ merchantId, canCreate }: { merchantId: string; ca
 
   const creating = state instanceof HandoverBatchesLoaded && state.isCreating;
   return (
-    <PageScaffold title={t.handoverTitle} back>
+    <PageScaffold title={t.handoverTitle} back actions={<RefreshAction onRefresh={() => void refresh()} />}>
       {body}
       {canCreate && (
         <Fab

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useLocalizations } from '../../../l10n/localizations_scope';
+import { PermissionDeniedView } from '../../../shared/widgets/permission_denied_view';
 import { OpsTopBar } from './ops_display';
 
 export interface OfficeToolScreenProps {
@@ -10,6 +11,8 @@ export interface OfficeToolScreenProps {
   titleContent?: ReactNode;
   /** A back arrow that leaves the screen; tab roots have none. */
   back?: boolean;
+  /** The top bar's refresh, given by a screen whose body refreshes with a pull: the same reload. */
+  onRefresh?: () => void;
   children?: ReactNode;
 }
 
@@ -17,7 +20,13 @@ export interface OfficeToolScreenProps {
  * A full-height office screen: its top bar, then a body of bounded height, so a pull-to-refresh area
  * inside it scrolls (and windows its list) on its own.
  */
-export function OfficeToolScreen({ title, titleContent, back = false, children }: OfficeToolScreenProps) {
+export function OfficeToolScreen({
+  title,
+  titleContent,
+  back = false,
+  onRefresh,
+  children,
+}: OfficeToolScreenProps) {
   const t = useLocalizations();
   const navigate = useNavigate();
   return (
@@ -27,6 +36,7 @@ export function OfficeToolScreen({ title, titleContent, back = false, children }
         titleContent={titleContent}
         onBack={back ? () => void navigate(-1) : undefined}
         backLabel={t.back}
+        onRefresh={onRefresh}
       />
       <Box
         component="main"
@@ -44,5 +54,14 @@ export function OfficeToolScreen({ title, titleContent, back = false, children }
         {children}
       </Box>
     </Box>
+  );
+}
+
+/** An office tool as a member without its permission sees it: no body, so nothing to refresh. */
+export function OfficeToolDenied({ title }: { title: string }) {
+  return (
+    <OfficeToolScreen title={title} back>
+      <PermissionDeniedView />
+    </OfficeToolScreen>
   );
 }

@@ -6,7 +6,6 @@ import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import { useCallback, useState } from 'react';
 import { Navigate, useLocation, useNavigate } from 'react-router';
-import { PermissionDeniedView } from '../../../../shared/widgets/permission_denied_view';
 import { hasPermission } from '../../../../core/auth/permissions';
 import { sl } from '../../../../core/di/service_locator';
 import { failureMessage } from '../../../../core/errors/user_facing_error';
@@ -22,7 +21,7 @@ import { AdminIntegrationsApi } from '../../data/admin_integrations_api';
 import { formatRelative } from '../../domain/ops_format';
 import { OpsLocations } from '../../ops_locations';
 import { OpsEmptyView } from '../ops_display';
-import { OfficeToolScreen } from '../office_tool_screen';
+import { OfficeToolDenied, OfficeToolScreen } from '../office_tool_screen';
 import { useViewLoad } from '../use_view_load';
 
 const byId = (row: { id: string }) => row.id;
@@ -38,13 +37,7 @@ export interface InboxEntry {
 export function IntegrationsPage() {
   const t = useLocalizations();
   const membership = useSessionState((s) => s.selectedMembership);
-  if (!hasPermission(membership, 'integration.read')) {
-    return (
-      <OfficeToolScreen title={t.integrationsTitle} back>
-        <PermissionDeniedView />
-      </OfficeToolScreen>
-    );
-  }
+  if (!hasPermission(membership, 'integration.read')) return <OfficeToolDenied title={t.integrationsTitle} />;
   return <IntegrationsBody canManage={hasPermission(membership, 'integration.manage')} />;
 }
 
@@ -91,7 +84,7 @@ function IntegrationsBody({ canManage }: { canManage: boolean }) {
   );
 
   return (
-    <OfficeToolScreen title={t.integrationsTitle} back>
+    <OfficeToolScreen title={t.integrationsTitle} back onRefresh={() => void load()}>
       {error !== null ? (
         <AppErrorView message={error} onRetry={() => void load()} />
       ) : (

@@ -8,7 +8,6 @@ import ListItemText from '@mui/material/ListItemText';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useState } from 'react';
-import { PermissionDeniedView } from '../../../../shared/widgets/permission_denied_view';
 import { hasPermission } from '../../../../core/auth/permissions';
 import { sl } from '../../../../core/di/service_locator';
 import { appNavigator } from '../../../../core/navigation/app_navigator';
@@ -23,18 +22,15 @@ import { useAppSession, useSessionState } from '../../../../core/auth/app_sessio
 import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { OpsLocations } from '../../ops_locations';
 import { OpsEmptyView, OpsProgressView } from '../ops_display';
-import { OfficeToolScreen } from '../office_tool_screen';
+import { OfficeToolDenied, OfficeToolScreen } from '../office_tool_screen';
 import { InventoryCubit, InventoryFailure, InventoryLoaded } from './inventory_cubit';
 
 /** Stock balances of all warehouses, or of the one product found by SKU or name. */
 export function InventoryPage() {
   const t = useLocalizations();
   const membership = useSessionState((s) => s.selectedMembership);
-  return (
-    <OfficeToolScreen title={t.inventoryTitle} back>
-      {hasPermission(membership, 'inventory.read') ? <InventoryView /> : <PermissionDeniedView />}
-    </OfficeToolScreen>
-  );
+  if (!hasPermission(membership, 'inventory.read')) return <OfficeToolDenied title={t.inventoryTitle} />;
+  return <InventoryView />;
 }
 
 const balanceKey = (b: InventoryBalanceDto) => b.id;
@@ -117,7 +113,7 @@ function InventoryView() {
   }
 
   return (
-    <>
+    <OfficeToolScreen title={t.inventoryTitle} back onRefresh={() => void cubit.refresh()}>
       <Box sx={{ px: 2, pb: 1 }}>
         <SearchField
           value={text}
@@ -141,6 +137,6 @@ function InventoryView() {
         />
       </Box>
       {body}
-    </>
+    </OfficeToolScreen>
   );
 }

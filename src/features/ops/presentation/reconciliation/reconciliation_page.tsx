@@ -5,7 +5,6 @@ import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
-import { PermissionDeniedView } from '../../../../shared/widgets/permission_denied_view';
 import { hasPermission } from '../../../../core/auth/permissions';
 import { sl } from '../../../../core/di/service_locator';
 import { type CustodyReconciliationResponseDto } from '../../../../generated/api/src/model/custody_reconciliation_response_dto';
@@ -17,7 +16,7 @@ import { useSessionState } from '../../../../core/auth/app_session_scope';
 import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { AdminCustodyApi } from '../../data/admin_custody_api';
 import { OpsEmptyView, OpsProgressView } from '../ops_display';
-import { OfficeToolScreen } from '../office_tool_screen';
+import { OfficeToolDenied, OfficeToolScreen } from '../office_tool_screen';
 import { useViewLoad } from '../use_view_load';
 
 /** The drivers' custody ledger against their balances; matched rows hidden by default. */
@@ -25,11 +24,8 @@ export function ReconciliationPage() {
   const t = useLocalizations();
   const membership = useSessionState((s) => s.selectedMembership);
   const allowed = hasPermission(membership, 'custody.read') || hasPermission(membership, 'custody.reconcile');
-  return (
-    <OfficeToolScreen title={t.reconciliationTitle} back>
-      {allowed ? <ReconciliationBody /> : <PermissionDeniedView />}
-    </OfficeToolScreen>
-  );
+  if (!allowed) return <OfficeToolDenied title={t.reconciliationTitle} />;
+  return <ReconciliationBody />;
 }
 
 /** The rows shown under the switch, in the report's order. */
@@ -83,37 +79,47 @@ function ReconciliationBody() {
 
   const rows = useMemo(() => (report ? shownRows(report, exceptionsOnly) : []), [report, exceptionsOnly]);
 
-  if (error !== null) return <AppErrorView message={error} onRetry={() => void load()} />;
-  if (report === null) {
-    return <OpsProgressView label={t.reconciliationTitle} />;
+  let body;
+  if (error !== null) {
+    body = <AppErrorView message={error} onRetry={() => void load()} />;
+  } else if (report === null) {
+    body = <OpsProgressView label={t.reconciliationTitle} />;
+  } else {
+    body = (
+      <PullToRefresh onRefresh={load}>
+        <Box sx={{ px: 2, pt: 2 }}>
+          <Typography>
+            {t.reconciliationCounts(report.matched, report.mismatched, report.overReserved)}
+          </Typography>
+          <FormControlLabel
+            control={
+              <Switch checked={exceptionsOnly} onChange={(e) => setExceptionsOnly(e.target.checked)} />
+            }
+            label={t.reconciliationExceptionsOnly}
+            labelPlacement="start"
+            sx={{ ml: 0, width: '100%', justifyContent: 'space-between' }}
+          />
+          <Typography variant="body2" color="text.secondary">
+            {t.reconciliationNote}
+          </Typography>
+        </Box>
+        {report.rows.length === 0 ? (
+          <OpsEmptyView message={t.reconciliationEmpty} />
+        ) : (
+          <WindowedList
+            items={rows}
+            itemKey={rowKey}
+            renderItem={renderRow}
+            estimateSize={80}
+            aria-label={t.reconciliationTitle}
+          />
+        )}
+      </PullToRefresh>
+    );
   }
   return (
-    <PullToRefresh onRefresh={load}>
-      <Box sx={{ px: 2, pt: 2 }}>
-        <Typography>
-          {t.reconciliationCounts(report.matched, report.mismatched, report.overReserved)}
-        </Typography>
-        <FormControlLabel
-          control={<Switch checked={exceptionsOnly} onChange={(e) => setExceptionsOnly(e.target.checked)} />}
-          label={t.reconciliationExceptionsOnly}
-          labelPlacement="start"
-          sx={{ ml: 0, width: '100%', justifyContent: 'space-between' }}
-        />
-        <Typography variant="body2" color="text.secondary">
-          {t.reconciliationNote}
-        </Typography>
-      </Box>
-      {report.rows.length === 0 ? (
-        <OpsEmptyView message={t.reconciliationEmpty} />
-      ) : (
-        <WindowedList
-          items={rows}
-          itemKey={rowKey}
-          renderItem={renderRow}
-          estimateSize={80}
-          aria-label={t.reconciliationTitle}
-        />
-      )}
-    </PullToRefresh>
+    <OfficeToolScreen title={t.reconciliationTitle} back onRefresh={() => void load()}>
+      {body}
+    </OfficeToolScreen>
   );
 }

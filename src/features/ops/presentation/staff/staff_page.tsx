@@ -9,12 +9,11 @@ import { useLocalizations } from '../../../../l10n/localizations_scope';
 import { AppErrorView } from '../../../../shared/widgets/app_error_view';
 import { SearchField } from '../../../../shared/widgets/search_field';
 import { WindowedList } from '../../../../shared/widgets/windowed_list';
-import { PermissionDeniedView } from '../../../../shared/widgets/permission_denied_view';
 import { useSessionState } from '../../../../core/auth/app_session_scope';
 import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { AdminStaffApi } from '../../data/admin_staff_api';
 import { OpsEmptyView } from '../ops_display';
-import { OfficeToolScreen } from '../office_tool_screen';
+import { OfficeToolDenied, OfficeToolScreen } from '../office_tool_screen';
 import { useViewLoad } from '../use_view_load';
 
 const pageSize = 50;
@@ -23,11 +22,8 @@ const pageSize = 50;
 export function StaffPage() {
   const t = useLocalizations();
   const membership = useSessionState((s) => s.selectedMembership);
-  return (
-    <OfficeToolScreen title={t.staffTitle} back>
-      {hasPermission(membership, 'membership.read') ? <StaffBody /> : <PermissionDeniedView />}
-    </OfficeToolScreen>
-  );
+  if (!hasPermission(membership, 'membership.read')) return <OfficeToolDenied title={t.staffTitle} />;
+  return <StaffBody />;
 }
 
 const staffKey = (s: StaffSummaryDto) => s.membershipId;
@@ -53,7 +49,7 @@ function StaffBody() {
     return answer.items;
   });
   return (
-    <>
+    <OfficeToolScreen title={t.staffTitle} back onRefresh={() => void load()}>
       <Box sx={{ px: 2, pb: 1 }}>
         <SearchField
           value={search}
@@ -79,6 +75,6 @@ function StaffBody() {
           )}
         </PullToRefresh>
       )}
-    </>
+    </OfficeToolScreen>
   );
 }
