@@ -3,6 +3,7 @@ import { type AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { maxJsonDepth } from '../src/generated/api/src/model_runtime';
 import { requireAuth } from './auth';
+import { SuppliedTexts, unbrokenText } from './supplied_texts';
 import { FaultInjector, parseFault } from './faults';
 import { registerRoutes } from './routes/all_routes';
 import { HttpError, Router, sendJson, type RequestContext } from './router';
@@ -142,6 +143,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> {
   const state = createDevState(options.settings);
   const faults = new FaultInjector();
+  const suppliedTexts = new SuppliedTexts();
   const router = new Router();
   registerRoutes(router, state);
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
@@ -209,6 +211,28 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
         } else if (url.pathname === '/__dev/dispatch-reset' && req.method === 'POST') {
           // The driver's route as seeded, published and untouched, for a flow that starts it again.
           Object.assign(state.dispatch, createDispatchState(state.deliveries, state.office));
+          sendJson(res, { status: 204, headers: corsHeaders });
+        } else if (url.pathname === '/__dev/supplied-texts' && req.method === 'POST') {
+          // {"text": t, "length": n}: every name, address, note and reason of the world ends in a space, `t`
+          // and n characters with no place to break; {} undoes it.
+          const { text = '', length = 0 } = (await readJsonBody(req, res)) as {
+            text?: unknown;
+            length?: unknown;
+          };
+          if (
+            typeof text !== 'string' ||
+            !Number.isSafeInteger(length) ||
+            (length as number) < 0 ||
+            (length as number) > 20_000
+          ) {
+            throw new HttpError(
+              400,
+              'VALIDATION_ERROR',
+              'text must be a text and length an integer from 0 to 20000',
+            );
+          }
+          const tail = text + unbrokenText(length as number);
+          suppliedTexts.append(state, tail === '' ? '' : ` ${tail}`);
           sendJson(res, { status: 204, headers: corsHeaders });
         } else {
           throw new HttpError(404, 'NOT_FOUND', `Cannot ${req.method ?? 'GET'} ${url.pathname}`);

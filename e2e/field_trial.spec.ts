@@ -152,7 +152,16 @@ test('the driver list: checked in every state, labels whole at 360 and 320 px, r
   await page.getByRole('button', { name: 'Дахин оролдох' }).click();
   await expect(listHeading(page)).toBeVisible();
   await expect(page.getByRole('article').first()).toBeVisible();
-  await checkScreen(page, 'deliveries-list');
+  await checkScreen(page, 'deliveries-list', { largeText: true });
+  // The install sheet's pictures (the web manifest's screenshots) are of today's list.
+  for (const [form, width, height] of [
+    ['narrow', 390, 844],
+    ['wide', 1280, 800],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await page.screenshot({ path: `build/screenshots/driver-list-${form}.png`, animations: 'disabled' });
+  }
+  await page.setViewportSize({ width: 412, height: 860 });
 
   // The top bar's refresh asks the server again.
   const asked = page.waitForRequest((request) => request.url().includes('/api/v1/driver/deliveries'));
@@ -230,7 +239,7 @@ test('the detail: checked with each sheet; Back closes a sheet first; 200 % text
   // After the navigation the focus is on the new screen's heading and the title names it.
   await expect(page.getByRole('heading', { level: 1, name: /^DL-/ })).toBeFocused();
   await expect(page).toHaveTitle(/^DL-.+ · Zorvik 2\.0$/);
-  await checkScreen(page, 'detail');
+  await checkScreen(page, 'detail', { largeText: true });
 
   const asked = page.waitForRequest((request) => /\/api\/v1\/driver\/deliveries\/[^/?]+/.test(request.url()));
   await page.getByRole('button', { name: 'Шинэчлэх' }).click();
@@ -272,6 +281,7 @@ test('the detail: checked with each sheet; Back closes a sheet first; 200 % text
   await page.getByRole('option', { name: 'Харилцагч олдсонгүй' }).click();
   await sheet(page).getByRole('button', { name: 'Батлах' }).click();
   await expect(page.getByRole('button', { name: 'Агуулахад буцаах' })).toBeVisible();
+  await checkScreen(page, 'detail-failed-with-goods', { largeText: true });
 
   await page.getByRole('button', { name: 'Агуулахад буцаах' }).click();
   await expect(sheet(page).getByRole('button', { name: 'Буцаалт илгээх' })).toBeEnabled();
@@ -348,7 +358,7 @@ test('account, language sheet, sessions and health, checked', async ({ page }) =
   await expect(listHeading(page)).toBeVisible();
   await openInApp(page, '/account');
   await expect(page.getByRole('heading', { name: 'Бүртгэл' })).toBeVisible();
-  await checkScreen(page, 'account');
+  await checkScreen(page, 'account', { largeText: true });
   await page.getByText('Хэл', { exact: true }).first().click();
   await expect(page.getByRole('dialog', { name: 'Хэл' })).toBeVisible();
   await checkScreen(page, 'language-sheet');

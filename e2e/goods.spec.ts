@@ -17,7 +17,7 @@ test('a driver sees the goods held, returns free stock and withdraws that return
   await expect(rice).toContainText('Нийт');
   const freeBefore = await rice.getByText(/ kg$/).last().textContent();
   await expect(page.getByText(/^Хүлээн авах шилжүүлэг: \d+$/)).toBeVisible();
-  await checkScreen(page, 'custody-goods');
+  await checkScreen(page, 'custody-goods', { largeText: true });
 
   await page.getByRole('button', { name: 'Сул бараа буцаах' }).click();
   await expect(sheet(page).getByLabel('Агуулах *')).toBeVisible();

@@ -50,7 +50,7 @@ test('the owner sees the home, pages through the deliveries and finds the list a
   await expect(page.getByRole('button', { name: /Marketplace/ })).toBeVisible();
   await expect(page.getByText('Marketplace rejected the stored credentials')).toBeVisible();
   await expect(page.getByTestId('office_action_deliveries')).toBeVisible();
-  await checkScreen(page, 'office-home');
+  await checkScreen(page, 'office-home', { largeText: true });
   await list(page).evaluate((area) => area.scrollTo(0, area.scrollHeight));
   await expect(page.getByText('Өнөөдөр')).toBeInViewport();
   await checkScreen(page, 'office-home-today');
@@ -107,7 +107,7 @@ test('the owner assigns, prepares and hands over one delivery, cancels another a
   // A new delivery from driver stock: assign a courier, prepare, hand over.
   await openByNumber(page, 'DL-2025-00001');
   await expect(page.getByRole('note').filter({ hasText: 'Unassigned for' })).toBeVisible();
-  await checkScreen(page, 'office-delivery-detail');
+  await checkScreen(page, 'office-delivery-detail', { largeText: true });
   // The main button opens the menu of actions: named so, with the first action under it.
   await expect(mainAction(page)).toHaveAccessibleName('Actions Assign courier');
   await mainAction(page).click();

@@ -38,7 +38,7 @@ test('office search finds every kind at once and opens a hit of each kind that h
 test('inventory narrows to one product and opens its balances and movements', async ({ page }) => {
   await openInApp(page, '/inventory');
   await expect(page.getByRole('list', { name: 'Нөөц' })).toBeVisible();
-  await checkScreen(page, 'inventory-list');
+  await checkScreen(page, 'inventory-list', { largeText: true });
   const field = page.getByRole('textbox', { name: 'SKU эсвэл барааны нэр' });
   await field.fill('SKU-003');
   await field.press('Enter');

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { checkScreen } from './screens';
+import { checkScreen, expectContentColumn } from './screens';
 import { accounts, clearFaults, openInApp, revealInList, signIn } from './support';
 
 test.use({ hasTouch: true });
@@ -17,7 +17,8 @@ test('an office user builds an order from a new customer, a searched product and
   await openInApp(page, '/orders');
   await expect(page.getByRole('heading', { name: 'Захиалга' })).toBeVisible();
   await expect(page.getByRole('article').filter({ visible: true }).first()).toBeVisible();
-  await checkScreen(page, 'orders-list');
+  await checkScreen(page, 'orders-list', { largeText: true });
+  await expectContentColumn(page);
 
   await page.getByRole('button', { name: 'Шинэ захиалга' }).click();
   await expect(page).toHaveURL(/\/orders\/new$/);
@@ -82,7 +83,7 @@ test('an office user builds an order from a new customer, a searched product and
   await expect(page.getByText('3000.24 MNT').filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByText('Хүргэлт (1)')).toBeVisible();
   const orderNumber = (await page.getByRole('heading', { level: 2 }).first().textContent()) ?? '';
-  await checkScreen(page, 'order-detail-confirmed');
+  await checkScreen(page, 'order-detail-confirmed', { largeText: true });
 
   // The new order is in the list and opens from there.
   await openInApp(page, '/orders');

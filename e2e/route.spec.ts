@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkScreen } from './screens';
+import { checkScreen, expectContentColumn } from './screens';
 import { accounts, signIn } from './support';
 
 interface SentCommand {
@@ -49,6 +49,7 @@ test('a driver starts the route and arrives with the network cut; the commands w
   await expect(page.getByRole('heading', { name: 'Миний чиглэл' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Чиглэл эхлүүлэх' })).toBeVisible();
   await checkScreen(page, 'route-published');
+  await expectContentColumn(page);
 
   // The app must start from the service worker once the network is gone.
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);

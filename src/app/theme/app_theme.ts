@@ -52,10 +52,12 @@ export const AppTheme = {
         MuiTab: { styleOverrides: { root: ringInside } },
         // The switch's round base sits in a box that clips what stands outside it.
         MuiSwitch: { styleOverrides: { switchBase: ringInside } },
-        // A bare field (the office search in its top bar) has no border to light up when focused.
+        // Every field, the small ones too, is a 44 px target. A bare field (the office search in its top
+        // bar) has no border to light up when focused.
         MuiInputBase: {
           styleOverrides: {
             root: {
+              minHeight: 44,
               '&.Mui-focused:not(.MuiOutlinedInput-root):not(.MuiFilledInput-root):not(.MuiInput-root)': {
                 outline: ring,
                 outlineOffset: 2,
@@ -70,6 +72,35 @@ export const AppTheme = {
             action: { '& .Mui-focusVisible': { outlineColor: '#FFFFFF' } },
           },
         },
+        // Text from users and the server may hold words longer than a line (links, numbers, pasted
+        // text): every box breaks them rather than growing past the screen.
+        // (break-word, not anywhere: a box's narrowest width stays its longest word, so short labels in a
+        // row never break inside a word; a flex child with long text takes minWidth: 0.)
+        MuiCssBaseline: { styleOverrides: { body: { overflowWrap: 'break-word' } } },
+        // Chip labels wrap rather than end in an ellipsis; a chip one taps is a 44 px target.
+        MuiChip: {
+          styleOverrides: {
+            root: { height: 'auto', minHeight: 32, maxWidth: '100%' },
+            clickable: { minHeight: 44, borderRadius: 22 },
+            label: { whiteSpace: 'normal', paddingTop: 4, paddingBottom: 4 },
+          },
+        },
+        // An extended button's label wraps at large text rather than spilling out of its fixed height.
+        MuiFab: {
+          styleOverrides: {
+            extended: {
+              height: 'auto',
+              minHeight: 48,
+              paddingTop: 8,
+              paddingBottom: 8,
+              maxWidth: 'calc(100vw - 32px)',
+            },
+          },
+        },
+        // A switch's or box's row, label included, is a 44 px target.
+        MuiFormControlLabel: { styleOverrides: { root: { minHeight: 44 } } },
+        // A chosen option wraps too, rather than ending in an ellipsis.
+        MuiSelect: { styleOverrides: { select: { whiteSpace: 'normal' } } },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'inherit' },
           styleOverrides: { root: { backgroundColor: surface, color: ink } },
@@ -93,10 +124,11 @@ export const AppTheme = {
               '&.Mui-selected': { color: ink, backgroundColor: alpha(seed, 0.15) },
               ...ringInside,
             },
+            // In rem, so the labels grow with the reader's text size.
             label: {
-              fontSize: 12,
+              fontSize: '0.75rem',
               fontWeight: 500,
-              '&.Mui-selected': { fontSize: 12, fontWeight: 700 },
+              '&.Mui-selected': { fontSize: '0.75rem', fontWeight: 700 },
             },
           },
         },

@@ -24,10 +24,11 @@ export function AppNavTile({ icon, title, subtitle, onTap, trailing }: AppNavTil
   );
   let tile;
   if (onTap && trailing) {
-    // The end control is a control of its own: it sits beside the row's button, never inside it.
+    // The end control is a control of its own: it sits beside the row's button, never inside it, and
+    // under it when the two do not fit side by side (large text).
     tile = (
-      <ListItem component="div" disablePadding sx={{ pr: 1 }}>
-        <ListItemButton onClick={onTap} sx={{ minWidth: 0 }}>
+      <ListItem component="div" disablePadding sx={{ pr: 1, flexWrap: 'wrap' }}>
+        <ListItemButton onClick={onTap} sx={{ flex: '1 1 10rem', minWidth: 0 }}>
           {body}
         </ListItemButton>
         {trailing}

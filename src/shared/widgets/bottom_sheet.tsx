@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useState, type ReactNode, type TouchEvent } from 'react';
+import { contentMaxWidth } from './content_width';
 
 /** How much of the layout viewport the on-screen keyboard covers (0 without a visual viewport). */
 function useKeyboardInset(): number {
@@ -61,7 +62,14 @@ export function BottomSheet({ title, onDismiss, dismissable = true, children }: 
         paper: {
           role: 'dialog',
           'aria-labelledby': titleId,
-          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '100%' },
+          // On a desktop, as wide as the content of the screens, in the middle.
+          sx: {
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+            maxHeight: '100%',
+            maxWidth: contentMaxWidth,
+            mx: 'auto',
+          },
         },
       }}
     >

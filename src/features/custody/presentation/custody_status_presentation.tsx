@@ -84,7 +84,7 @@ export function CustodyStatusChip({ label, color }: { label: string; color: stri
         borderColor: color,
         bgcolor: alpha(color, 0.08),
         color,
-        fontSize: 12,
+        fontSize: '0.75rem',
         fontWeight: 600,
         lineHeight: 1.5,
         whiteSpace: 'normal',

@@ -133,7 +133,8 @@ export const DeliveryWorkCard = memo(function DeliveryWorkCard({
           {action}
         </Typography>
       </Stack>
-      <Stack direction="row" spacing={1} sx={{ mt: 1.5, alignItems: 'center' }}>
+      {/* The button goes under Call and Map when its label does not fit beside them (large text). */}
+      <Stack direction="row" spacing={1} useFlexGap sx={{ mt: 1.5, alignItems: 'center', flexWrap: 'wrap' }}>
         <Tooltip title={t.call}>
           <span>
             <IconButton
@@ -155,7 +156,7 @@ export const DeliveryWorkCard = memo(function DeliveryWorkCard({
             <MapOutlinedIcon />
           </IconButton>
         </Tooltip>
-        <Button variant="contained" onClick={own(openThis)} sx={{ flex: 1, height: 48 }}>
+        <Button variant="contained" onClick={own(openThis)} sx={{ flex: '1 1 auto' }}>
           {action}
         </Button>
       </Stack>

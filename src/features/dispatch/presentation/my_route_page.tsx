@@ -16,6 +16,7 @@ import { useLocalizations } from '../../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../../l10n/ui_messages';
 import { useNoticeSnackBar } from '../../../shared/widgets/notice_snack_bar';
 import { WindowedList } from '../../../shared/widgets/windowed_list';
+import { screenBodySx } from '../../../shared/widgets/content_width';
 import { useSelectedMerchantId } from '../../../core/auth/app_session_scope';
 import { compactAddressLine, launchDriverMap } from '../../../shared/contact/contact_actions';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
@@ -79,7 +80,7 @@ function MyRouteView({ cubit }: { cubit: MyRouteCubit }) {
           <RefreshAction onRefresh={() => void cubit.refresh()} />
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box component="main" sx={screenBodySx}>
         {body}
       </Box>
       {snackBar}

@@ -79,7 +79,7 @@ export function AdminShellPage({ navigation, branchPaths, children }: AdminShell
             const branch = routed[chosen];
             if (branch) navigation.goBranch(branch.index);
           }}
-          sx={{ height: 64 }}
+          sx={{ height: 'auto', minHeight: 64 }}
         >
           {routed.map((branch, at) => (
             <BottomNavigationAction

@@ -190,7 +190,7 @@ function SearchEntry({ onTap }: { onTap: () => void }) {
       }}
     >
       <SearchIcon />
-      <Typography noWrap>{t.homeSearchEverything}</Typography>
+      <Typography>{t.homeSearchEverything}</Typography>
     </ButtonBase>
   );
 }
@@ -213,7 +213,9 @@ function Counters({ snapshot }: { snapshot: OperationsSnapshot }) {
         .filter(([, , shown]) => shown)
         .map(([label, value]) => (
           <Box key={label} sx={{ display: 'flex', alignItems: 'baseline', gap: 1.5, py: 0.5 }}>
-            <Typography sx={{ width: 56, flexShrink: 0, fontWeight: 700, fontSize: 20, textAlign: 'end' }}>
+            <Typography
+              sx={{ width: '3.5rem', flexShrink: 0, fontWeight: 700, fontSize: '1.25rem', textAlign: 'end' }}
+            >
               {value}
             </Typography>
             <Typography>{label}</Typography>

@@ -123,14 +123,7 @@ export function OfficeHomeActions({ membership }: { membership: PermissionHolder
                 event.stopPropagation();
                 void appNavigator.push(second.location);
               }}
-              sx={{
-                flexShrink: 0,
-                maxWidth: '50%',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                display: 'block',
-              }}
+              sx={{ flexShrink: 0, maxWidth: '100%', ml: 'auto' }}
             >
               {second.label(t)}
             </Button>

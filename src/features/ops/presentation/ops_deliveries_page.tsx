@@ -160,7 +160,7 @@ function OpsDeliveriesView({ merchantId }: { merchantId: string }) {
       <Box
         role="group"
         aria-label={t.opsFilters}
-        sx={{ display: 'flex', gap: 1, px: 2, pb: 1, overflowX: 'auto', flexShrink: 0 }}
+        sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, px: 2, pb: 1, flexShrink: 0 }}
       >
         {bucketChips.map(([bucket, label]) => (
           <Chip

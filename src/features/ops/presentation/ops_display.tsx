@@ -58,7 +58,7 @@ function LabeledBadge({ label, color }: { label: string; color: string }) {
         bgcolor: alpha(color, 0.08),
         color,
         fontWeight: 700,
-        fontSize: 12,
+        fontSize: '0.75rem',
         lineHeight: 1.6,
         overflowWrap: 'anywhere',
       }}
@@ -83,7 +83,7 @@ export function CourierInfo({ label, isAssigned }: { label: string; isAssigned: 
   const t = useLocalizations();
   return (
     <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
-      <Box component="span" sx={{ fontSize: 12, whiteSpace: 'pre' }}>
+      <Box component="span" sx={{ fontSize: '0.75rem', whiteSpace: 'pre' }}>
         {`${t.opsCourier}  `}
       </Box>
       <Box component="span" sx={{ fontWeight: 600, color: isAssigned ? 'text.primary' : 'secondary.main' }}>
@@ -119,11 +119,12 @@ export function EntityHeader({
 
 export function OpsKeyValue({ label, value }: { label: string; value: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, py: 0.5 }}>
-      <Typography variant="body2" color="text.secondary" sx={{ width: 128, flexShrink: 0 }}>
+    // The value goes under its label when the two do not fit side by side (large text, narrow screen).
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', columnGap: 1.5, py: 0.5 }}>
+      <Typography variant="body2" color="text.secondary" sx={{ flex: '0 0 8rem', maxWidth: '100%' }}>
         {label}
       </Typography>
-      <Typography variant="body2" sx={{ flex: 1, minWidth: 0, fontWeight: 600, overflowWrap: 'anywhere' }}>
+      <Typography variant="body2" sx={{ flex: '1 1 10rem', minWidth: 0, fontWeight: 600 }}>
         {value}
       </Typography>
     </Box>
@@ -172,7 +173,7 @@ export function OpsTopBar({
           </IconButton>
         )}
         {titleContent === undefined ? (
-          <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, minWidth: 0 }}>
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, minWidth: 0 }}>
             {title}
           </Typography>
         ) : (

@@ -46,6 +46,10 @@ import { OrderStatusBadge } from './order_status_presentation';
 import { datePart } from './orders_page';
 
 /** "/orders/:orderId": one order; a draft can be confirmed. */
+// A line's amount stays beside its text while both fit, else goes under it (large text, long names).
+const lineRowSx = { display: 'flex', flexWrap: 'wrap', columnGap: 1 } as const;
+const lineEndSx = { ml: 'auto', minWidth: 0, overflowWrap: 'anywhere' } as const;
+
 export function OrderDetailPage() {
   const t = useLocalizations();
   const orderId = useParams().orderId ?? '';
@@ -238,15 +242,17 @@ function OrderDetailBody({
         <Stack divider={<Divider />} spacing={1}>
           {order.lines.map((line) => (
             <Box key={line.id}>
-              <Box sx={{ display: 'flex', gap: 1 }}>
-                <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{line.name}</Typography>
-                <Typography>{`${line.quantity} ${line.unit}`}</Typography>
+              <Box sx={lineRowSx}>
+                <Typography sx={{ flex: '1 1 8rem', minWidth: 0, overflowWrap: 'anywhere' }}>
+                  {line.name}
+                </Typography>
+                <Typography sx={lineEndSx}>{`${line.quantity} ${line.unit}`}</Typography>
               </Box>
-              <Box sx={{ display: 'flex', gap: 1 }}>
-                <Typography variant="body2" color="text.secondary" sx={{ flex: 1, minWidth: 0 }}>
+              <Box sx={lineRowSx}>
+                <Typography variant="body2" color="text.secondary" sx={{ flex: '1 1 8rem', minWidth: 0 }}>
                   {`${line.unitPrice} × ${line.quantity} ${line.unit}`}
                 </Typography>
-                <Typography>{`${line.lineTotal} ${order.currency}`}</Typography>
+                <Typography sx={lineEndSx}>{`${line.lineTotal} ${order.currency}`}</Typography>
               </Box>
               {line.productId === null && (
                 <Typography variant="body2" color="error">

@@ -27,6 +27,7 @@ import { useLocalizations } from '../../../l10n/localizations_scope';
 import { AppErrorView } from '../../../shared/widgets/app_error_view';
 import { SearchField } from '../../../shared/widgets/search_field';
 import { WindowedList } from '../../../shared/widgets/windowed_list';
+import { screenBodySx } from '../../../shared/widgets/content_width';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { RefreshAction } from '../../../shared/widgets/refresh_action';
 import { OrdersLocations } from '../orders_locations';
@@ -70,7 +71,7 @@ function OrdersFrame({
           {onRefresh && <RefreshAction onRefresh={onRefresh} />}
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box component="main" sx={screenBodySx}>
         {children}
       </Box>
     </Box>
@@ -224,12 +225,16 @@ function OrderTile({ order, onTap }: { order: OrderSummaryDto; onTap: () => void
   const t = useLocalizations();
   return (
     <Card variant="outlined" component="article">
-      <CardActionArea onClick={onTap} sx={{ p: 2, display: 'flex', alignItems: 'flex-start', gap: 1.5 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+      {/* The chip goes under the text once the text would get less than its own width (large text). */}
+      <CardActionArea
+        onClick={onTap}
+        sx={{ p: 2, display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', gap: 1.5 }}
+      >
+        <Box sx={{ flex: '1 1 12rem', minWidth: 0 }}>
           <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600 }}>
             {order.orderNumber}
           </Typography>
-          <Typography noWrap>{order.customerNameSnapshot}</Typography>
+          <Typography>{order.customerNameSnapshot}</Typography>
           <Typography variant="body2" color="text.secondary">
             {`${order.total} ${order.currency} · ${datePart(order.createdAt)}`}
           </Typography>

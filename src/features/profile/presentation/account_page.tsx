@@ -177,16 +177,12 @@ function IdentityCard(props: {
         <Typography variant="h6" component="p" sx={clamp(2)}>
           {name}
         </Typography>
-        {props.email !== null && (
-          <Typography color="text.secondary" sx={clamp(2)}>
-            {props.email}
-          </Typography>
-        )}
+        {props.email !== null && <Typography color="text.secondary">{props.email}</Typography>}
         <Typography variant="subtitle1" sx={{ ...clamp(2), mt: 1 }}>
           {props.membership?.merchantName ?? t.accountNoMerchant}
         </Typography>
         {props.membership !== null && (
-          <Typography variant="body2" color="text.secondary" noWrap>
+          <Typography variant="body2" color="text.secondary">
             {localizedRole(t, props.membership.role)}
           </Typography>
         )}

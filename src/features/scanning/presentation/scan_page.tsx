@@ -108,7 +108,7 @@ function ScanFrame({
           >
             <ArrowBackIcon />
           </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0 }}>
             {title}
           </Typography>
           {actions}
@@ -328,7 +328,7 @@ function ScanView({
           {message ?? t.scanNext}
         </Typography>
         {paused && (
-          <Button variant="contained" fullWidth onClick={resume} sx={{ mt: 1.5, height: 56 }}>
+          <Button variant="contained" fullWidth onClick={resume} sx={{ mt: 1.5, minHeight: 56 }}>
             {t.scanNext}
           </Button>
         )}

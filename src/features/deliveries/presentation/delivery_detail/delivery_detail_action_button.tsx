@@ -28,17 +28,29 @@ export function DeliveryDetailActionButton({
       onClick={onTap}
       data-testid={testId}
       aria-label={busy ? label : undefined}
-      sx={{ height: 48 }}
     >
       {busy ? <CircularProgress size={20} color="inherit" /> : label}
     </Button>
   );
 }
 
-/** The raised strip under the detail screen that holds its bar. */
+/**
+ * The raised strip under the detail screen that holds its bar. With large text on a small screen it
+ * scrolls within its share of the height rather than squeezing the detail above it to nothing.
+ */
 export function DeliveryDetailBottomBarFrame({ children }: { children: ReactNode }) {
   return (
-    <Paper square elevation={3} sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+    <Paper
+      square
+      elevation={3}
+      sx={{
+        p: 2,
+        pb: 'calc(16px + env(safe-area-inset-bottom))',
+        flexShrink: 0,
+        maxHeight: '40dvh',
+        overflowY: 'auto',
+      }}
+    >
       {children}
     </Paper>
   );

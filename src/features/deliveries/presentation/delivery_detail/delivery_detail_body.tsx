@@ -25,7 +25,7 @@ export function DeliveryItemsManifest({ items }: { items: readonly DeliveryItemD
     <Stack component="ul" spacing={0.5} sx={{ listStyle: 'none', p: 0, m: 0 }}>
       {items.map((item) => (
         <Box component="li" key={item.id} sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
-          <Typography>{item.name}</Typography>
+          <Typography sx={{ minWidth: 0 }}>{item.name}</Typography>
           <Typography sx={{ whiteSpace: 'nowrap' }}>{`${item.plannedQuantity} ${item.unit}`}</Typography>
         </Box>
       ))}
@@ -39,7 +39,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
       <Typography variant="body2" color="text.secondary" sx={{ width: 140, flexShrink: 0 }}>
         {label}
       </Typography>
-      <Typography variant="body2" sx={{ fontWeight: 700 }}>
+      <Typography variant="body2" sx={{ fontWeight: 700, minWidth: 0 }}>
         {value}
       </Typography>
     </Box>

@@ -36,7 +36,19 @@ export function DeliveryDetailStickyHeader({ delivery, onNotice }: DeliveryDetai
     if (message !== null) onNotice(message);
   };
   return (
-    <Paper square elevation={1} sx={{ p: 2, bgcolor: 'background.paper', containerType: 'inline-size' }}>
+    // Its share of the height is capped, as the bar's below: the details between them keep room.
+    <Paper
+      square
+      elevation={1}
+      sx={{
+        p: 2,
+        bgcolor: 'background.paper',
+        containerType: 'inline-size',
+        flexShrink: 0,
+        maxHeight: '35dvh',
+        overflowY: 'auto',
+      }}
+    >
       <Box
         sx={{
           display: 'flex',
@@ -66,7 +78,12 @@ export function DeliveryDetailStickyHeader({ delivery, onNotice }: DeliveryDetai
       <Typography color="text.secondary">{phone === '' ? localizeUiMessage(t, 'noPhone') : phone}</Typography>
       {area !== '' && <Typography>{area}</Typography>}
       <Typography>{compactAddressLine(address.addressLine, t.deliveryNoAddress)}</Typography>
-      <Stack direction="row" spacing={1} sx={{ mt: 1.5 }}>
+      <Stack
+        direction="row"
+        spacing={1}
+        useFlexGap
+        sx={{ mt: 1.5, flexWrap: 'wrap', '& > *': { flex: '1 1 8rem' } }}
+      >
         <Button
           variant="outlined"
           fullWidth

@@ -216,7 +216,7 @@ function DeliveryDetailView({ cubit, merchantId }: { cubit: DeliveryDetailCubit;
           <IconButton edge="start" aria-label={t.back} onClick={() => void appNavigator.pop()} sx={{ mr: 1 }}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1 }}>
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, minWidth: 0 }}>
             {title}
           </Typography>
           <Tooltip title={t.refresh}>

@@ -43,14 +43,15 @@ function BalanceRow({ balance }: { balance: InventoryBalanceDto }) {
       onClick={() =>
         void appNavigator.push(OpsLocations.inventoryDetail(balance.productId, balance.warehouseId))
       }
-      sx={{ gap: 2, alignItems: 'flex-start' }}
+      // The amounts go under the product when the two do not fit side by side (large text).
+      sx={{ flexWrap: 'wrap', columnGap: 2, alignItems: 'flex-start' }}
     >
       <ListItemText
         primary={balance.productName}
         secondary={`${balance.sku} · ${balance.warehouseName} · ${balance.unit}`}
-        sx={{ minWidth: 0, overflowWrap: 'anywhere' }}
+        sx={{ flex: '1 1 10rem', minWidth: 0 }}
       />
-      <Box sx={{ textAlign: 'end', flexShrink: 0, pt: 0.5 }}>
+      <Box sx={{ textAlign: 'end', flex: '0 1 auto', minWidth: 0, ml: 'auto', pt: 0.5 }}>
         <Typography variant="subtitle2">{t.inventoryAvailable(balance.available)}</Typography>
         <Typography variant="caption" color="text.secondary">
           {t.inventoryOnHandReserved(balance.onHand, balance.reserved)}

@@ -171,7 +171,7 @@ export function OpsSearchPage() {
             cubit.onQueryChanged(e.target.value);
           }}
           inputProps={{ 'aria-label': t.searchHint, type: 'search', enterKeyHint: 'search' }}
-          sx={{ flex: 1, fontSize: 18 }}
+          sx={{ flex: 1, fontSize: '1.125rem', minHeight: 48 }}
         />
       }
     >
