@@ -44,7 +44,7 @@ test('the owner sees the home, pages through the deliveries and finds the list a
 }) => {
   await signIn(page, accounts.owner);
   await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByText('Zorvik Demo Logistics · Эзэмшигч')).toBeVisible();
+  await expect(page.getByText(/Zorvik Demo Logistics\W+Эзэмшигч/)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Анхаарах' })).toBeVisible();
   await expect(page.getByText('Идэвхтэй хүргэлт')).toBeVisible();
   await expect(page.getByRole('button', { name: /Marketplace/ })).toBeVisible();

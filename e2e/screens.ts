@@ -24,12 +24,6 @@ const viewports: readonly Viewport[] = [
   { name: 'phone-small-200-percent', width: 360, height: 740, judged: true, textScale: 200 },
 ];
 
-/**
- * Axe findings of screens whose fix is under way elsewhere, as "rule screen"; each is allowed on that
- * screen only, and goes when the fix lands.
- */
-const pendingFindings: ReadonlySet<string> = new Set<string>([]);
-
 const settle = (page: Page) =>
   page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(null)))),
@@ -80,7 +74,6 @@ export async function checkScreen(
     findings.push(
       ...result.violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .filter((v) => !pendingFindings.has(`${v.id} ${name}`))
         .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')} ${at}`),
     );
   }

@@ -124,9 +124,12 @@ export const AppTheme = {
               '&.Mui-selected': { color: ink, backgroundColor: alpha(seed, 0.15) },
               ...ringInside,
             },
-            // In rem, so the labels grow with the reader's text size.
+            // In rem, so the labels grow with the reader's text size; a word wider than its tab then
+            // breaks rather than running into the next tab.
             label: {
               fontSize: '0.75rem',
+              lineHeight: 1.25,
+              overflowWrap: 'anywhere',
               fontWeight: 500,
               '&.Mui-selected': { fontSize: '0.75rem', fontWeight: 700 },
             },

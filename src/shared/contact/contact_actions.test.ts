@@ -103,7 +103,8 @@ describe('launchDriverMap', () => {
 it('tidies the address texts of a card', () => {
   expect(compactAddressLine('  ', 'No address')).toBe('No address');
   expect(compactAddressLine(' 5-р байр ', 'No address')).toBe('5-р байр');
-  expect(compactDistrictKhoroo(' СБД ', null)).toBe('СБД');
-  expect(compactDistrictKhoroo('СБД', '3-р хороо')).toBe('СБД · 3-р хороо');
+  expect(compactDistrictKhoroo(' СБД ', null)).toBe('\u2068СБД\u2069');
+  // Each part isolated: a name's own direction never turns the separator or the other part.
+  expect(compactDistrictKhoroo('СБД', '3-р хороо')).toBe('\u2068СБД\u2069 · \u20683-р хороо\u2069');
   expect(compactDistrictKhoroo(' ', undefined)).toBe('');
 });

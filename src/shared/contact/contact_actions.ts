@@ -1,4 +1,5 @@
 import { type UrlLauncher } from '../../core/platform/url_launcher';
+import { joinIsolated } from '../formatting/bidi_isolation';
 import { type DeliverySummaryDto } from '../../generated/api/src/model/delivery_summary_dto';
 import { type DriverDeliveryDetailDto } from '../../generated/api/src/model/driver_delivery_detail_dto';
 import { coordinateText } from '../formatting/coordinate_text';
@@ -113,8 +114,5 @@ export function compactDistrictKhoroo(
   district: string | null | undefined,
   khoroo: string | null | undefined,
 ): string {
-  return [district, khoroo]
-    .map((part) => (part ?? '').trim())
-    .filter((part) => part !== '')
-    .join(' · ');
+  return joinIsolated([district, khoroo]);
 }

@@ -58,7 +58,12 @@ export function SummaryStat({ label, value, highlighted = false, counting = fals
         {counting ? <Skeleton data-testid="count-pending" width="2ch" sx={{ mx: 'auto' }} /> : value}
       </Typography>
       {/* Never cut: a cut "Амжилтгүй" (failed) reads as "success". */}
-      <Typography variant="caption" component="p" sx={{ lineHeight: 1.3, letterSpacing: 0 }}>
+      {/* The app's own one-word labels, measured to fit: never broken inside the word. */}
+      <Typography
+        variant="caption"
+        component="p"
+        sx={{ lineHeight: 1.3, letterSpacing: 0, overflowWrap: 'normal' }}
+      >
         {label}
       </Typography>
     </Box>

@@ -177,7 +177,7 @@ function Banner({
         }}
       >
         {icon}
-        <Typography sx={{ flex: 1, fontWeight: 700 }}>{text}</Typography>
+        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>{text}</Typography>
         <ChevronRightIcon />
       </Paper>
     </ButtonBase>

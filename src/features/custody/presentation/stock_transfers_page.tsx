@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { joinIsolated } from '../../../shared/formatting/bidi_isolation';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import { useTheme } from '@mui/material/styles';
@@ -137,7 +138,9 @@ export function StockTransferDetailPage({ transferId }: { transferId: string }) 
         <BottomSheet title={t.custodyTransferQuestion} onDismiss={() => setAsking(null)}>
           <Stack spacing={1}>
             {asking.lines.map((line) => (
-              <Typography key={line.id}>{`${line.quantity} ${line.unit} · ${line.productName}`}</Typography>
+              <Typography key={line.id}>
+                {joinIsolated([`${line.quantity} ${line.unit}`, line.productName])}
+              </Typography>
             ))}
             <Stack direction="row" spacing={1} sx={{ justifyContent: 'flex-end', pt: 1 }}>
               <Button onClick={() => setAsking(null)}>{t.cancel}</Button>

@@ -1,4 +1,5 @@
 import AppBar from '@mui/material/AppBar';
+import { joinIsolated } from '../../../shared/formatting/bidi_isolation';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -138,7 +139,7 @@ function LoadedBody({
         <Typography variant="h5" component="h2" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
           {route.routeNumber}
         </Typography>
-        <Typography>{`${route.warehouseName} · ${route.serviceDate}`}</Typography>
+        <Typography>{joinIsolated([route.warehouseName, route.serviceDate])}</Typography>
         <Typography>{t.routeProgress(route.completedStopCount, route.stopCount)}</Typography>
         <Typography variant="body2" color="text.secondary">
           {t.routeDistance(formatMeters(route.estimatedDistanceMeters))}

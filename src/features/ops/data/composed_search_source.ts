@@ -1,4 +1,5 @@
 import { AppException } from '../../../core/errors/app_exception';
+import { joinIsolated } from '../../../shared/formatting/bidi_isolation';
 import { type CustomersApi } from '../../customers/data/customers_api';
 import { type OrdersApi } from '../../orders/data/orders_api';
 import { type ProductsApi } from '../../products/data/products_api';
@@ -13,8 +14,7 @@ import { type AdminStaffApi } from './admin_staff_api';
 const pageSize = 8;
 const deliveryPageSize = 5;
 
-const joined = (...parts: (string | null | undefined)[]) =>
-  parts.filter((p): p is string => p !== null && p !== undefined && p !== '').join(' · ');
+const joined = (...parts: (string | null | undefined)[]) => joinIsolated(parts);
 
 /** One query across every kind the membership may read; a kind that fails is reported beside the rest. */
 export class ComposedSearchSource {

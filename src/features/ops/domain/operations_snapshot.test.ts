@@ -193,14 +193,17 @@ describe('ComposedOperationsSnapshotSource', () => {
     ]);
     expect(snapshot.attention[0]).toEqual({
       title: 'DL-0',
-      subtitle: 'C0 · Unassigned',
+      subtitle: '\u2068C0\u2069 · Unassigned',
       route: '/ops/deliveries/d0',
     });
     expect(snapshot.attention[16]).toMatchObject({
       subtitle: 'External connector failure',
       route: '/integrations',
     });
-    expect(snapshot.attention[17]).toMatchObject({ subtitle: 'Bold · MISMATCH', route: '/reconciliation' });
+    expect(snapshot.attention[17]).toMatchObject({
+      subtitle: '\u2068Bold\u2069 · MISMATCH',
+      route: '/reconciliation',
+    });
   });
 
   it('lets a failing area cost only its own counts; only the delivery area leaves its message', async () => {
@@ -217,7 +220,10 @@ describe('ComposedOperationsSnapshotSource', () => {
     });
     expect(snapshot.deliveriesError).toBe('Service down');
     expect(snapshot.attention.map((a) => a.title)).toEqual(['Shop a', 'Z1', 'Z2', 'Z3', 'Z5']);
-    expect(snapshot.attention[1]).toMatchObject({ subtitle: 'Main · pcs 0.000', route: '/inventory/p_Z1' });
+    expect(snapshot.attention[1]).toMatchObject({
+      subtitle: '\u2068Main\u2069 · pcs 0.000',
+      route: '/inventory/p_Z1',
+    });
   });
 
   it('ends the whole load on an error that is not the app error', async () => {

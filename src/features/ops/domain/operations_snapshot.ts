@@ -1,4 +1,5 @@
 import { AppException } from '../../../core/errors/app_exception';
+import { isolated } from '../../../shared/formatting/bidi_isolation';
 import { type ConnectorInstanceSummaryDto } from '../../../generated/api/src/model/connector_instance_summary_dto';
 import { type AdminCustodyApi } from '../data/admin_custody_api';
 import { type AdminDeliveriesApi } from '../data/admin_deliveries_api';
@@ -92,7 +93,7 @@ export class ComposedOperationsSnapshotSource {
           attention.push(
             new AttentionItem(
               d.deliveryNumber,
-              `${d.customerNameSnapshot} · Unassigned`,
+              `${isolated(d.customerNameSnapshot)} · Unassigned`,
               OpsLocations.deliveryDetail(d.id),
             ),
           );
@@ -136,7 +137,7 @@ export class ComposedOperationsSnapshotSource {
           attention.push(
             new AttentionItem(
               row.sku,
-              `${row.driverName} · ${row.status.value}`,
+              `${isolated(row.driverName)} · ${row.status.value}`,
               OpsLocations.reconciliation,
             ),
           );
@@ -156,7 +157,7 @@ export class ComposedOperationsSnapshotSource {
           attention.push(
             new AttentionItem(
               balance.sku,
-              `${balance.warehouseName} · ${balance.unit} ${balance.available}`,
+              `${isolated(balance.warehouseName)} · ${balance.unit} ${balance.available}`,
               OpsLocations.inventoryDetail(balance.productId),
             ),
           );

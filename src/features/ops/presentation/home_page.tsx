@@ -1,4 +1,5 @@
 import AccountCircleIcon from '@mui/icons-material/AccountCircle';
+import { joinIsolated } from '../../../shared/formatting/bidi_isolation';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
@@ -88,9 +89,7 @@ export function OfficeIdentityHeader({
 }) {
   const t = useLocalizations();
   const name = (user?.displayName ?? '').trim();
-  const where = [membership?.merchantName ?? '', membership ? localizedRole(t, membership.role) : '']
-    .filter((part) => part !== '')
-    .join(' · ');
+  const where = joinIsolated([membership?.merchantName, membership ? localizedRole(t, membership.role) : '']);
   return (
     <Box sx={{ px: 2, py: 1.5, borderBottom: 1, borderColor: 'divider', bgcolor: 'background.paper' }}>
       <Typography sx={{ ...twoLines, fontWeight: 600 }}>{name === '' ? t.homeSignedIn : name}</Typography>

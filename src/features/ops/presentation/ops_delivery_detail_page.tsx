@@ -1,4 +1,5 @@
 import MapIcon from '@mui/icons-material/Map';
+import { joinIsolated } from '../../../shared/formatting/bidi_isolation';
 import ExpandLessIcon from '@mui/icons-material/ExpandLess';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -460,7 +461,7 @@ function DetailBody({
       <SectionCard title={t.opsAddress}>
         <Typography sx={{ fontWeight: 600 }}>{address.label}</Typography>
         <Typography sx={{ overflowWrap: 'anywhere' }}>{address.addressLine}</Typography>
-        {places.length > 0 && <Typography variant="body2">{places.join(' · ')}</Typography>}
+        {places.length > 0 && <Typography variant="body2">{joinIsolated(places)}</Typography>}
         <Button variant="outlined" startIcon={<MapIcon />} onClick={onMap} sx={{ mt: 1 }}>
           {t.opsMap}
         </Button>

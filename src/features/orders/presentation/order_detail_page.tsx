@@ -1,4 +1,5 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
+import { joinIsolated } from '../../../shared/formatting/bidi_isolation';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -230,7 +231,7 @@ function OrderDetailBody({
             {address.label}
           </Typography>
           <Typography>{address.addressLine}</Typography>
-          {area.length > 0 && <Typography>{area.join(' · ')}</Typography>}
+          {area.length > 0 && <Typography>{joinIsolated(area)}</Typography>}
           {address.deliveryInstructions !== null && (
             <Typography variant="body2" color="text.secondary">
               {address.deliveryInstructions}

@@ -1,4 +1,5 @@
 import ClearIcon from '@mui/icons-material/Clear';
+import { joinIsolated } from '../../../../shared/formatting/bidi_isolation';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -48,7 +49,7 @@ function BalanceRow({ balance }: { balance: InventoryBalanceDto }) {
     >
       <ListItemText
         primary={balance.productName}
-        secondary={`${balance.sku} · ${balance.warehouseName} · ${balance.unit}`}
+        secondary={joinIsolated([balance.sku, balance.warehouseName, balance.unit])}
         sx={{ flex: '1 1 10rem', minWidth: 0 }}
       />
       <Box sx={{ textAlign: 'end', flex: '0 1 auto', minWidth: 0, ml: 'auto', pt: 0.5 }}>

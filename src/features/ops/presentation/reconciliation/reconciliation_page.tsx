@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { joinIsolated } from '../../../../shared/formatting/bidi_isolation';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
@@ -48,7 +49,7 @@ function ReconciliationRow({ row: r }: { row: CustodyReconciliationRowDto }) {
       secondaryAction={<Typography variant="caption">{r.status.value}</Typography>}
     >
       <ListItemText
-        primary={`${r.sku} · ${r.driverName}`}
+        primary={joinIsolated([r.sku, r.driverName])}
         secondary={t.reconciliationRowQuantities(
           r.ledgerQuantity,
           r.balanceQuantity,

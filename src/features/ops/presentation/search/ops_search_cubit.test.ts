@@ -80,9 +80,13 @@ describe('ComposedSearchSource', () => {
     const { source, calls } = fakes();
     const r = await source.search(capabilitiesFrom({ permissions: allKeys }), 'm', '  bat ');
     expect(calls).toContain('order=bat');
-    expect(r.customers).toEqual([{ title: 'Bat', subtitle: 'C-1', route: '/customers/search' }]);
-    expect(r.products).toEqual([{ title: 'Milk', subtitle: 'MLK · pcs', route: '/inventory/p%2F1' }]);
-    expect(r.staff).toEqual([{ title: 'Dorj', subtitle: 'Driver · 9911', route: '/staff' }]);
+    expect(r.customers).toEqual([{ title: 'Bat', subtitle: '\u2068C-1\u2069', route: '/customers/search' }]);
+    expect(r.products).toEqual([
+      { title: 'Milk', subtitle: '\u2068MLK\u2069 · \u2068pcs\u2069', route: '/inventory/p%2F1' },
+    ]);
+    expect(r.staff).toEqual([
+      { title: 'Dorj', subtitle: '\u2068Driver\u2069 · \u20689911\u2069', route: '/staff' },
+    ]);
     expect(r.orders[0]?.route).toBe('/orders/o1');
   });
 
@@ -90,9 +94,9 @@ describe('ComposedSearchSource', () => {
     const { source } = fakes();
     const r = await source.search(capabilitiesFrom({ permissions: ['delivery.read'] }), 'm', 'x');
     expect(r.deliveries.map((h) => [h.title, h.subtitle])).toEqual([
-      ['DL-1', 'Bat (last copy) · CREATED'],
-      ['DL-2', 'Bat (later copy) · CREATED'],
-      ['DL-3', 'Bat · CREATED'],
+      ['DL-1', '\u2068Bat (last copy)\u2069 · \u2068CREATED\u2069'],
+      ['DL-2', '\u2068Bat (later copy)\u2069 · \u2068CREATED\u2069'],
+      ['DL-3', '\u2068Bat\u2069 · \u2068CREATED\u2069'],
     ]);
   });
 

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { joinIsolated } from '../../../../shared/formatting/bidi_isolation';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import { useState } from 'react';
@@ -29,7 +30,7 @@ export function StaffPage() {
 const staffKey = (s: StaffSummaryDto) => s.membershipId;
 const staffRow = (s: StaffSummaryDto) => (
   <ListItem component="div" divider>
-    <ListItemText primary={s.displayName} secondary={s.phone ? `${s.roleLabel} · ${s.phone}` : s.roleLabel} />
+    <ListItemText primary={s.displayName} secondary={joinIsolated([s.roleLabel, s.phone])} />
   </ListItem>
 );
 

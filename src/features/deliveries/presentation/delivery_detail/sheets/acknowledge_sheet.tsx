@@ -1,4 +1,5 @@
 import Stack from '@mui/material/Stack';
+import { joinIsolated } from '../../../../../shared/formatting/bidi_isolation';
 import Typography from '@mui/material/Typography';
 import { type DriverDeliveryDetailDto } from '../../../../../generated/api/src/model/driver_delivery_detail_dto';
 import { useLocalizations } from '../../../../../l10n/localizations_scope';
@@ -21,7 +22,7 @@ export function AcknowledgeSheet({ delivery, onClose }: AcknowledgeSheetProps) {
           <Stack component="ul" spacing={0.5} sx={{ listStyle: 'none', p: 0, m: 0 }}>
             {delivery.items.map((item) => (
               <Typography component="li" key={item.id}>
-                {`${item.plannedQuantity} ${item.unit} · ${item.name}`}
+                {joinIsolated([`${item.plannedQuantity} ${item.unit}`, item.name])}
               </Typography>
             ))}
           </Stack>
