@@ -35,7 +35,8 @@ function cameraProject(name: string, testMatch: string, video: string) {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  timeout: 30_000,
+  // Each screen checked costs a few seconds (three sizes, axe and the layout at each).
+  timeout: 60_000,
   fullyParallel: false,
   workers: 1,
   retries: 0,

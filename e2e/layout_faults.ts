@@ -10,9 +10,6 @@
 export function layoutFaults(): string[] {
   const faults: string[] = [];
   const root = document.documentElement;
-  if (root.scrollWidth > root.clientWidth) {
-    faults.push(`the page is ${root.scrollWidth} px wide in a ${root.clientWidth} px viewport`);
-  }
   const describe = (element: Element) => {
     const name =
       element.getAttribute('data-testid') ??
@@ -20,6 +17,18 @@ export function layoutFaults(): string[] {
       (element.textContent ?? '').trim().slice(0, 40);
     return `<${element.tagName.toLowerCase()}> "${name}"`;
   };
+  // The innermost element that reaches past `right`, to name what makes a box too wide.
+  const reachingPast = (scope: Element, right: number) => {
+    const wide = [...scope.querySelectorAll('*')].filter(
+      (inner) => inner.getBoundingClientRect().right > right + 1,
+    );
+    return wide.length > 0 ? `, ${describe(wide[wide.length - 1]!)} reaching past it` : '';
+  };
+  if (root.scrollWidth > root.clientWidth) {
+    faults.push(
+      `the page is ${root.scrollWidth} px wide in a ${root.clientWidth} px viewport${reachingPast(document.body, root.clientWidth)}`,
+    );
+  }
   // Text meant for assistive technology only (clipped to a pixel) is no text on the screen.
   const screenReaderOnly = (element: Element) => {
     for (let at: Element | null = element; at !== null; at = at.parentElement) {
@@ -48,11 +57,7 @@ export function layoutFaults(): string[] {
       (style.overflowX === 'auto' || style.overflowX === 'scroll') &&
       element.scrollWidth > element.clientWidth + 1
     ) {
-      const right = element.getBoundingClientRect().left + element.clientWidth;
-      const wide = [...element.querySelectorAll('*')].filter(
-        (inner) => inner.getBoundingClientRect().right > right + 1,
-      );
-      const culprit = wide.length > 0 ? `, ${describe(wide[wide.length - 1]!)} reaching past it` : '';
+      const culprit = reachingPast(element, element.getBoundingClientRect().left + element.clientWidth);
       faults.push(
         `${describe(element)} scrolls sideways (${element.scrollWidth} px in ${element.clientWidth}${culprit})`,
       );

@@ -205,7 +205,8 @@ test('taps on save all through a slow create, and on a picker meanwhile, make on
   await line(page, 0).getByLabel('Нэгж *').fill('ш');
 
   await page.request.post('/__dev/faults', {
-    data: { pathPrefix: '/api/v1/orders', method: 'POST', delayMs: 1500, count: 1 },
+    // Slow enough for the screen to be checked while the create runs.
+    data: { pathPrefix: '/api/v1/orders', method: 'POST', delayMs: 12_000, count: 1 },
   });
   const creates: string[] = [];
   page.on('request', (r) => {

@@ -133,8 +133,9 @@ export function OpsKeyValue({ label, value }: { label: string; value: string }) 
 
 const visuallyHiddenSx = {
   position: 'absolute',
-  width: 1,
-  height: 1,
+  // In px: a bare 1 in sx is the full width.
+  width: '1px',
+  height: '1px',
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
