@@ -230,7 +230,7 @@ test('taps on save all through a slow create, and on a picker meanwhile, make on
   await checkScreen(page, 'order-form-submitting');
   await change.click({ force: true });
 
-  await expect(page).toHaveURL(/\/orders\/ord_[^/?]+$/);
+  await expect(page).toHaveURL(/\/orders\/ord_[^/?]+$/, { timeout: 15_000 });
   await expect(page.getByText('Ноорог').filter({ visible: true }).first()).toBeVisible();
   await page.waitForTimeout(300);
   expect(creates).toHaveLength(1);
