@@ -173,6 +173,9 @@ test('the driver list: checked in every state, labels whole at 360 and 320 px, r
   const asked = page.waitForRequest((request) => request.url().includes('/api/v1/driver/deliveries'));
   await page.getByRole('button', { name: 'Шинэчлэх' }).click();
   await asked;
+  // The pointer leaves the button, so its tooltip does not stand over the layout measured below.
+  await page.mouse.move(0, 0);
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
 
   // The tab bar tells which tab is current.
   await expect(tabBar(page).getByRole('button', { name: 'Хүргэлт' })).toHaveAttribute('aria-current', 'page');

@@ -37,6 +37,8 @@ test('the printers screen discovers, connects, test-prints receipt and label pro
 
   await saved.getByRole('button', { name: 'TSPL 100x150' }).click();
   await expect(saved.getByText('Bluetooth printer 1 (TSPL)')).toBeVisible();
+  // The receipt's notice must be gone, or it would pass for the label's before the label is written.
+  await expect(page.getByText('Test printed')).toBeHidden();
   await saved.getByRole('button', { name: 'Test' }).click();
   await expect(page.getByText('Test printed')).toBeVisible();
   const label = Buffer.from(await taken(page)).toString('latin1');

@@ -31,12 +31,20 @@ test('the load check reads labels from the camera: added, already scanned, a war
   await expect(page.getByRole('heading', { name: 'Чиглэлийн ачаа уншуулах' })).toBeVisible();
   await expect(page.getByText('Одоогийн шошгыг уншуулна. Шинэ формат үүсгэхгүй.')).toBeVisible();
 
-  await expect(page.getByRole('status')).toHaveText(/^LOADED · 1\/\d+/, { timeout: 15_000 });
-  await checkScreen(page, 'scan-route-load');
-  // A parcel off the route is no success: the screen pauses on it until "Scan next".
+  // A parcel off the route is no success: the screen pauses on it until "Scan next". The video starts
+  // anywhere in its loop, so that label may come before the one on the route.
+  const status = page.getByRole('status');
   const next = page.getByRole('button', { name: 'Дараагийг уншуулах' });
+  await expect(async () => {
+    if (await next.isVisible()) {
+      await expect(status).toHaveText(/^NOT_ON_ROUTE · 0\/\d+/);
+      await next.click();
+    }
+    await expect(status).toHaveText(/^LOADED · 1\/\d+/, { timeout: 5000 });
+  }).toPass({ timeout: 15_000 });
+  await checkScreen(page, 'scan-route-load');
   await expect(next).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByRole('status')).toHaveText(/^NOT_ON_ROUTE · 1\/\d+/);
+  await expect(status).toHaveText(/^NOT_ON_ROUTE · 1\/\d+/);
   await checkScreen(page, 'scan-route-load-warning');
   await expect(async () => {
     if (await next.isVisible()) await next.click();

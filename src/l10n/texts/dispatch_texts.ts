@@ -56,4 +56,5 @@ export const dispatchTexts = {
   scanTorchOn: ['Turn on the light', 'Гэрэл асаах'],
   scanTorchOff: ['Turn off the light', 'Гэрэл унтраах'],
   scanCamera: ['Camera', 'Камер'],
+  scanChecking: ['Checking the code', 'Кодыг шалгаж байна'],
 } as const satisfies TextTable;

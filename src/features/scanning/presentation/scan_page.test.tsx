@@ -118,6 +118,17 @@ describe('ScanPage', () => {
     expect(scanner.scanning).toBe(true);
   });
 
+  it('names the bar that shows a code being checked', async () => {
+    let answer: (value: object) => void = () => {};
+    dispatch.scanLoad.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await open({ routeId: 'r1' });
+    await read('ZV-1');
+    expect(screen.getByRole('progressbar', { name: 'Checking the code' })).toBeInTheDocument();
+    await act(async () => answer({ outcome: 'LOADED', scannedCount: 1, expectedCount: 3 }));
+    await screen.findByText('LOADED · 1/3');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('adds packages to a handover batch and says when one was already scanned', async () => {
     const batch = { scannedCount: 2, expectedCount: 5 };
     handover.scan

@@ -313,7 +313,7 @@ function ScanView({
           />
         )}
       </Box>
-      <Box sx={{ height: 4 }}>{busy && <LinearProgress />}</Box>
+      <Box sx={{ height: 4 }}>{busy && <LinearProgress aria-label={t.scanChecking} />}</Box>
       <Box
         role="status"
         aria-live="polite"
