@@ -124,7 +124,10 @@ describe('ScanPage', () => {
     await open({ routeId: 'r1' });
     await read('ZV-1');
     expect(screen.getByRole('progressbar', { name: 'Checking the code' })).toBeInTheDocument();
-    await act(async () => answer({ outcome: 'LOADED', scannedCount: 1, expectedCount: 3 }));
+    await act(async () => {
+      answer({ outcome: 'LOADED', scannedCount: 1, expectedCount: 3 });
+      await Promise.resolve();
+    });
     await screen.findByText('LOADED · 1/3');
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
