@@ -247,4 +247,7 @@ test("a reload of an order's detail shows that order once the session is restore
   await page.reload();
   await expect(number).toBeVisible();
   await expect(page).toHaveURL(/\/orders\/ord_003$/);
+  // Nothing of the app is behind the reloaded page: Back gives way to the landing route, inside the app.
+  await page.getByRole('button', { name: 'Буцах' }).first().click();
+  await expect(page).toHaveURL(/\/$/);
 });

@@ -38,8 +38,12 @@ test('a user with one membership lands on the landing route of the experience; a
   await expect(page).toHaveURL(/\/deliveries$/);
   await openInApp(page, '/account');
   await expect(page.getByRole('heading', { name: 'Бүртгэл' })).toBeVisible();
-  // A reload restores the saved session and starts again on the landing route.
+  // A reload restores the saved session and stays where it was; a location the fence refuses, opened
+  // afresh, starts on the landing route.
   await page.reload();
+  await expect(page).toHaveURL(/\/account$/);
+  await expect(page.getByRole('heading', { name: 'Бүртгэл' })).toBeVisible();
+  await page.goto('/orders/o-1');
   await expect(page).toHaveURL(/\/deliveries$/);
 });
 
@@ -68,8 +72,7 @@ test('the account page switches the language at once and the choice survives a r
   await expect(page.getByRole('heading', { name: 'Account' })).toBeVisible();
   await page.reload();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-  await expect(page).toHaveURL(/\/$/);
-  await openInApp(page, '/account');
+  await expect(page).toHaveURL(/\/account$/);
   await expect(page.getByRole('heading', { name: 'Account' })).toBeVisible();
   await page.getByText('Language', { exact: true }).first().click();
   await page.getByRole('radio', { name: 'Монгол' }).check();

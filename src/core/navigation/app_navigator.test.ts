@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from './app_navigator';
 
 /** A history of locations whose back steps settle a little later, as a browser's do. */
@@ -53,5 +53,21 @@ describe('AppNavigator.replaceAt', () => {
     expect(shown()).toEqual(['/orders', '/orders/ord_1']);
     // The screens that were left answer nothing.
     expect(await Promise.all(waiting)).toEqual(pushed.map(() => undefined));
+  });
+});
+
+describe('AppNavigator.pop', () => {
+  afterEach(() => window.history.replaceState(null, ''));
+
+  it.each([
+    { case: 'a screen opened from another', start: ['/orders', '/orders/ord_1'], idx: 1, after: ['/orders'] },
+    // A link opened in a new tab, or a reload of it: nothing of the app is behind it.
+    { case: 'the first screen of the tab', start: ['/orders/ord_1'], idx: 0, after: ['/'] },
+  ])('leaves $case', async ({ start, idx, after }) => {
+    window.history.replaceState({ idx }, '');
+    const { navigator, shown } = fakeHistory(start);
+    await navigator.pop();
+    await new Promise((settled) => setTimeout(settled, 10));
+    expect(shown()).toEqual(after);
   });
 });

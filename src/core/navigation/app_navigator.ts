@@ -77,11 +77,15 @@ export class AppNavigator {
     await target.navigate(location, { replace: true });
   }
 
-  /** Leaves the current screen; a screen opened with push gets `value`. */
+  /**
+   * Leaves the current screen; a screen opened with push gets `value`. The first screen of a tab (a
+   * reload, a link opened in a new tab) has no screen of the app behind it: it gives way to the landing
+   * route instead of leaving the app.
+   */
   async pop(value?: unknown): Promise<void> {
     const target = this.require();
     this.settle(target.currentIndex(), value);
-    await target.navigate(-1);
+    await (isFirstEntryOfTab() ? target.navigate('/', { replace: true }) : target.navigate(-1));
   }
 
   /** Gives `value` to what pushed the screen at `index`, when one waits for it. */
@@ -107,3 +111,12 @@ export class AppNavigator {
 }
 
 export const appNavigator = new AppNavigator();
+
+/**
+ * Whether the shown entry is the first the app has in this tab's history (a link opened in a new tab, or
+ * a reload of such a page): going back from it would leave the app. Only the browser's router numbers its
+ * entries in the history's state.
+ */
+export function isFirstEntryOfTab(): boolean {
+  return (window.history.state as { idx?: unknown } | null)?.idx === 0;
+}

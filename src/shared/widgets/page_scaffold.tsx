@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useBack } from '../../core/navigation/use_back';
 import { useLocalizations } from '../../l10n/localizations_scope';
 import { contentColumnSx } from './content_width';
 
@@ -19,14 +19,14 @@ export interface PageScaffoldProps {
 
 /** A screen with its top bar; the body scrolls below it. */
 export function PageScaffold({ title, back = false, actions, children }: PageScaffoldProps) {
-  const navigate = useNavigate();
+  const leave = useBack();
   const backLabel = useLocalizations().back;
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="sticky" color="inherit" elevation={0}>
         <Toolbar>
           {back && (
-            <IconButton edge="start" aria-label={backLabel} onClick={() => void navigate(-1)} sx={{ mr: 1 }}>
+            <IconButton edge="start" aria-label={backLabel} onClick={leave} sx={{ mr: 1 }}>
               <ArrowBackIcon />
             </IconButton>
           )}

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useBack } from '../../../core/navigation/use_back';
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { PermissionDeniedView } from '../../../shared/widgets/permission_denied_view';
 import { OpsTopBar } from './ops_display';
@@ -28,13 +28,13 @@ export function OfficeToolScreen({
   children,
 }: OfficeToolScreenProps) {
   const t = useLocalizations();
-  const navigate = useNavigate();
+  const leave = useBack();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <OpsTopBar
         title={title}
         titleContent={titleContent}
-        onBack={back ? () => void navigate(-1) : undefined}
+        onBack={back ? leave : undefined}
         backLabel={t.back}
         onRefresh={onRefresh}
       />

@@ -17,7 +17,6 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
-import { useNavigate } from 'react-router';
 import { PermissionDeniedView } from '../../../shared/widgets/permission_denied_view';
 import { hasPermission, type PermissionHolder } from '../../../core/auth/permissions';
 import { AppException } from '../../../core/errors/app_exception';
@@ -25,6 +24,7 @@ import { useSessionState } from '../../../core/auth/app_session_scope';
 import { sl } from '../../../core/di/service_locator';
 import { UrlLauncherToken } from '../../../core/platform/url_launcher';
 import { appNavigator } from '../../../core/navigation/app_navigator';
+import { useBack } from '../../../core/navigation/use_back';
 import { useCubit, useCubitListener, useCubitState, useIsMounted } from '../../../core/state/cubit_hooks';
 import { type DeliveryDetailDto } from '../../../generated/api/src/model/delivery_detail_dto';
 import { type OrderDetailDto } from '../../../generated/api/src/model/order_detail_dto';
@@ -102,7 +102,7 @@ function OpsDeliveryDetailView({
   membership: PermissionHolder;
 }) {
   const t = useLocalizations();
-  const navigate = useNavigate();
+  const leave = useBack();
   const cubit = useCubit(
     () => sl.get(OpsDeliveryDetailCubit),
     (c) => void c.load(merchantId, deliveryId, canReadOrder),
@@ -246,7 +246,7 @@ function OpsDeliveryDetailView({
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <OpsTopBar
         title={state instanceof OpsDeliveryDetailLoaded ? state.delivery.deliveryNumber : t.opsDeliveryTitle}
-        onBack={() => void navigate(-1)}
+        onBack={leave}
         backLabel={t.back}
         onRefresh={() => void cubit.refresh()}
       />
