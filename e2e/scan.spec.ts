@@ -23,6 +23,8 @@ function loadOutcomes(page: Page): Map<string, string> {
 test('the load check reads labels from the camera: added, already scanned, a warning off the route', async ({
   page,
 }) => {
+  // The video plays in real time: a start on the label off the route costs a loop and a pause more.
+  test.slow();
   const outcomes = loadOutcomes(page);
   await signIn(page, accounts.driver);
   await page.getByRole('button', { name: 'Чиглэл' }).click();
@@ -35,13 +37,11 @@ test('the load check reads labels from the camera: added, already scanned, a war
   // anywhere in its loop, so that label may come before the one on the route.
   const status = page.getByRole('status');
   const next = page.getByRole('button', { name: 'Дараагийг уншуулах' });
-  await expect(async () => {
-    if (await next.isVisible()) {
-      await expect(status).toHaveText(/^NOT_ON_ROUTE · 0\/\d+/);
-      await next.click();
-    }
-    await expect(status).toHaveText(/^LOADED · 1\/\d+/, { timeout: 5000 });
-  }).toPass({ timeout: 15_000 });
+  await expect(status).toHaveText(/^(LOADED · 1|NOT_ON_ROUTE · 0)\/\d+/, { timeout: 15_000 });
+  if ((await status.textContent())?.startsWith('NOT_ON_ROUTE')) {
+    await next.click();
+    await expect(status).toHaveText(/^LOADED · 1\/\d+/, { timeout: 15_000 });
+  }
   await checkScreen(page, 'scan-route-load');
   await expect(next).toBeVisible({ timeout: 15_000 });
   await expect(status).toHaveText(/^NOT_ON_ROUTE · 1\/\d+/);
