@@ -285,7 +285,7 @@ test('the detail: checked with each sheet; Back closes a sheet first; 200 % text
 
   await page.getByRole('button', { name: 'Хүргэж чадсангүй' }).click();
   await expect(sheet(page)).toBeVisible();
-  await checkScreen(page, 'sheet-fail');
+  await checkScreen(page, 'sheet-fail', { largeText: true });
   await sheet(page).getByLabel('Шалтгаан').click();
   await page.getByRole('option', { name: 'Харилцагч олдсонгүй' }).click();
   await sheet(page).getByRole('button', { name: 'Батлах' }).click();

@@ -30,7 +30,7 @@ test('an office user builds an order from a new customer, a searched product and
   await expect(page).toHaveURL(/\/customers\/new$/);
   await page.getByRole('button', { name: 'Харилцагч үүсгэх' }).click();
   await expect(page.getByText('Нэр заавал бөглөнө үү')).toBeVisible();
-  await checkScreen(page, 'customer-form-invalid');
+  await checkScreen(page, 'customer-form-invalid', { largeText: true });
   await field(page, 'Нэр *').fill('  Должин Ганбат ');
   await field(page, 'Утас').fill('88112233');
   await page.getByRole('button', { name: 'Харилцагч үүсгэх' }).click();

@@ -60,7 +60,7 @@ test('a driver starts the route and arrives with the network cut; the commands w
   await nextStop(page).getByRole('button', { name: 'Ирсэн' }).click();
   await expect(banner(page)).toContainText('Илгээгдээгүй үйлдэл: 2');
   await expect(nextStop(page).getByRole('button', { name: 'Ирсэн' })).toHaveCount(0);
-  await checkScreen(page, 'route-queued');
+  await checkScreen(page, 'route-queued', { largeText: true });
   const queued = await queuedCommands(page);
   expect(queued.map((c) => c.operation)).toEqual(['start', 'arrive']);
 

@@ -66,6 +66,18 @@ export const AppTheme = {
             },
           },
         },
+        // A field's label always stands in the border's notch, above the value: resting inside an empty
+        // field, a label longer than the field at large text would end in an ellipsis or spill out of the
+        // field. Shrunk it has nearly the field's width; a label longer still wraps rather than being cut,
+        // and the notch, holding the same text at the same width, wraps alike and still fits it.
+        MuiInputLabel: {
+          defaultProps: { shrink: true },
+          styleOverrides: { root: { whiteSpace: 'normal', textOverflow: 'clip', overflow: 'visible' } },
+        },
+        MuiOutlinedInput: {
+          defaultProps: { notched: true },
+          styleOverrides: { notchedOutline: { '& legend > span': { whiteSpace: 'normal' } } },
+        },
         // On the dark snack bar the ring is white.
         MuiSnackbarContent: {
           styleOverrides: {

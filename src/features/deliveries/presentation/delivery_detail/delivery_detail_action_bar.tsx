@@ -37,7 +37,8 @@ export function DeliveryDetailActionBar({
 
   return (
     <DeliveryDetailBottomBarFrame>
-      <Box sx={{ display: 'flex', gap: '12px' }}>
+      {/* At large text the two buttons stack once their words no longer fit side by side. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
         {actions.canFail && (
           <Box sx={{ flex: 1 }}>
             <DeliveryDetailActionButton
