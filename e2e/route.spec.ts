@@ -130,7 +130,7 @@ test('a command the server refuses for good is set aside: today’s start and ar
   await expect(nextStop(page).getByRole('button', { name: 'Ирсэн' })).toHaveCount(0);
   await expect.poll(() => taken).toEqual(['start dead 404', 'start today 200', 'arrive today 200']);
   expect((await queuedCommands(page)).map((c) => c.clientCommandId)).toEqual(['drv-1-dead']);
-  await checkScreen(page, 'route-refused');
+  await checkScreen(page, 'route-refused', { largeText: true });
 
   await refusal.getByRole('button', { name: 'Хаах' }).click();
   await expect(refusal).toHaveCount(0);
