@@ -1,4 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { extraPendingDeliveries } from '../dev-api/seed/deliveries';
 import { type DevApi } from '../dev-api/server';
 
 export const median = (values: readonly number[]): number => {
@@ -110,4 +111,14 @@ export async function signInThroughForm(page: Page, api: DevApi, identifier: str
   await page.getByLabel('Имэйл эсвэл утас').fill(identifier);
   await page.getByLabel('Нууц үг').fill(api.state.settings.demoPassword);
   await page.getByRole('button', { name: 'Нэвтрэх' }).click();
+}
+
+/** A time in milliseconds as seconds, the way the benches print them. */
+export const formatSeconds = (ms: number): string => `${(ms / 1000).toFixed(2)} s`;
+
+/** Gives the demo driver `count` more open deliveries (0 puts the seed back). */
+export function setExtraOpenDeliveries(api: DevApi, count: number): void {
+  api.state.deliveries.replaceExtra(
+    extraPendingDeliveries(api.state.commerce.orders, api.state.office, count),
+  );
 }

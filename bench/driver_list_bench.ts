@@ -1,7 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type Page } from '@playwright/test';
-import { extraPendingDeliveries } from '../dev-api/seed/deliveries';
 import { startDevApi, type DevApi } from '../dev-api/server';
 import { buildApp, buildBenchPage } from './bench_builds';
 import {
@@ -13,6 +12,8 @@ import {
   ratioLine,
   signInThroughForm,
   throttle,
+  formatSeconds,
+  setExtraOpenDeliveries,
 } from './bench_support';
 
 const appDir = 'dist-bench/app-list';
@@ -150,17 +151,14 @@ async function openDeliveries(api: DevApi): Promise<unknown[]> {
   return items;
 }
 
-const fmt = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const fmt = formatSeconds;
 
 /** The driver's list at 1,000 and at 22 open deliveries against the cards alone in a window. */
 export async function runDriverListBench(chromiumPath: string): Promise<string[]> {
   const api = await startDevApi({ staticDir: appDir });
   const yardstick = await startDevApi({ staticDir: yardstickDir });
   const browser = await launchChromium(chromiumPath);
-  const extra = (count: number) =>
-    api.state.deliveries.replaceExtra(
-      extraPendingDeliveries(api.state.commerce.orders, api.state.office, count),
-    );
+  const extra = (count: number) => setExtraOpenDeliveries(api, count);
   try {
     buildApp(appDir, `${api.url}/api/v1`);
     await buildBenchPage('list_page', yardstickDir);

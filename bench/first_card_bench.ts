@@ -1,10 +1,18 @@
 import { type Browser, type Page } from '@playwright/test';
 import { demoAuthHeaders } from '../dev-api/demo_login';
-import { extraPendingDeliveries } from '../dev-api/seed/deliveries';
 import { startDevApi, type DevApi } from '../dev-api/server';
 import { buildApp } from './bench_builds';
 import { watchFirstCard } from './driver_list_bench';
-import { freshPage, launchChromium, median, ratioLine, signInThroughForm, throttle } from './bench_support';
+import {
+  formatSeconds,
+  freshPage,
+  launchChromium,
+  median,
+  ratioLine,
+  setExtraOpenDeliveries,
+  signInThroughForm,
+  throttle,
+} from './bench_support';
 
 const appDir = 'dist-bench/app-first-card';
 const big = 1000;
@@ -113,16 +121,13 @@ async function openCount(api: DevApi): Promise<number> {
   return sum;
 }
 
-const fmt = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const fmt = formatSeconds;
 
 /** How soon the first card shows: the driver's list at 1,000 more open deliveries, the office's buckets. */
 export async function runFirstCardBench(chromiumPath: string): Promise<string[]> {
   const api = await startDevApi({ staticDir: appDir });
   const browser = await launchChromium(chromiumPath);
-  const extra = (count: number) =>
-    api.state.deliveries.replaceExtra(
-      extraPendingDeliveries(api.state.commerce.orders, api.state.office, count),
-    );
+  const extra = (count: number) => setExtraOpenDeliveries(api, count);
   try {
     buildApp(appDir, `${api.url}/api/v1`);
     const large: DriverRun[] = [];
