@@ -37,11 +37,11 @@ test('the load check reads labels from the camera: added, already scanned, a war
   // anywhere in its loop, so that label may come before the one on the route.
   const status = page.getByRole('status');
   const next = page.getByRole('button', { name: 'Дараагийг уншуулах' });
-  await expect(status).toHaveText(/^(LOADED · 1|NOT_ON_ROUTE · 0)\/\d+/, { timeout: 15_000 });
-  if ((await status.textContent())?.startsWith('NOT_ON_ROUTE')) {
-    await next.click();
-    await expect(status).toHaveText(/^LOADED · 1\/\d+/, { timeout: 15_000 });
-  }
+  await expect(async () => {
+    if (/^NOT_ON_ROUTE · 0\//.test((await status.textContent()) ?? '') && (await next.isVisible()))
+      await next.click();
+    await expect(status).toHaveText(/^LOADED · 1\/\d+/, { timeout: 2_000 });
+  }).toPass({ timeout: 45_000 });
   await checkScreen(page, 'scan-route-load');
   await expect(next).toBeVisible({ timeout: 15_000 });
   await expect(status).toHaveText(/^NOT_ON_ROUTE · 1\/\d+/);
