@@ -53,13 +53,14 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'app', testIgnore: ['**/scan.spec.ts', '**/handover_scan.spec.ts', '**/scan_steady.spec.ts'] },
+    // The camera flows run first, on the seeded route: the app's flows rebuild and work through it.
     // The camera flows: Chromium's fake camera plays a generated video of QR codes.
     cameraProject('camera', '**/scan.spec.ts', qrVideoPath),
     // The handover scan: the labels of the seeded open batch's missing packages.
     cameraProject('camera-handover', '**/handover_scan.spec.ts', handoverVideoPath),
     // One label held before the camera for as long as the flow runs.
     cameraProject('camera-steady', '**/scan_steady.spec.ts', steadyVideoPath),
+    { name: 'app', testIgnore: ['**/scan.spec.ts', '**/handover_scan.spec.ts', '**/scan_steady.spec.ts'] },
   ],
   webServer: {
     command: 'npx tsx dev-api/main.ts',
