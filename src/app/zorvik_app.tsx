@@ -33,7 +33,10 @@ export function ZorvikApp({ router, session, localeCubit }: ZorvikAppProps) {
           <ThemeProvider theme={theme}>
             <CssBaseline />
             <LocalizationsScope locale={locale}>
-              <RouterProvider router={router} />
+              {/* Router updates render in one go rather than as interruptible transitions: the screen after
+                  the splash (and any other) would otherwise be rendered in slices between the spinner's
+                  frames, and come later for it. A lazy route's code is loaded before the route commits. */}
+              <RouterProvider router={router} useTransitions={false} />
             </LocalizationsScope>
           </ThemeProvider>
         </HealthScope.LazyProvider>
