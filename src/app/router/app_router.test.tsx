@@ -220,6 +220,16 @@ describe('AppRouter', () => {
     );
   });
 
+  it('draws the splash in its first render, in the entry the page was opened on', () => {
+    window.history.replaceState({ idx: 3 }, '', '/account?tab=1');
+    const before = window.history.length;
+    mount(new FakeSession(state('unknown')));
+    // No wait: the router starts where its redirect leads instead of running it after a first frame.
+    expect(screen.getByText('splash at /splash')).toBeInTheDocument();
+    expect(window.history.length).toBe(before);
+    expect(window.history.state).toMatchObject({ idx: 3 });
+  });
+
   it('holds the splash while unknown and follows every session change', async () => {
     window.history.replaceState(null, '', '/account');
     const session = new FakeSession(state('unknown'));

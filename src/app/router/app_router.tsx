@@ -129,14 +129,14 @@ export function awaitingRegistrations(route: RouteObject): RouteObject {
 }
 
 /** The path, query and fragment the page was opened on, unless it is one of the session's own screens. */
-function askedAtStart(routes: RouteObject[]): string | null {
+function askedAtStart(routed: (pathname: string) => string): string | null {
   const { pathname, search, hash } = window.location;
   const sessionScreens: readonly string[] = [
     AppLocations.splash,
     AuthLocations.login,
     AuthLocations.selectMerchant,
   ];
-  return sessionScreens.includes(routedLocation(routes, pathname)) ? null : `${pathname}${search}${hash}`;
+  return sessionScreens.includes(routed(pathname)) ? null : `${pathname}${search}${hash}`;
 }
 
 export interface AppRouterHandle {
@@ -162,17 +162,32 @@ export const AppRouter = {
    */
   create(session: RoutingSession, declared: RouteObject[], frame: RouterFrame = {}): AppRouterHandle {
     const routes = caseSensitiveRoutes(declared);
+    // Matching a path against every route is what the redirect costs; the app meets few distinct paths.
+    const routedPaths = new Map<string, string>();
+    const routed = (pathname: string): string => {
+      let location = routedPaths.get(pathname);
+      if (location === undefined) {
+        if (routedPaths.size >= 64) routedPaths.clear();
+        location = routedLocation(routes, pathname);
+        routedPaths.set(pathname, location);
+      }
+      return location;
+    };
     // The location the app was opened on (a reload, a link opened in a new tab). While the session is
     // unknown every location shows the splash; when the session is then restored the app goes there in
     // place of the landing route, if the fence lets it. Any other outcome of the restore drops it.
-    let asked: string | null = askedAtStart(routes);
+    let asked: string | null = askedAtStart(routed);
     const restoredTo = (state: RoutingState, current: string): string | null => {
       if (asked === null || state.status === 'unknown' || state.status === 'startupError') return null;
       const wanted = asked;
       asked = null;
       if (state.status !== 'authenticated' || current !== AppLocations.splash) return null;
       const path = new URL(wanted, window.location.origin).pathname;
-      return redirectFor(state, routedLocation(routes, path)) === null ? wanted : null;
+      return redirectFor(state, routed(path)) === null ? wanted : null;
+    };
+    const redirectAt = (pathname: string): string | null => {
+      const current = routed(pathname);
+      return restoredTo(session.state, current) ?? redirectFor(session.state, current);
     };
     const root: RouteObject = {
       id: 'root',
@@ -182,8 +197,7 @@ export const AppRouter = {
       // Re-run the redirect on every navigation, not only when this route's params change.
       shouldRevalidate: () => true,
       loader: ({ request }) => {
-        const current = routedLocation(routes, new URL(request.url).pathname);
-        const target = restoredTo(session.state, current) ?? redirectFor(session.state, current);
+        const target = redirectAt(new URL(request.url).pathname);
         return target === null ? null : replace(target);
       },
       // Unknown locations still pass the redirect first; only then do they get the router's 404 page.
@@ -200,7 +214,20 @@ export const AppRouter = {
         },
       ],
     };
-    const router = createBrowserRouter([root]);
+    // The first redirect is answered here, as the loader would answer it, and the page's entry moved to
+    // where it leads (at start-up the splash): the router then starts there with the loader's answer and
+    // renders it at once, instead of running the loader, following its redirect and running it again
+    // before the first frame. Where that is not settled the router runs the loader itself.
+    let target = redirectAt(window.location.pathname);
+    for (let hops = 0; target !== null && hops < 3; hops++) {
+      const { idx } = (window.history.state ?? {}) as { idx?: number };
+      window.history.replaceState(idx === undefined ? null : { idx }, '', target);
+      target = redirectAt(window.location.pathname);
+    }
+    const router = createBrowserRouter(
+      [root],
+      target === null ? { hydrationData: { loaderData: { root: null } } } : undefined,
+    );
     // The refresh signal: every new session state re-evaluates the redirect for the current location.
     session.subscribe(() => {
       void router.revalidate();
