@@ -8,7 +8,8 @@ import { freshPage, guardYardstick, launchChromium, median, ratioLine, throttle 
 
 const appDir = 'dist-bench/app-sign-in';
 const bareDir = 'dist-bench/bare-page';
-const runs = 9;
+// A cold start on a shared machine varies by half from one load to the next: more loads, steadier medians.
+const runs = 15;
 const targets = { javaScript: 1.1, coldStart: 1.2, lcp: 1.2 };
 
 const gzipKb = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length / 1024;

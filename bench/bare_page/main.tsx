@@ -25,8 +25,11 @@ function SignIn() {
         <Typography variant="h5" component="h1">
           Нэвтрэх
         </Typography>
+        {/* Focused at once like the app's: the browser then lays the page out before the field counts
+            as ready, as it does for the app. */}
         <TextField
           label="Имэйл эсвэл утас"
+          autoFocus
           value={identifier}
           onChange={(e) => setIdentifier(e.target.value)}
         />
