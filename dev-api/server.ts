@@ -9,7 +9,6 @@ import { registerRoutes } from './routes/all_routes';
 import { HttpError, Router, sendJson, type RequestContext } from './router';
 import { createDevState, type DevSettings, type DevState } from './state';
 import { extraPendingDeliveries } from './seed/deliveries';
-import { createDispatchState } from './seed/dispatch';
 import { serveStatic } from './static_files';
 
 export interface DevApiOptions {
@@ -142,6 +141,8 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> {
   const state = createDevState(options.settings);
+  // The dispatch state as seeded: a reset restores it whatever the flows did to the deliveries since.
+  const seededDispatch = structuredClone(state.dispatch);
   const faults = new FaultInjector();
   const suppliedTexts = new SuppliedTexts();
   const router = new Router();
@@ -210,7 +211,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
           sendJson(res, { status: 204, headers: corsHeaders });
         } else if (url.pathname === '/__dev/dispatch-reset' && req.method === 'POST') {
           // The driver's route as seeded, published and untouched, for a flow that starts it again.
-          Object.assign(state.dispatch, createDispatchState(state.deliveries, state.office));
+          Object.assign(state.dispatch, structuredClone(seededDispatch));
           sendJson(res, { status: 204, headers: corsHeaders });
         } else if (url.pathname === '/__dev/supplied-texts' && req.method === 'POST') {
           // {"text": t, "length": n}: every name, address, note and reason of the world ends in a space, `t`

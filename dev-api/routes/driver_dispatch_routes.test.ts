@@ -19,7 +19,7 @@ let api: DriverDispatchApi;
 const merchantId = demoMerchantId;
 
 beforeEach(async () => {
-  server = await startTestApi();
+  server = await startTestApi({ settings: { faultSwitch: true } });
   client = await signedInClient(server, 'driver');
   api = new DriverDispatchApi(client);
 });
@@ -284,6 +284,18 @@ describe('driver routes', () => {
       completedStopCount: started.stops.length,
       actualFinishAt: at,
     });
+  });
+
+  it('a reset brings the route back as seeded, whatever became of its deliveries since', async () => {
+    const seeded = wire(await todaysRoute()) as { version: number; stops: { deliveryId: string }[] };
+    await start(await todaysRoute());
+    // Another flow delivered the first stop's parcel: it is no longer one the driver holds.
+    const first = server.state.deliveries.find(merchantId, seeded.stops[0]!.deliveryId)!;
+    Object.assign(first, { status: 'DELIVERED', completedAt: occurredAt });
+    expect((await fetch(`${server.url}/__dev/dispatch-reset`, { method: 'POST' })).status).toBe(204);
+    const reset = wire(await todaysRoute()) as typeof seeded;
+    expect(reset.version).toBe(seeded.version);
+    expect(reset.stops.map((s) => s.deliveryId)).toEqual(seeded.stops.map((s) => s.deliveryId));
   });
 
   it('refuses callers who are not drivers, and routes that are not theirs', async () => {
