@@ -53,7 +53,8 @@ export default defineConfig({
     },
   },
   projects: [
-    // The camera flows run first, on the seeded route: the app's flows rebuild and work through it.
+    // The camera flows run first, on the world as seeded: the app's flows change the deliveries their
+    // labels stand for.
     // The camera flows: Chromium's fake camera plays a generated video of QR codes.
     cameraProject('camera', '**/scan.spec.ts', qrVideoPath),
     // The handover scan: the labels of the seeded open batch's missing packages.
