@@ -180,8 +180,11 @@ function slotText(slot: Slot): string {
   return slot.text;
 }
 
-/** The command at another version; its text is the old one's with the version swapped. */
-function rebased(slot: OwnSlot, version: number): OwnSlot {
+/**
+ * The command at another version; its text is the old one's with the version swapped (`versionText` is
+ * the version as JSON, made once for all the commands that move).
+ */
+function rebased(slot: OwnSlot, version: number, versionText: string): OwnSlot {
   const command = slot.own;
   let parts = slot.parts;
   if (parts === undefined) {
@@ -192,7 +195,7 @@ function rebased(slot: OwnSlot, version: number): OwnSlot {
   }
   const moved = command.withVersion(version);
   if (parts === undefined) return { own: moved };
-  return { own: moved, parts, text: parts[0] + JSON.stringify(version) + parts[1] };
+  return { own: moved, parts, text: parts[0] + versionText + parts[1] };
 }
 
 function ownOf(slots: readonly Slot[]): QueuedDispatchCommand[] {
@@ -276,6 +279,7 @@ export class DispatchCommandQueue {
   accept(merchantId: string, accepted: QueuedDispatchCommand, version: number): Promise<void> {
     return this.serial(async () => {
       const stored = await this.read(merchantId);
+      const versionText = JSON.stringify(version);
       const slots: Slot[] = [];
       for (const slot of stored.slots) {
         if (!('own' in slot)) {
@@ -289,7 +293,7 @@ export class DispatchCommandQueue {
           command.version === accepted.version &&
           command.attempts === 0 &&
           !command.conflict;
-        slots.push(onTop ? rebased(slot, version) : slot);
+        slots.push(onTop ? rebased(slot, version, versionText) : slot);
       }
       stored.slots = slots;
       await this.write(merchantId, stored);
@@ -341,11 +345,21 @@ export class DispatchCommandQueue {
       await prefs.setString(`${this.key(merchantId)}.unreadable.${Date.now()}`, stored.unreadable);
     }
     const key = this.key(merchantId);
-    const raw = `[${stored.slots.map(slotText).join(',')}]`;
+    // Appended rather than joined: a join flattens every entry's text first, and a rebased entry's text is
+    // made of pieces; the store copies the whole text once anyway.
+    const slots = [...stored.slots];
+    const own: QueuedDispatchCommand[] = [];
+    let raw = '[';
+    for (let i = 0; i < slots.length; i++) {
+      const slot = slots[i]!;
+      if (i > 0) raw += ',';
+      raw += slotText(slot);
+      if ('own' in slot) own.push(slot.own);
+    }
+    raw += ']';
     this.known.delete(key);
     await prefs.setString(key, raw);
-    const slots = [...stored.slots];
-    this.known.set(key, { raw, userId: this.currentUserId(), slots, own: ownOf(slots) });
+    this.known.set(key, { raw, userId: this.currentUserId(), slots, own });
   }
 
   private key(merchantId: string): string {
