@@ -348,18 +348,15 @@ export class DispatchCommandQueue {
     // Appended rather than joined: a join flattens every entry's text first, and a rebased entry's text is
     // made of pieces; the store copies the whole text once anyway.
     const slots = [...stored.slots];
-    const own: QueuedDispatchCommand[] = [];
     let raw = '[';
     for (let i = 0; i < slots.length; i++) {
-      const slot = slots[i]!;
       if (i > 0) raw += ',';
-      raw += slotText(slot);
-      if ('own' in slot) own.push(slot.own);
+      raw += slotText(slots[i]!);
     }
     raw += ']';
     this.known.delete(key);
     await prefs.setString(key, raw);
-    this.known.set(key, { raw, userId: this.currentUserId(), slots, own });
+    this.known.set(key, { raw, userId: this.currentUserId(), slots, own: ownOf(slots) });
   }
 
   private key(merchantId: string): string {
