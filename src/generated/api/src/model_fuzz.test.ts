@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ModelDecodeError, type JsonValue, type ModelClass } from './model_runtime';
+import { decodeWithoutReader, ModelDecodeError, type JsonValue, type ModelClass } from './model_runtime';
 import { allModels, sampleJson } from './model_test_samples';
 
 const MUTANTS_PER_SAMPLE = 60;
@@ -97,6 +97,17 @@ function mutate(root: JsonValue, random: () => number): void {
   }
 }
 
+/** What decoding comes to: the model's fields (null and absent apart), or the error's class, key, message and object at fault. */
+function outcome(decode: () => unknown): string {
+  try {
+    return JSON.stringify(decode(), (_, v: unknown) => (v === undefined ? 'absent' : v));
+  } catch (e) {
+    return e instanceof ModelDecodeError
+      ? JSON.stringify([e.className, e.key, e.message, e.json])
+      : String(e);
+  }
+}
+
 function fuzz(model: ModelClass, seed: number): string[] {
   const random = prng(seed);
   const faults: string[] = [];
@@ -106,6 +117,12 @@ function fuzz(model: ModelClass, seed: number): string[] {
       const json = JSON.parse(text) as JsonValue;
       const rounds = 1 + Math.floor(random() * 3);
       for (let r = 0; r < rounds; r++) mutate(json, random);
+      // The build's reader of the model decodes as the runtime alone does, faults and all.
+      const [read, runtime] = [
+        outcome(() => model.fromJson(json)),
+        outcome(() => decodeWithoutReader(model, json)),
+      ];
+      if (read !== runtime) faults.push(`reader disagrees: ${JSON.stringify(json)}`);
       try {
         const decoded = model.fromJson(json);
         // Whatever decodes must survive its own encoding.

@@ -8,6 +8,7 @@ import {
   defineModel,
   field,
   hasCompiledConstructor,
+  hasCompiledReader,
   maxJsonDepth,
   ModelDecodeError,
   WireDateTime,
@@ -375,12 +376,13 @@ function eventWith(metadata: JsonObject | string) {
 }
 
 describe('constructor and types', () => {
-  it('has the constructor the build writes for every model with a field table of its own', () => {
+  it('has the constructor and the reader the build writes for every model with a field table of its own', () => {
     const models = [...modelTable.values()];
     // A model declared over another one's field table gets the generic constructor.
     const borrowed = (m: ModelClass) => models.some((o) => o !== m && o.fields === m.fields);
-    const missing = models.filter((m) => !hasCompiledConstructor(m) && !borrowed(m)).map((m) => m.className);
-    expect(missing).toEqual([]);
+    const own = models.filter((m) => !borrowed(m));
+    expect(own.filter((m) => !hasCompiledConstructor(m)).map((m) => m.className)).toEqual([]);
+    expect(own.filter((m) => !hasCompiledReader(m)).map((m) => m.className)).toEqual([]);
     expect(modelTable.size).toBeGreaterThan(200);
   });
 

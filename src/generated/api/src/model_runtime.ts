@@ -244,6 +244,9 @@ export type EnumMember<E> = E extends { readonly values: readonly (infer X)[] } 
 
 interface EnumInternals {
   readonly byValue: Map<string, EnumMemberOf>;
+  /** The distinct wire values in declaration order, each beside the member it names in `members`. */
+  readonly wires: readonly string[];
+  readonly members: readonly EnumMemberOf[];
   readonly wireValues: string;
 }
 
@@ -279,11 +282,24 @@ export function defineEnum<const N extends string, const M extends Record<string
   }
   const internals: EnumInternals = {
     byValue,
+    wires: [...byValue.keys()],
+    members: [...byValue.values()],
     wireValues: values.map((m) => m.value).join(', '),
   };
   Object.defineProperty(result, 'values', { value: Object.freeze(values), enumerable: false });
   Object.defineProperty(result, ENUM_LOOKUP, { value: internals, enumerable: false });
   return Object.freeze(result) as EnumType<N, M>;
+}
+
+/** Past this many values a lookup in the map beats comparing the text with each value in turn. */
+const maxScannedValues = 16;
+
+/** The member whose wire value is `wire`, the first declared one where two share it. */
+function memberOf(e: EnumInternals, wire: string): EnumMemberOf | undefined {
+  const wires = e.wires;
+  if (wires.length > maxScannedValues) return e.byValue.get(wire);
+  for (let i = 0; i < wires.length; i++) if (wires[i] === wire) return e.members[i];
+  return undefined;
 }
 
 function enumInternals(e: AnyEnum): EnumInternals {
@@ -484,7 +500,7 @@ class FieldPlan {
   /** The key is also a property of Object.prototype, so presence must be checked as an own property. */
   readonly ownCheck: boolean;
   readonly secret: boolean;
-  readonly byValue: Map<string, EnumMemberOf> | undefined;
+  readonly enumeration: EnumInternals | undefined;
   readonly wireValues: string;
   private resolved: ModelPlan | undefined;
 
@@ -501,7 +517,7 @@ class FieldPlan {
     this.ownCheck = key in Object.prototype;
     this.secret = def.secret;
     const internals = def.enumType === undefined ? undefined : enumInternals(def.enumType);
-    this.byValue = internals?.byValue;
+    this.enumeration = internals;
     this.wireValues = internals?.wireValues ?? '';
   }
 
@@ -522,6 +538,8 @@ interface ModelPlan {
   readonly required: readonly FieldPlan[];
   /** Takes either the constructor's argument object or the decoder's values in declaration order. */
   readonly ctor: new (argsOrValues: unknown) => ModelMethods;
+  /** The build's reader of the model's JSON, when it wrote one. */
+  readonly read: CompiledModel['read'];
 }
 
 const PLAN = Symbol('modelPlan');
@@ -588,6 +606,151 @@ function checkRequiredKeys(plan: ModelPlan, json: Record<string, unknown>): void
   }
 }
 
+function notFinite(json: unknown, plan: ModelPlan, f: FieldPlan, v: number): ModelDecodeError {
+  return new ModelDecodeError(json, plan.className, f.key, `Expected a finite number, got ${v}.`);
+}
+
+function noEnumValue(json: unknown, plan: ModelPlan, f: FieldPlan): ModelDecodeError {
+  return new ModelDecodeError(
+    json,
+    plan.className,
+    f.key,
+    `A value must be given; supported values: ${f.wireValues}.`,
+  );
+}
+
+function notEnumValue(json: unknown, plan: ModelPlan, f: FieldPlan, v: unknown): ModelDecodeError {
+  const shown = typeof v === 'string' ? `"${v}"` : `${jsonText(v)} (${jsonTypeName(v)})`;
+  return new ModelDecodeError(
+    json,
+    plan.className,
+    f.key,
+    `${shown} is not one of the supported values: ${f.wireValues}.`,
+  );
+}
+
+function modelList(json: unknown, plan: ModelPlan, f: FieldPlan, v: unknown[]): ModelMethods[] {
+  const inner = f.model;
+  const out = new Array<ModelMethods>(v.length);
+  for (let j = 0; j < v.length; j++) {
+    const e: unknown = v[j];
+    if (!isJsonObject(e)) throw elementError(json, plan, f, j, e);
+    out[j] = decodeModel(inner, e);
+  }
+  return out;
+}
+
+function stringList(json: unknown, plan: ModelPlan, f: FieldPlan, v: unknown[]): unknown[] {
+  const out = v.slice();
+  for (let j = 0; j < out.length; j++) {
+    if (typeof out[j] !== 'string') throw elementError(json, plan, f, j, out[j]);
+  }
+  return out;
+}
+
+function jsonList(json: unknown, plan: ModelPlan, f: FieldPlan, v: unknown[]): unknown[] {
+  const out = v.slice();
+  for (let j = 0; j < out.length; j++) {
+    if (out[j] === null || out[j] === undefined) throw elementError(json, plan, f, j, out[j]);
+  }
+  // The list holds the free values: each element is at the first level.
+  if (jsonTooDeep(out, -1)) throw tooDeep(json, plan, f);
+  return out;
+}
+
+/** The value of field `f` read from `json` as `v`, checked and converted; throws on the first fault. */
+function decodeField(plan: ModelPlan, json: Record<string, unknown>, f: FieldPlan, v: unknown): unknown {
+  if (v === undefined || v === null) {
+    // The required-key check runs only once a required key reads as absent, or a conversion fails.
+    if (v === undefined && f.required) checkRequiredKeys(plan, json);
+    if (f.hasDefault) return f.defaultValue;
+    if (f.nullable) return null;
+    throw f.code === K_ENUM ? noEnumValue(json, plan, f) : wrongType(json, plan, f, v);
+  }
+  switch (f.code) {
+    case K_STRING:
+      if (typeof v !== 'string') throw wrongType(json, plan, f, v);
+      return v;
+    case K_NUMBER:
+      if (typeof v !== 'number') throw wrongType(json, plan, f, v);
+      // JSON.parse reads 1e400 as Infinity, which no JSON text can be written back as.
+      if (!Number.isFinite(v)) throw notFinite(json, plan, f, v);
+      return v;
+    case K_BOOLEAN:
+      if (typeof v !== 'boolean') throw wrongType(json, plan, f, v);
+      return v;
+    case K_DATE_TIME: {
+      if (typeof v !== 'string') throw wrongType(json, plan, f, v);
+      const parsed = parseDateTime(v);
+      if (typeof parsed === 'string') throw new ModelDecodeError(json, plan.className, f.key, parsed);
+      return parsed;
+    }
+    case K_ENUM: {
+      const member = typeof v === 'string' ? memberOf(f.enumeration as EnumInternals, v) : undefined;
+      if (member === undefined) throw notEnumValue(json, plan, f, v);
+      return member;
+    }
+    case K_MODEL:
+      if (!isJsonObject(v)) throw wrongType(json, plan, f, v);
+      return decodeModel(f.model, v);
+    case K_MODEL_LIST:
+      if (!Array.isArray(v)) throw wrongType(json, plan, f, v);
+      return modelList(json, plan, f, v);
+    case K_STRING_LIST:
+      if (!Array.isArray(v)) throw wrongType(json, plan, f, v);
+      return stringList(json, plan, f, v);
+    case K_JSON_LIST:
+      if (!Array.isArray(v)) throw wrongType(json, plan, f, v);
+      return jsonList(json, plan, f, v);
+    default:
+      // K_JSON: any non-null value, unchanged.
+      if (jsonTooDeep(v, 0)) throw tooDeep(json, plan, f);
+      return v;
+  }
+}
+
+/** A fault met by the runtime in one field while a compiled reader decoded the object. */
+class FieldFault extends Error {
+  constructor(
+    readonly index: number,
+    readonly error: unknown,
+  ) {
+    super('A field could not be decoded');
+  }
+}
+
+/** What a compiled reader has the runtime decode: field `index` of `json`, whose value reads `v`. */
+export type FieldDecoder = (
+  plan: unknown,
+  json: Record<string, unknown>,
+  index: number,
+  v: unknown,
+) => unknown;
+
+const decodeFieldAt: FieldDecoder = (plan, json, index, v) => {
+  const p = plan as ModelPlan;
+  try {
+    return decodeField(p, json, p.fields[index] as FieldPlan, v);
+  } catch (error) {
+    throw new FieldFault(index, error);
+  }
+};
+
+/** The fault of field `index` as the decoder reports it: absent required keys first. */
+function reportFault(plan: ModelPlan, json: Record<string, unknown>, index: number, e: unknown): never {
+  checkRequiredKeys(plan, json);
+  if (e instanceof ModelDecodeError) throw e;
+  // An engine's own error text (e.g. a stack overflow) says nothing to a reader of the message.
+  const error = new ModelDecodeError(
+    json,
+    plan.className,
+    plan.fields[index]?.key,
+    'The value could not be decoded.',
+  );
+  error.cause = e;
+  throw error;
+}
+
 function decodeModel(plan: ModelPlan, json: unknown): ModelMethods {
   if (!isJsonObject(json)) {
     throw new ModelDecodeError(
@@ -597,120 +760,33 @@ function decodeModel(plan: ModelPlan, json: unknown): ModelMethods {
       `Expected a JSON object, got ${jsonTypeName(json)}.`,
     );
   }
+  const read = plan.read;
+  if (read !== undefined) {
+    // The build's reader of this model: it answers undefined when a value it checks is not as declared,
+    // and the fields are then decoded here, one after another, so the fault is found and worded as always.
+    try {
+      const model = read(json, decodeFieldAt, plan);
+      if (model !== undefined) return model;
+    } catch (e) {
+      if (e instanceof FieldFault) reportFault(plan, json, e.index, e.error);
+      // Anything else (a stack overflow) is met again below, where it happens.
+    }
+  }
+  return decodeGenerically(plan, json);
+}
+
+/** Every field in declaration order, each looked up by its key; the first fault ends it. */
+function decodeGenerically(plan: ModelPlan, json: Record<string, unknown>): ModelMethods {
   const fields = plan.fields;
   const values = new Array<unknown>(fields.length);
   let i = 0;
   try {
     for (; i < fields.length; i++) {
       const f = fields[i] as FieldPlan;
-      let v = f.ownCheck ? readKey(f, json) : json[f.key];
-      if (v === undefined || v === null) {
-        // The required-key check runs only once a required key reads as absent, or a conversion fails.
-        if (v === undefined && f.required) checkRequiredKeys(plan, json);
-        if (f.hasDefault) v = f.defaultValue;
-        else if (f.nullable) v = null;
-        else if (f.code === K_ENUM) {
-          throw new ModelDecodeError(
-            json,
-            plan.className,
-            f.key,
-            `A value must be given; supported values: ${f.wireValues}.`,
-          );
-        } else throw wrongType(json, plan, f, v);
-      } else {
-        switch (f.code) {
-          case K_STRING:
-            if (typeof v !== 'string') throw wrongType(json, plan, f, v);
-            break;
-          case K_NUMBER:
-            if (typeof v !== 'number') throw wrongType(json, plan, f, v);
-            // JSON.parse reads 1e400 as Infinity, which no JSON text can be written back as.
-            if (!Number.isFinite(v)) {
-              throw new ModelDecodeError(json, plan.className, f.key, `Expected a finite number, got ${v}.`);
-            }
-            break;
-          case K_BOOLEAN:
-            if (typeof v !== 'boolean') throw wrongType(json, plan, f, v);
-            break;
-          case K_DATE_TIME: {
-            if (typeof v !== 'string') throw wrongType(json, plan, f, v);
-            const parsed = parseDateTime(v);
-            if (typeof parsed === 'string') throw new ModelDecodeError(json, plan.className, f.key, parsed);
-            v = parsed;
-            break;
-          }
-          case K_ENUM: {
-            const member =
-              typeof v === 'string' ? (f.byValue as Map<string, EnumMemberOf>).get(v) : undefined;
-            if (member === undefined) {
-              const shown = typeof v === 'string' ? `"${v}"` : `${jsonText(v)} (${jsonTypeName(v)})`;
-              throw new ModelDecodeError(
-                json,
-                plan.className,
-                f.key,
-                `${shown} is not one of the supported values: ${f.wireValues}.`,
-              );
-            }
-            v = member;
-            break;
-          }
-          case K_MODEL:
-            if (!isJsonObject(v)) throw wrongType(json, plan, f, v);
-            v = decodeModel(f.model, v);
-            break;
-          case K_MODEL_LIST: {
-            if (!Array.isArray(v)) throw wrongType(json, plan, f, v);
-            const inner = f.model;
-            const out = new Array<ModelMethods>(v.length);
-            for (let j = 0; j < v.length; j++) {
-              const e: unknown = v[j];
-              if (!isJsonObject(e)) throw elementError(json, plan, f, j, e);
-              out[j] = decodeModel(inner, e);
-            }
-            v = out;
-            break;
-          }
-          case K_STRING_LIST: {
-            if (!Array.isArray(v)) throw wrongType(json, plan, f, v);
-            const out = v.slice();
-            for (let j = 0; j < out.length; j++) {
-              if (typeof out[j] !== 'string') throw elementError(json, plan, f, j, out[j]);
-            }
-            v = out;
-            break;
-          }
-          case K_JSON_LIST: {
-            if (!Array.isArray(v)) throw wrongType(json, plan, f, v);
-            const out = v.slice();
-            for (let j = 0; j < out.length; j++) {
-              if (out[j] === null || out[j] === undefined) throw elementError(json, plan, f, j, out[j]);
-            }
-            // The list holds the free values: each element is at the first level.
-            if (jsonTooDeep(out, -1)) throw tooDeep(json, plan, f);
-            v = out;
-            break;
-          }
-          default:
-            // K_JSON: any non-null value, unchanged.
-            if (jsonTooDeep(v, 0)) throw tooDeep(json, plan, f);
-            break;
-        }
-      }
-      values[i] = v;
+      values[i] = decodeField(plan, json, f, f.ownCheck ? readKey(f, json) : json[f.key]);
     }
   } catch (e) {
-    // Absent required keys are reported before any fault of a value.
-    checkRequiredKeys(plan, json);
-    if (e instanceof ModelDecodeError) throw e;
-    // An engine's own error text (e.g. a stack overflow) says nothing to a reader of the message.
-    const error = new ModelDecodeError(
-      json,
-      plan.className,
-      fields[i]?.key,
-      'The value could not be decoded.',
-    );
-    error.cause = e;
-    throw error;
+    reportFault(plan, json, i, e);
   }
   return new plan.ctor(values);
 }
@@ -833,6 +909,21 @@ const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 /** A model's constructor as the build writes it: one named store per field, in declaration order. */
 export type CompiledModelConstructor = (this: Record<string, unknown>, argsOrValues: unknown) => void;
 
+/**
+ * What the build writes for each model: its constructor, and a reader of its JSON where every key is
+ * plainly declared. The reader takes each field by its key in declaration order and gives the model, has
+ * `decodeField(plan, json, index, value)` decode each value it does not check itself, and gives undefined
+ * where a value it checks is not as declared (nothing is decoded before its checks pass).
+ */
+export interface CompiledModel {
+  readonly model: CompiledModelConstructor;
+  readonly read?: (
+    json: Record<string, unknown>,
+    decodeField: FieldDecoder,
+    plan: unknown,
+  ) => ModelMethods | undefined;
+}
+
 const COMPILED = Symbol('compiledConstructor');
 
 /**
@@ -855,15 +946,27 @@ export function hasCompiledConstructor(model: ModelClass): boolean {
   return (model as unknown as { [COMPILED]?: boolean })[COMPILED] === true;
 }
 
+/** Whether the build gave the model a reader of its JSON (the fast path of decoding). */
+export function hasCompiledReader(model: ModelClass): boolean {
+  return planOf(model).read !== undefined;
+}
+
+/** `model.fromJson` without the build's reader of that model: what its reader must agree with. */
+export function decodeWithoutReader<I extends ModelMethods>(model: ModelClass<I>, json: unknown): I {
+  const plan = planOf(model);
+  return decodeModel({ ...plan, read: undefined }, json) as I;
+}
+
 /**
- * Defines a model from its field table. `compiled` is the constructor the build writes for each call in
- * the app's source; it must store exactly the declared fields in declaration order.
+ * Defines a model from its field table. `built` is what the build writes for each call in the app's
+ * source; its constructor must store exactly the declared fields in declaration order.
  */
 export function defineModel<const F extends FieldDefs>(
   className: string,
   fields: F,
-  compiled?: CompiledModelConstructor,
+  built?: CompiledModel,
 ): DefinedModel<F> {
+  const compiled = built?.model;
   const fieldPlans = Object.keys(fields).map((name) => {
     if (!IDENTIFIER.test(name)) throw new TypeError(`${className}: "${name}" is not a valid field name`);
     const def = fields[name] as FieldDef;
@@ -877,6 +980,7 @@ export function defineModel<const F extends FieldDefs>(
     fields: fieldPlans,
     required: fieldPlans.filter((f) => f.required),
     ctor: Model,
+    read: built?.read,
   };
   Model.prototype = Object.create(WireModel.prototype, {
     constructor: { value: Model, writable: true, configurable: true },
