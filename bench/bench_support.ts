@@ -1,4 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { demoAuthHeaders } from '../dev-api/demo_login';
 import { extraPendingDeliveries } from '../dev-api/seed/deliveries';
 import { type DevApi } from '../dev-api/server';
 
@@ -62,11 +63,11 @@ function watchPolicyViolations(): void {
 }
 
 /**
- * Guards a yardstick page: call before it loads, and call the check it returns once the page is up. The
- * check throws when the page logged a policy violation or its component styles did not apply, as a page
- * that does less work than the app would make every ratio against it flattering.
+ * Guards a page against its policy: call before it loads, and call the check it returns once the page is
+ * up. The check throws when the page logged a policy violation (a page that cannot run what it ships, or
+ * a figure taken where the page would have refused the code).
  */
-export async function guardYardstick(page: Page, name: string): Promise<() => Promise<void>> {
+export async function guardPolicy(page: Page, name: string): Promise<() => Promise<void>> {
   const logged: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error' && /Content Security Policy/i.test(message.text()))
@@ -74,8 +75,24 @@ export async function guardYardstick(page: Page, name: string): Promise<() => Pr
   });
   await page.addInitScript(watchPolicyViolations);
   return async () => {
+    const violations = await page.evaluate(
+      () => (window as unknown as { __violations: string[] }).__violations,
+    );
+    const problems = [...logged, ...violations];
+    if (problems.length > 0) throw new Error(`${name} broke the page's policy:\n${problems.join('\n')}`);
+  };
+}
+
+/**
+ * Guards a yardstick page as `guardPolicy` does, and also fails when its component styles did not apply:
+ * a page that does less work than the app would make every ratio against it flattering.
+ */
+export async function guardYardstick(page: Page, name: string): Promise<() => Promise<void>> {
+  const checkPolicy = await guardPolicy(page, `The yardstick ${name}`);
+  return async () => {
+    await checkPolicy();
     // (Written without named inner functions, for the same reason as the script above.)
-    const { violations, styled } = await page.evaluate(() => {
+    const styled = await page.evaluate(() => {
       const selectors: string[] = [];
       for (const sheet of document.styleSheets) {
         try {
@@ -90,17 +107,10 @@ export async function guardYardstick(page: Page, name: string): Promise<() => Pr
         [...e.classList].filter((c) => c.startsWith('css-')),
       );
       const unstyledClass = classes.find((c) => !selectors.some((s) => s.includes(`.${c}`)));
-      return {
-        violations: (window as unknown as { __violations: string[] }).__violations,
-        styled:
-          classes.length > 0 &&
-          unstyledClass === undefined &&
-          getComputedStyle(document.body).margin === '0px',
-      };
+      return (
+        classes.length > 0 && unstyledClass === undefined && getComputedStyle(document.body).margin === '0px'
+      );
     });
-    const problems = [...logged, ...violations];
-    if (problems.length > 0)
-      throw new Error(`The yardstick ${name} broke the page's policy:\n${problems.join('\n')}`);
     if (!styled) throw new Error(`The yardstick ${name} rendered without its component styles`);
   };
 }
@@ -121,4 +131,38 @@ export function setExtraOpenDeliveries(api: DevApi, count: number): void {
   api.state.deliveries.replaceExtra(
     extraPendingDeliveries(api.state.commerce.orders, api.state.office, count),
   );
+}
+
+/** The open statuses the driver's list pages through, and its other two lists. */
+const openStatuses = ['CREATED', 'ASSIGNED', 'READY_FOR_HANDOFF', 'HANDED_OVER', 'OUT_FOR_DELIVERY'];
+
+/**
+ * The texts of the answers the driver's list asks for, as the stand-in sends them: every page of each open
+ * status at the app's page size, then the first pages of the delivered and the failed.
+ */
+export async function driverListAnswers(
+  api: DevApi,
+): Promise<{ open: { text: string; items: unknown[] }[]; finished: string[] }> {
+  const headers = await demoAuthHeaders(api, 'driver@zorvik.demo');
+  const ask = async (query: Record<string, string>) => {
+    const answer = await fetch(`${api.url}/api/v1/driver/deliveries?${new URLSearchParams(query)}`, {
+      headers,
+    });
+    if (!answer.ok) throw new Error(`The driver's list answered ${answer.status}`);
+    return answer.text();
+  };
+  const open: { text: string; items: unknown[] }[] = [];
+  for (const status of openStatuses) {
+    for (let page = 1; ; page++) {
+      const text = await ask({ status, page: String(page), pageSize: '100' });
+      const body = JSON.parse(text) as { items: unknown[]; totalPages: number };
+      open.push({ text, items: body.items });
+      if (page >= body.totalPages) break;
+    }
+  }
+  const finished = [
+    await ask({ status: 'DELIVERED', page: '1', pageSize: '20' }),
+    await ask({ status: 'FAILED', page: '1', pageSize: '20' }),
+  ];
+  return { open, finished };
 }

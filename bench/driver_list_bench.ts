@@ -14,6 +14,7 @@ import {
   throttle,
   formatSeconds,
   setExtraOpenDeliveries,
+  driverListAnswers,
 } from './bench_support';
 
 const appDir = 'dist-bench/app-list';
@@ -124,33 +125,6 @@ async function yardstickRun(browser: Browser, url: string): Promise<ListRun> {
   }
 }
 
-/** The open deliveries the demo driver's list shows, as the server sends them. */
-async function openDeliveries(api: DevApi): Promise<unknown[]> {
-  const login = await fetch(`${api.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      identifier: 'driver@zorvik.demo',
-      password: api.state.settings.demoPassword,
-      clientType: 'MOBILE',
-    }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const items: unknown[] = [];
-  for (const status of ['CREATED', 'ASSIGNED', 'READY_FOR_HANDOFF', 'HANDED_OVER', 'OUT_FOR_DELIVERY']) {
-    for (let page = 1; ; page++) {
-      const query = new URLSearchParams({ status, page: String(page), pageSize: '100' });
-      const answer = await fetch(`${api.url}/api/v1/driver/deliveries?${query}`, {
-        headers: { Authorization: `Bearer ${accessToken}`, 'X-Merchant-Id': 'mer_zorvik_demo' },
-      });
-      const body = (await answer.json()) as { items: unknown[]; totalPages: number };
-      items.push(...body.items);
-      if (page >= body.totalPages) break;
-    }
-  }
-  return items;
-}
-
 const fmt = formatSeconds;
 
 /** The driver's list at 1,000 and at 22 open deliveries against the cards alone in a window. */
@@ -163,7 +137,7 @@ export async function runDriverListBench(chromiumPath: string): Promise<string[]
     buildApp(appDir, `${api.url}/api/v1`);
     await buildBenchPage('list_page', yardstickDir);
     extra(big);
-    const rows = await openDeliveries(api);
+    const rows = (await driverListAnswers(api)).open.flatMap((answer) => answer.items);
     writeFileSync(join(yardstickDir, 'deliveries.json'), JSON.stringify(rows));
 
     const large: ListRun[] = [];

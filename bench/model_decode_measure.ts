@@ -1,9 +1,8 @@
-import { DeliveryDetailDto } from '../src/generated/api/src/model/delivery_detail_dto';
-
 const COUNT = 1000;
 const WARM_UP_ROUNDS = 20;
 const ROUNDS = 31;
-const TARGET_RATIO = 1.5;
+/** The shortest round: the page's clock is coarsened to a tenth of a millisecond. */
+const minRoundMs = 30;
 
 const STATUSES = ['CREATED', 'ASSIGNED', 'READY_FOR_HANDOFF', 'HANDED_OVER', 'OUT_FOR_DELIVERY', 'DELIVERED'];
 const DISTRICTS = ['Баянзүрх', 'Сүхбаатар', 'Хан-Уул', 'Чингэлтэй', 'Сонгинохайрхан'];
@@ -174,7 +173,7 @@ function deliveryJson(i: number): Record<string, unknown> {
 }
 
 /** The JSON text of an answer holding `count` delivery records. */
-function deliveryDetailsText(count = COUNT): string {
+export function deliveryDetailsText(count = COUNT): string {
   return JSON.stringify(Array.from({ length: count }, (_, i) => deliveryJson(i)));
 }
 
@@ -183,44 +182,76 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] as number;
 }
 
-function time(fn: () => unknown): number {
-  const start = performance.now();
-  fn();
-  return performance.now() - start;
+export interface DecodeFigures {
+  readonly name: string;
+  readonly answers: number;
+  readonly kib: number;
+  /** Medians over the rounds, ms per pass over the texts. */
+  readonly parseMs: number;
+  readonly decodeMs: number;
+  /** The median of the paired rounds' ratios. */
+  readonly ratio: number;
+  readonly rounds: number;
+  /** How many times a round went over the texts. */
+  readonly repeat: number;
 }
 
-/** JSON.parse alone against JSON.parse + fromJson of 1,000 delivery records, in this process. */
-export async function measureModelDecode(): Promise<string[]> {
-  const text = deliveryDetailsText();
-  const parseOnly = (): unknown => JSON.parse(text);
-  const parseAndDecode = (): unknown =>
-    (JSON.parse(text) as unknown[]).map((j) => DeliveryDetailDto.fromJson(j));
-
-  // Check the sample is valid before timing it.
+/** JSON.parse of every text alone against JSON.parse and `decode` of every text, in paired rounds. */
+export async function measureDecode(
+  name: string,
+  texts: readonly string[],
+  decode: (json: unknown) => unknown,
+): Promise<DecodeFigures> {
+  // A round goes over the texts as many times as makes it long enough for the page's coarse clock.
+  let repeat = 1;
+  const parseOnly = () => {
+    for (let r = 0; r < repeat; r++) for (const text of texts) JSON.parse(text);
+  };
+  const parseAndDecode = () => {
+    for (let r = 0; r < repeat; r++) for (const text of texts) decode(JSON.parse(text));
+  };
+  // Each side starts with the young objects collected: a large answer's garbage would otherwise be collected
+  // in the middle of whichever side comes next, and count against it. Not a full collection: the app does
+  // not meet one after every answer, and one drops what the engine learnt of the answers' shapes.
+  const gc = (globalThis as { gc?: (options?: { type: 'minor' | 'major' }) => void }).gc;
+  const collect = () => gc?.({ type: 'minor' });
+  const time = (fn: () => void) => {
+    collect();
+    const start = performance.now();
+    fn();
+    return performance.now() - start;
+  };
+  // Throws before any timing when the sample does not decode.
   parseAndDecode();
   for (let i = 0; i < WARM_UP_ROUNDS; i++) {
     parseOnly();
     parseAndDecode();
   }
+  repeat = Math.max(1, Math.ceil(minRoundMs / Math.max(time(parseOnly), 0.1)));
   const parseTimes: number[] = [];
   const decodeTimes: number[] = [];
   const ratios: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
-    // Paired rounds, so that drift in the machine's speed hits both sides of a ratio alike.
+    // Paired rounds, so that drift in the machine's speed hits both sides of a ratio alike; each side
+    // comes first in every other round.
+    const first = i % 2 === 0;
+    const decodeFirst = first ? 0 : time(parseAndDecode);
     const parseMs = time(parseOnly);
-    const decodeMs = time(parseAndDecode);
+    const decodeMs = first ? time(parseAndDecode) : decodeFirst;
     parseTimes.push(parseMs);
     decodeTimes.push(decodeMs);
     ratios.push(decodeMs / parseMs);
-    await Promise.resolve();
+    // A task of its own per round: what the rounds left behind is collected between them, as between answers.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   }
-  const parseMs = median(parseTimes);
-  const decodeMs = median(decodeTimes);
-  const ratio = median(ratios);
-  return [
-    `model decode: ${COUNT} DeliveryDetailDto, ${(text.length / 1024).toFixed(0)} KiB of JSON`,
-    `  JSON.parse alone:        ${parseMs.toFixed(2)} ms (median of ${ROUNDS})`,
-    `  JSON.parse + fromJson:   ${decodeMs.toFixed(2)} ms (median of ${ROUNDS})`,
-    `  ratio (median of paired rounds): ${ratio.toFixed(2)} (target <= ${TARGET_RATIO}) ${ratio <= TARGET_RATIO ? 'ok' : 'OVER TARGET'}`,
-  ];
+  return {
+    name,
+    answers: texts.length,
+    kib: texts.reduce((sum, t) => sum + t.length, 0) / 1024,
+    parseMs: median(parseTimes) / repeat,
+    decodeMs: median(decodeTimes) / repeat,
+    ratio: median(ratios),
+    rounds: ROUNDS,
+    repeat,
+  };
 }

@@ -10,7 +10,7 @@ import { runRouteQueueBench } from './route_queue_bench';
 import { runSignInBench } from './sign_in_bench';
 
 const benches: [string, () => Promise<string[]>][] = [
-  ['wire model decoding', runModelDecodeBench],
+  ['wire model decoding', () => runModelDecodeBench(ensureChromium())],
   ['route command queue', runRouteQueueBench],
   ['multi-status pager', runPagerBench],
   ['office money formatting', runMoneyFormatBench],
