@@ -9,7 +9,6 @@ import { SplashPage } from './app/router/splash_page';
 import { ZorvikApp } from './app/zorvik_app';
 import { ApiConfig } from './core/api/api_config';
 import { configureDependencies } from './core/di/configure_dependencies';
-import { registrationsReady } from './core/di/deferred_registrations';
 import { sl } from './core/di/service_locator';
 import { LocaleCubit } from './core/locale/locale_cubit';
 import { AppLogger } from './core/logging/app_logger';
@@ -17,7 +16,6 @@ import { appNavigator } from './core/navigation/app_navigator';
 import { afterNextPaint, whenIdle } from './core/platform/after_paint';
 import { registerServiceWorker } from './core/platform/service_worker_registration';
 import { AuthSessionCubit } from './features/auth/presentation/auth_session_cubit';
-import { loadDecoder } from './generated/api/src/load_decoder';
 
 export async function bootstrap(container: HTMLElement): Promise<void> {
   // A configuration error ends start-up before any view exists.
@@ -36,13 +34,11 @@ export async function bootstrap(container: HTMLElement): Promise<void> {
   );
   // The first frame shows the splash while the saved session is still being read.
   void session.restoreSession();
-  // What the first screen did not need is fetched once it has painted: the decoder and the features, then
-  // the service worker, whose install fetches the rest of the build. The splash does not count: its time
-  // belongs to the screen that follows (the sign-in's own code first).
+  // Nothing more loads for the first screen: each later screen brings its feature's code and registrations.
+  // The service worker registers once the first screen has painted and the page is idle (the splash does
+  // not count: its time belongs to the screen that follows); its install fetches the whole build.
   void firstScreenShown
     .then(afterNextPaint)
     .then(() => whenIdle())
-    .then(() => Promise.all([loadDecoder(), registrationsReady()]))
-    .catch((error: unknown) => AppLogger.warn(`Loading the app's features failed: ${String(error)}`))
-    .finally(registerServiceWorker);
+    .then(registerServiceWorker);
 }

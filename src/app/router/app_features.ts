@@ -29,10 +29,15 @@ export interface FeatureRegistration {
 export interface AppFeature extends FeatureRegistration {
   readonly name: string;
   /**
-   * Registrations the first screen (splash, sign-in) does not need: loaded after it has painted and
-   * before any lazy route outside the session routes opens, so their code stays out of the entry chunk.
+   * Registrations the first screens (splash, sign-in) do not need: loaded with the first screen that needs
+   * them (each lazy route waits for its feature's), so their code stays out of the entry chunk.
    */
   readonly registerLater?: () => Promise<FeatureRegistration>;
+  /**
+   * The features whose registrations this one's screens and registrations look up: a route of this feature
+   * waits for theirs too (`app_registrations.test.ts` checks the list against the code).
+   */
+  readonly uses?: readonly string[];
   readonly routes?: FeatureRoutes;
 }
 
@@ -51,6 +56,7 @@ export const appFeatures: readonly AppFeature[] = [
   },
   {
     name: 'scanning',
+    uses: ['dispatch', 'handover'],
     registerLater: () =>
       import('../../features/scanning/scanning_registrations').then((m) => ({
         register: m.registerScanning,
@@ -77,6 +83,7 @@ export const appFeatures: readonly AppFeature[] = [
   },
   {
     name: 'deliveries',
+    uses: ['custody'],
     registerLater: () =>
       import('../../features/deliveries/deliveries_registrations').then((m) => ({
         register: m.registerDeliveries,
@@ -87,6 +94,7 @@ export const appFeatures: readonly AppFeature[] = [
   },
   {
     name: 'custody',
+    uses: ['deliveries'],
     registerLater: () =>
       import('../../features/custody/custody_registrations').then((m) => ({ register: m.registerCustody })),
     routes: custodyRoutes,
@@ -94,6 +102,7 @@ export const appFeatures: readonly AppFeature[] = [
   { name: 'driver', routes: driverRoutes },
   {
     name: 'handover',
+    uses: ['ops', 'scanning', 'printing'],
     registerLater: () =>
       import('../../features/handover/handover_registrations').then((m) => ({
         register: m.registerHandover,
@@ -102,12 +111,14 @@ export const appFeatures: readonly AppFeature[] = [
   },
   {
     name: 'ops',
+    uses: ['customers', 'orders', 'products'],
     registerLater: () =>
       import('../../features/ops/ops_registrations').then((m) => ({ register: m.registerOps })),
     routes: opsRoutes,
   },
   {
     name: 'orders',
+    uses: ['ops', 'customers', 'products'],
     registerLater: () =>
       import('../../features/orders/orders_registrations').then((m) => ({ register: m.registerOrders })),
     routes: ordersRoutes,

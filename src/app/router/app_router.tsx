@@ -114,17 +114,26 @@ export function routedLocation(routes: RouteObject[], pathname: string): string 
   return pattern === '' ? '/' : pattern;
 }
 
+/** A route's handle may name the features, besides its own, whose registrations its screen looks up. */
+export interface RegistrationsHandle {
+  readonly registrations?: readonly string[];
+}
+
+/** `lazy`, which also waits for the deferred registrations of `features` (and of those they use). */
+export function awaiting<T>(features: readonly string[], lazy: () => Promise<T>): () => Promise<T> {
+  return async () => (await Promise.all([lazy(), registrationsReady(features)]))[0];
+}
+
 /**
- * Every lazy route of `route` and below also waits for the deferred registrations, which its screen
- * may look up.
+ * Every lazy route of `route` and below also waits for the deferred registrations of `features` and of
+ * those its handle names, which its screen may look up.
  */
-export function awaitingRegistrations(route: RouteObject): RouteObject {
+export function awaitingRegistrations(route: RouteObject, features: readonly string[]): RouteObject {
   const { lazy, children } = route;
+  const named = (route.handle as RegistrationsHandle | undefined)?.registrations ?? [];
   const waiting = { ...route };
-  if (typeof lazy === 'function') {
-    waiting.lazy = async () => (await Promise.all([lazy(), registrationsReady()]))[0];
-  }
-  if (children) waiting.children = children.map(awaitingRegistrations);
+  if (typeof lazy === 'function') waiting.lazy = awaiting([...features, ...named], lazy);
+  if (children) waiting.children = children.map((child) => awaitingRegistrations(child, features));
   return waiting;
 }
 

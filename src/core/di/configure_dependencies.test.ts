@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { appFeatures, type AppFeature } from '../../app/router/app_features';
 import { userFacingError } from '../errors/user_facing_error';
 import { AuthApi } from '../../features/auth/data/auth_api';
 import { AuthSessionCubit } from '../../features/auth/presentation/auth_session_cubit';
@@ -11,6 +12,7 @@ import { FakePreferencesStore } from '../platform/preferences_store';
 import { FakeSecureKeyValueStore } from '../platform/secure_key_value_store';
 import { SecureStorageAdapter } from '../storage/secure_storage';
 import { configureDependencies, httpClientSource } from './configure_dependencies';
+import { registrationsReady } from './deferred_registrations';
 import * as network from './network_registrations';
 import { ServiceLocator } from './service_locator';
 
@@ -62,5 +64,43 @@ describe('configureDependencies', () => {
     expect(holder).toBeInstanceOf(HttpClientHolder);
     expect(await source()).toBe(holder);
     expect(attempts).toBe(2);
+  });
+
+  it("loads a screen's registrations with those of the features it uses, each once, and no others", async () => {
+    const sl = new ServiceLocator();
+    const events: string[] = [];
+    let failNext = false;
+    const feature = (name: string, uses?: string[]): AppFeature => ({
+      name,
+      uses,
+      registerLater: () => {
+        events.push(`load ${name}`);
+        if (name === 'd' && failNext) {
+          failNext = false;
+          return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+        }
+        return Promise.resolve({
+          register: () => events.push(`register ${name}`),
+          start: () => events.push(`start ${name}`),
+        });
+      },
+    });
+    const auth = appFeatures.filter((f) => f.name === 'auth');
+    const features = [...auth, feature('a', ['c']), feature('b'), feature('c', ['a']), feature('d')];
+    await configureDependencies(config, overrides, sl, features);
+    expect(events).toEqual([]);
+
+    await registrationsReady(['c']);
+    expect(events).toEqual(['load a', 'load c', 'register a', 'register c', 'start a', 'start c']);
+    events.length = 0;
+    await Promise.all([registrationsReady(['a', 'c']), registrationsReady(['c'])]);
+    expect(events).toEqual([]);
+
+    failNext = true;
+    await expect(registrationsReady(['d'])).rejects.toThrow(TypeError);
+    await registrationsReady(['d']);
+    expect(events).toEqual(['load d', 'load d', 'register d', 'start d']);
+    // What every later screen needs came with the first.
+    expect(sl.isRegistered(HttpClientHolder)).toBe(true);
   });
 });

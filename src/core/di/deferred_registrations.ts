@@ -1,22 +1,18 @@
-// Feature registrations that the first screen does not need load after it has painted, and before any
-// screen that may need them opens (the router awaits `registrationsReady` in every lazy route).
+// Feature registrations that the first screens do not need load when a screen needs them: every lazy route
+// awaits `registrationsReady` for its feature's, which bring those of the features it uses.
 
-let load: (() => Promise<void>) | null = null;
-let loading: Promise<void> | null = null;
+let load: ((features: readonly string[]) => Promise<void>) | null = null;
 
-/** Sets what `registrationsReady` runs, once; a new call (a reconfigured registry) starts afresh. */
-export function deferRegistrations(next: (() => Promise<void>) | null): void {
+/** Sets what `registrationsReady` runs; a new call (a reconfigured registry) starts afresh. */
+export function deferRegistrations(next: ((features: readonly string[]) => Promise<void>) | null): void {
   load = next;
-  loading = null;
 }
 
-/** Resolves once the deferred registrations are in the registry; starts loading them on the first call. */
-export function registrationsReady(): Promise<void> {
-  if (load === null) return Promise.resolve();
-  loading ??= load().catch((error: unknown) => {
-    // A chunk that failed to arrive (offline start) may arrive on the next try.
-    loading = null;
-    throw error;
-  });
-  return loading;
+/**
+ * Resolves once the deferred registrations of the named features, of the features they use and what every
+ * later screen needs (the HTTP client, the device facilities, the later texts) are in the registry; loads
+ * what is not loaded yet. A chunk that failed to arrive (offline) is asked for again on the next call.
+ */
+export function registrationsReady(features: readonly string[]): Promise<void> {
+  return load === null ? Promise.resolve() : load(features);
 }

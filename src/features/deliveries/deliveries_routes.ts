@@ -7,8 +7,9 @@ export const deliveriesRoutes: FeatureRoutes = {
     {
       path: DeliveriesLocations.detailPattern,
       id: 'delivery-detail',
-      // Opened over the list, which stays mounted below it with its tab and scroll place.
-      handle: { stacked: true },
+      // Opened over the list, which stays mounted below it with its tab and scroll place. An office
+      // membership gets the office detail, with the office's registrations.
+      handle: { stacked: true, registrations: ['ops'] },
       lazy: async () => ({
         Component: (await import('./presentation/delivery_detail_gate_page')).DeliveryDetailGate,
       }),

@@ -20,7 +20,7 @@ export function clearDeliveryCachesOnSessionEnd(sl: ServiceLocator): () => void 
     // Nothing saved (the usual start without a session): no code to load.
     const saved = sl.get(PreferencesStoreToken).keys();
     if (!saved.some((key) => key.startsWith(deliveryCacheKeyPrefix))) return;
-    void Promise.all([import('./data/delivery_cache_store'), registrationsReady()])
+    void Promise.all([import('./data/delivery_cache_store'), registrationsReady(['deliveries'])])
       .then(([{ DeliveryCacheStore }]) => sl.get(DeliveryCacheStore).clearAll())
       .catch(warn);
   });
