@@ -166,3 +166,40 @@ export async function driverListAnswers(
   ];
   return { open, finished };
 }
+
+// Notes every long task of the page from its start. (No named inner functions: the script runs in the page
+// as written.)
+function watchLongTasks(): void {
+  const w = window as unknown as { __longTasks?: { start: number; duration: number }[] };
+  w.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      w.__longTasks!.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** Starts noting the page's long tasks: call before it loads. */
+export async function noteLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(watchLongTasks);
+}
+
+/**
+ * The total blocking time between `from` and `to` (ms since navigation): each long task begun in that time
+ * counts for what it lasted beyond 50 ms. Waits until `to` has passed in the page.
+ */
+export async function blockingTime(
+  page: Page,
+  from: number,
+  to: number,
+): Promise<{ ms: number; tasks: number }> {
+  await page.waitForFunction((until) => performance.now() >= until, to, { timeout: 120_000, polling: 250 });
+  return page.evaluate(
+    ([start, end]) => {
+      const tasks = (
+        window as unknown as { __longTasks: { start: number; duration: number }[] }
+      ).__longTasks.filter((t) => t.start >= start && t.start < end);
+      return { ms: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0), tasks: tasks.length };
+    },
+    [from, to] as const,
+  );
+}

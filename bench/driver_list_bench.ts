@@ -21,6 +21,8 @@ const appDir = 'dist-bench/app-list';
 const yardstickDir = 'dist-bench/list-page';
 const big = 1000;
 const runs = 3;
+/** Taps and backs in each run. */
+const openRounds = 7;
 const targets = { render: 1.5, domNodes: 2000, openAndBack: 1.3 };
 
 interface ListRun {
@@ -33,11 +35,11 @@ interface ListRun {
   tabMs?: number;
 }
 
-// Notes when the first card is in the document.
-export function watchFirstCard(): void {
+// Notes when the first card (or the first element `selector` matches) is in the document.
+export function watchFirstCard(selector = '[role="article"]'): void {
   const w = window as unknown as { __firstCard?: number };
   const observer = new MutationObserver(() => {
-    if (w.__firstCard === undefined && document.querySelector('[role="article"]')) {
+    if (w.__firstCard === undefined && document.querySelector(selector)) {
       w.__firstCard = performance.now();
       observer.disconnect();
     }
@@ -67,6 +69,42 @@ async function renderAfterAnswer(page: Page, answerPath: string): Promise<number
 
 const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
+/** Taps the first card and waits, in the page, until the detail's heading is laid out, ms. */
+function openFirstCard(page: Page): Promise<number> {
+  // No named inner functions: the script runs in the page as written.
+  return page.evaluate(async () => {
+    const card = document.querySelector<HTMLElement>('[role="list"][aria-label="Үлдсэн"] [role="article"]');
+    if (card === null) throw new Error('No card to open');
+    const start = performance.now();
+    card.click();
+    for (;;) {
+      await new Promise((frame) => requestAnimationFrame(frame));
+      const heading = [...document.querySelectorAll('h1')].find(
+        (h) => h.textContent?.startsWith('DL-') && h.getClientRects().length > 0,
+      );
+      if (heading !== undefined) return performance.now() - start;
+      if (performance.now() - start > 60_000) throw new Error('The detail did not open');
+    }
+  });
+}
+
+/** Goes back and waits, in the page, until the list's first row is laid out again, ms. */
+function backToList(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const start = performance.now();
+    history.back();
+    for (;;) {
+      await new Promise((frame) => requestAnimationFrame(frame));
+      const row = document.querySelector('[role="list"][aria-label="Үлдсэн"] [role="listitem"]');
+      const detail = [...document.querySelectorAll('h1')].some(
+        (h) => h.textContent?.startsWith('DL-') && h.getClientRects().length > 0,
+      );
+      if (row !== null && row.getClientRects().length > 0 && !detail) return performance.now() - start;
+      if (performance.now() - start > 60_000) throw new Error('The list did not come back');
+    }
+  });
+}
+
 async function timed(action: () => Promise<unknown>): Promise<number> {
   const start = performance.now();
   await action();
@@ -90,15 +128,15 @@ async function appRun(browser: Browser, api: DevApi): Promise<ListRun> {
       heapMb: await heapAfterGc(cdp),
     };
 
-    const list = page.getByRole('list', { name: 'Үлдсэн' });
-    run.openMs = await timed(async () => {
-      await page.getByRole('article').first().click();
-      await page.getByRole('heading', { level: 1, name: /^DL-/ }).waitFor();
-    });
-    run.backMs = await timed(async () => {
-      await page.goBack();
-      await list.getByRole('listitem').first().waitFor();
-    });
+    // Each a fraction of a second: several rounds, so that one run's median is steady.
+    const opens: number[] = [];
+    const backs: number[] = [];
+    for (let round = 0; round < openRounds; round++) {
+      opens.push(await openFirstCard(page));
+      backs.push(await backToList(page));
+    }
+    run.openMs = median(opens);
+    run.backMs = median(backs);
     run.tabMs = await timed(async () => {
       await page.getByRole('button', { name: 'Дууссан' }).click();
       await page.getByRole('list', { name: 'Дууссан' }).getByRole('listitem').first().waitFor();

@@ -8,6 +8,7 @@ import { runMoneyFormatBench } from './money_format_bench';
 import { runPagerBench } from './pager_bench';
 import { runRouteQueueBench } from './route_queue_bench';
 import { runSignInBench } from './sign_in_bench';
+import { runSignedInStartBench } from './signed_in_start_bench';
 
 const benches: [string, () => Promise<string[]>][] = [
   ['wire model decoding', () => runModelDecodeBench(ensureChromium())],
@@ -18,6 +19,7 @@ const benches: [string, () => Promise<string[]>][] = [
   ['sign-in first load', () => runSignInBench(ensureChromium())],
   ["driver's list at scale", () => runDriverListBench(ensureChromium())],
   ['first card sooner', () => runFirstCardBench(ensureChromium())],
+  ['signed-in start', () => runSignedInStartBench(ensureChromium())],
   ['new-order form at scale', () => runOrderFormBench(ensureChromium())],
 ];
 

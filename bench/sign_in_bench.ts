@@ -4,13 +4,26 @@ import { gzipSync } from 'node:zlib';
 import { type Browser } from '@playwright/test';
 import { startDevApi } from '../dev-api/server';
 import { buildApp, buildBenchPage } from './bench_builds';
-import { freshPage, guardYardstick, launchChromium, median, ratioLine, throttle } from './bench_support';
+import {
+  blockingTime,
+  freshPage,
+  guardPolicy,
+  guardYardstick,
+  launchChromium,
+  median,
+  noteLongTasks,
+  ratioLine,
+  throttle,
+} from './bench_support';
 
 const appDir = 'dist-bench/app-sign-in';
 const bareDir = 'dist-bench/bare-page';
 // A cold start on a shared machine varies by half from one load to the next: more loads, steadier medians.
 const runs = 15;
 const targets = { javaScript: 1.1, coldStart: 1.2, lcp: 1.2 };
+/** The most blocking time the sign-in may have in the `afterReadyMs` after its field is ready, ms. */
+const blockingTarget = 100;
+const afterReadyMs = 3000;
 
 const gzipKb = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length / 1024;
 
@@ -49,6 +62,10 @@ interface Load {
   beforeLcp: { path: string; bytes: number }[];
   /** What the service worker had asked for by the largest paint (the page's own list leaves it out). */
   workerBeforeLcp: string[];
+  /** The blocking time in the `afterReadyMs` after the field was ready, ms (CPU ×4 alone only). */
+  blockingAfterReady?: number;
+  /** The scripts that arrived in that time. */
+  scriptsAfterReady?: number;
 }
 
 /** No throttling; CPU ×4 alone; CPU ×4 and Fast 3G (the mobile profile). */
@@ -63,7 +80,11 @@ async function load(
 ): Promise<Load> {
   const { context, page } = await freshPage(browser);
   try {
-    const check = yardstick === undefined ? undefined : await guardYardstick(page, yardstick);
+    const check =
+      yardstick === undefined
+        ? await guardPolicy(page, 'The sign-in')
+        : await guardYardstick(page, yardstick);
+    await noteLongTasks(page);
     const workerRequests: { path: string; at: number }[] = [];
     context.on('request', (request) => {
       if (request.serviceWorker() !== null || new URL(request.url()).pathname === '/sw.js')
@@ -78,6 +99,20 @@ async function load(
     painted.catch(() => undefined);
     await page.goto(url);
     await ready;
+    // What the page goes on doing while the driver types the password.
+    let afterReady: { blocking: number; scripts: number } | undefined;
+    if (conditions === 'cpu') {
+      const readyAt = await page.evaluate(() => (window as unknown as { __ready: number }).__ready);
+      const { ms } = await blockingTime(page, readyAt, readyAt + afterReadyMs);
+      const scripts = await page.evaluate(
+        ([from, to]) =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+            (e) => e.name.endsWith('.js') && e.responseEnd > from && e.responseEnd <= to,
+          ).length,
+        [readyAt, readyAt + afterReadyMs] as const,
+      );
+      afterReady = { blocking: ms, scripts };
+    }
     // The largest paint is final once nothing more arrives; its entry is reported a little after it.
     await page.waitForLoadState('networkidle');
     await painted;
@@ -98,7 +133,12 @@ async function load(
       return { ready, lcp, scripts, beforeLcp, lcpAt: performance.timeOrigin + lcp };
     });
     const { lcpAt, ...load } = measured;
-    return { ...load, workerBeforeLcp: workerRequests.filter((r) => r.at <= lcpAt).map((r) => r.path) };
+    return {
+      ...load,
+      workerBeforeLcp: workerRequests.filter((r) => r.at <= lcpAt).map((r) => r.path),
+      blockingAfterReady: afterReady?.blocking,
+      scriptsAfterReady: afterReady?.scripts,
+    };
   } finally {
     await context.close();
   }
@@ -145,6 +185,11 @@ export async function runSignInBench(chromiumPath: string): Promise<string[]> {
     ];
     const [cpuApp, cpuBare] = ready('cpu');
     const [mobileApp, mobileBare] = ready('mobile');
+    const [blockingApp, blockingBare] = [
+      m(loads.app.cpu, (l) => l.blockingAfterReady ?? NaN),
+      m(loads.bare.cpu, (l) => l.blockingAfterReady ?? NaN),
+    ];
+    const worstBlocking = Math.max(...loads.app.cpu.map((l) => l.blockingAfterReady ?? NaN));
     const [lcpApp, lcpBare] = [m(loads.app.mobile, (l) => l.lcp), m(loads.bare.mobile, (l) => l.lcp)];
     const lastApp = loads.app.mobile.at(-1)!;
     const lastBare = loads.bare.mobile.at(-1)!;
@@ -158,6 +203,7 @@ export async function runSignInBench(chromiumPath: string): Promise<string[]> {
       `interleaved, median of ${runs}:`,
       `cold start to an enabled sign-in field, CPU ×4 alone: ${seconds(cpuApp!)} against ${seconds(cpuBare!)}: ${ratioLine(cpuApp! / cpuBare!, targets.coldStart)}`,
       `cold start to an enabled sign-in field, CPU ×4 and Fast 3G: ${seconds(mobileApp!)} against ${seconds(mobileBare!)}: ${ratioLine(mobileApp! / mobileBare!, targets.coldStart)}`,
+      `blocking time in the ${afterReadyMs / 1000} s after the field is ready, CPU ×4 alone: ${blockingApp.toFixed(0)} ms (at most ${worstBlocking.toFixed(0)} ms; ${m(loads.app.cpu, (l) => l.scriptsAfterReady ?? NaN)} scripts arrived) against ${blockingBare.toFixed(0)} ms for the bare page (target ≤ ${blockingTarget} ms: ${blockingApp <= blockingTarget ? 'met' : 'MISSED'})`,
       `largest contentful paint, CPU ×4 and Fast 3G: ${seconds(lcpApp)} (${m(loads.app.mobile, wireKb).toFixed(0)} KB on the wire by then) against ${seconds(lcpBare)} (${m(loads.bare.mobile, wireKb).toFixed(0)} KB): ${ratioLine(lcpApp / lcpBare, targets.lcp)}`,
       `  arrived before the sign-in's largest paint: ${files(lastApp)}`,
       `  arrived before the bare page's largest paint: ${files(lastBare)}`,
