@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
 import { useLocalizations } from '../../l10n/localizations_scope';
+import { isShown } from '../../shared/widgets/shown';
 import { RouteStack } from './route_stack';
 
 /** The heading of the screen in view: tab branches that are not current stay mounted but hidden. */
 function visibleHeading(): HTMLElement | null {
   for (const heading of document.querySelectorAll<HTMLElement>('h1')) {
-    if (heading.closest('[hidden]') === null && heading.getClientRects().length > 0) return heading;
+    if (heading.closest('[hidden]') === null && isShown(heading)) return heading;
   }
   return null;
 }

@@ -10,6 +10,7 @@ import {
   type Location,
 } from 'react-router';
 import { ScreenCoveredContext } from '../../core/navigation/screen_cover';
+import { isShown } from '../../shared/widgets/shown';
 import { useFirstScreenSignal } from './first_screen';
 
 /** A route whose screen is pushed over the one it was opened from; that one stays mounted below it. */
@@ -110,8 +111,7 @@ export function RouteStack({
     const kept = new Set(stack.layers.map((layer) => layer.id));
     for (const id of lastFocused.current.keys()) if (!kept.has(id)) lastFocused.current.delete(id);
     const opener = topId === null ? undefined : lastFocused.current.get(topId);
-    if (!cameBack || opener === undefined || !opener.isConnected || opener.getClientRects().length === 0)
-      return;
+    if (!cameBack || opener === undefined || !isShown(opener)) return;
     opener.focus({ preventScroll: true });
     if (document.activeElement === opener) onFocusRestored?.(location.key);
   }, [location.key, topId, type, stack.layers, onFocusRestored]);

@@ -18,6 +18,7 @@ import {
   type FocusEvent,
   type ReactNode,
 } from 'react';
+import { isShown } from './shown';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -81,7 +82,7 @@ export function WindowedList<T>({
     <A extends unknown[]>(report: (...args: A) => void) =>
       (...args: A) => {
         const list = listRef.current;
-        if (list === null || hasLayout(list)) report(...args);
+        if (list === null || isShown(list)) report(...args);
       },
     [],
   );
@@ -128,7 +129,7 @@ export function WindowedList<T>({
   const measureMargin = useCallback(() => {
     const list = listRef.current;
     const scroller = scrollerRef.current;
-    if (list === null || scroller === null || !hasLayout(list)) return;
+    if (list === null || scroller === null || !isShown(list)) return;
     const top = isDocumentScroller(scroller)
       ? list.getBoundingClientRect().top + window.scrollY
       : list.getBoundingClientRect().top -
@@ -164,7 +165,7 @@ export function WindowedList<T>({
     measureElement: measureRow,
     onChange: (instance) => {
       const list = listRef.current;
-      if (list === null || !hasLayout(list) || place.current.hidden) return;
+      if (list === null || !isShown(list) || place.current.hidden) return;
       place.current.offset = instance.scrollOffset ?? place.current.offset;
       measureMargin();
     },
@@ -178,7 +179,7 @@ export function WindowedList<T>({
     const list = listRef.current;
     if (list === null || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
-      const shown = hasLayout(list);
+      const shown = isShown(list);
       if (!shown) {
         place.current.hidden = true;
         return;
@@ -312,18 +313,13 @@ function scrollTopOf(element: HTMLElement): number {
   return isDocumentScroller(element) ? window.scrollY : element.scrollTop;
 }
 
-/** Whether the element takes part in layout (no display: none on it or above it). */
-function hasLayout(element: Element): boolean {
-  return element.isConnected && element.getClientRects().length > 0;
-}
-
 // A hidden row measures 0: keep the size it had, so the list's height and the place survive.
 function measureRow(
   element: HTMLDivElement,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, HTMLDivElement>,
 ): number {
-  if (!hasLayout(element)) {
+  if (!isShown(element)) {
     const key = instance.options.getItemKey(instance.indexFromElement(element));
     return instance.itemSizeCache.get(key) ?? instance.options.estimateSize(0);
   }
