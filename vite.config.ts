@@ -44,6 +44,27 @@ export default defineConfig({
               test: /(features\/auth\/presentation\/login_page\.tsx|core\/auth\/permissions\.ts)$/,
             },
             { name: 'later-texts', test: /l10n\/later_texts\.ts$/ },
+            // The wire models, their runtime and table and the REST service classes arrive as one file:
+            // every later screen loads the table, which holds every model, so in pieces they would only
+            // be a score of small files more on each screen's path.
+            {
+              name: 'models',
+              test: /generated\/api\/src\/(model\/|model_groups\/|api\/|model_runtime\.ts|deserialize\.ts|invoke\.ts)/,
+              // What they share with the first screens (the decode error) stays with those.
+              includeDependenciesRecursively: false,
+            },
+            // Each shell loads every feature's More rows (a few hundred bytes each): one file.
+            {
+              name: 'more-entries',
+              test: /features\/\w+\/\w+_more_entries\.ts$/,
+              includeDependenciesRecursively: false,
+            },
+            // The icons of the screens after the sign-in (a few hundred bytes each) come as one file too.
+            {
+              name: 'icons',
+              test: /node_modules\/@mui\/icons-material\//,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },
