@@ -184,22 +184,39 @@ export async function noteLongTasks(page: Page): Promise<void> {
 }
 
 /**
- * The total blocking time between `from` and `to` (ms since navigation): each long task begun in that time
- * counts for what it lasted beyond 50 ms. Waits until `to` has passed in the page.
+ * Resolves when the page logs a line that starts with `prefix`, with the number that follows it (a time the
+ * page read from its clock). Nothing of the bench's own runs in the page meanwhile.
+ */
+export async function pageMark(
+  page: Page,
+  prefix: string,
+  navigate: () => Promise<unknown>,
+): Promise<number> {
+  const logged = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith(prefix),
+    timeout: 120_000,
+  });
+  await navigate();
+  return Number((await logged).text().slice(prefix.length));
+}
+
+/**
+ * The total blocking time between `from` and `to` (ms on the page's clock, `now` being about the page's time
+ * at the call): each long task begun in that time counts for what it lasted beyond 50 ms. Waits until `to`
+ * has passed without running anything in the page, then reads its long tasks.
  */
 export async function blockingTime(
   page: Page,
   from: number,
   to: number,
+  now: number,
 ): Promise<{ ms: number; tasks: number }> {
-  await page.waitForFunction((until) => performance.now() >= until, to, { timeout: 120_000, polling: 250 });
-  return page.evaluate(
-    ([start, end]) => {
-      const tasks = (
-        window as unknown as { __longTasks: { start: number; duration: number }[] }
-      ).__longTasks.filter((t) => t.start >= start && t.start < end);
-      return { ms: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0), tasks: tasks.length };
-    },
-    [from, to] as const,
-  );
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, to - now) + 250));
+  const { tasks, pageNow } = await page.evaluate(() => ({
+    tasks: (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks,
+    pageNow: performance.now(),
+  }));
+  if (pageNow < to) throw new Error("The page's clock is behind the bench's");
+  const counted = tasks.filter((t) => t.start >= from && t.start < to);
+  return { ms: counted.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0), tasks: counted.length };
 }

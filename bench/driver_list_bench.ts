@@ -35,13 +35,15 @@ interface ListRun {
   tabMs?: number;
 }
 
-// Notes when the first card (or the first element `selector` matches) is in the document.
+// Notes when the first card (or the first element `selector` matches) is in the document, and says so on
+// the console with the time ("bench: first card 1234.5").
 export function watchFirstCard(selector = '[role="article"]'): void {
   const w = window as unknown as { __firstCard?: number };
   const observer = new MutationObserver(() => {
     if (w.__firstCard === undefined && document.querySelector(selector)) {
       w.__firstCard = performance.now();
       observer.disconnect();
+      console.debug(`bench: first card ${w.__firstCard}`);
     }
   });
   observer.observe(document, { childList: true, subtree: true });

@@ -41,7 +41,7 @@ function watchSignInField(): void {
     if (w.__ready === undefined && field !== null && !field.disabled) {
       w.__ready = performance.now();
       observer.disconnect();
-      console.debug('bench: sign-in field ready');
+      console.debug(`bench: sign-in field ready ${w.__ready}`);
     }
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
@@ -93,17 +93,16 @@ async function load(
     await page.addInitScript(watchSignInField);
     if (conditions !== 'none') await throttle(page, { network: conditions === 'mobile' });
     const mark = (text: string) =>
-      page.waitForEvent('console', { predicate: (m) => m.text() === text, timeout: 120_000 });
+      page.waitForEvent('console', { predicate: (m) => m.text().startsWith(text), timeout: 120_000 });
     const [ready, painted] = [mark(readyMark), mark(paintMark)];
     // Awaited below; a load that fails first must not leave it rejecting unheard.
     painted.catch(() => undefined);
     await page.goto(url);
-    await ready;
+    const readyAt = Number((await ready).text().slice(readyMark.length));
     // What the page goes on doing while the driver types the password.
     let afterReady: { blocking: number; scripts: number } | undefined;
     if (conditions === 'cpu') {
-      const readyAt = await page.evaluate(() => (window as unknown as { __ready: number }).__ready);
-      const { ms } = await blockingTime(page, readyAt, readyAt + afterReadyMs);
+      const { ms } = await blockingTime(page, readyAt, readyAt + afterReadyMs, readyAt);
       const scripts = await page.evaluate(
         ([from, to]) =>
           (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(

@@ -12,6 +12,7 @@ import {
   launchChromium,
   median,
   noteLongTasks,
+  pageMark,
   ratioLine,
   signInThroughForm,
   throttle,
@@ -38,12 +39,8 @@ interface Start {
 
 /** Navigation (a reload, or the first load) to the first card, then the blocking time until it settled. */
 async function measure(page: Page, navigate: () => Promise<unknown>): Promise<Start> {
-  await navigate();
-  await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard, null, {
-    timeout: 120_000,
-  });
-  const firstCard = await page.evaluate(() => (window as unknown as { __firstCard: number }).__firstCard);
-  const { ms, tasks } = await blockingTime(page, 0, firstCard + settleMs);
+  const firstCard = await pageMark(page, 'bench: first card ', navigate);
+  const { ms, tasks } = await blockingTime(page, 0, firstCard + settleMs, firstCard);
   return { blocking: ms, longTasks: tasks, firstCard };
 }
 
