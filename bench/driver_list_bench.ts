@@ -5,6 +5,7 @@ import { startDevApi, type DevApi } from '../dev-api/server';
 import { buildApp, buildBenchPage } from './bench_builds';
 import {
   freshPage,
+  guardPolicy,
   guardYardstick,
   heapAfterGc,
   launchChromium,
@@ -117,6 +118,7 @@ async function timed(action: () => Promise<unknown>): Promise<number> {
 async function appRun(browser: Browser, api: DevApi): Promise<ListRun> {
   const { context, page } = await freshPage(browser);
   try {
+    const check = await guardPolicy(page, "The driver's list");
     await signInThroughForm(page, api, 'driver@zorvik.demo');
     await page.getByRole('article').first().waitFor({ timeout: 60_000 });
     await page.addInitScript(watchFirstCard);
@@ -143,6 +145,7 @@ async function appRun(browser: Browser, api: DevApi): Promise<ListRun> {
       await page.getByRole('button', { name: 'Дууссан' }).click();
       await page.getByRole('list', { name: 'Дууссан' }).getByRole('listitem').first().waitFor();
     });
+    await check();
     return run;
   } finally {
     await context.close();

@@ -6,6 +6,7 @@ import { watchFirstCard } from './driver_list_bench';
 import {
   formatSeconds,
   freshPage,
+  guardPolicy,
   launchChromium,
   median,
   ratioLine,
@@ -31,6 +32,7 @@ interface DriverRun {
 async function driverRun(browser: Browser, api: DevApi): Promise<DriverRun> {
   const { context, page } = await freshPage(browser);
   try {
+    const check = await guardPolicy(page, "The driver's list");
     await signInThroughForm(page, api, 'driver@zorvik.demo');
     await page.getByRole('article').first().waitFor({ timeout: 60_000 });
     await page.addInitScript(watchFirstCard);
@@ -39,7 +41,7 @@ async function driverRun(browser: Browser, api: DevApi): Promise<DriverRun> {
     await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard, null, {
       timeout: 120_000,
     });
-    return await page.evaluate(() => {
+    const run = await page.evaluate(() => {
       const first = (window as unknown as { __firstCard: number }).__firstCard;
       const answers = performance
         .getEntriesByType('resource')
@@ -51,6 +53,8 @@ async function driverRun(browser: Browser, api: DevApi): Promise<DriverRun> {
         wireKb: answers.reduce((sum, e) => sum + e.encodedBodySize, 0) / 1024,
       };
     });
+    await check();
+    return run;
   } finally {
     await context.close();
   }
@@ -91,6 +95,7 @@ function switchBucket(page: Page, label: string): Promise<number> {
 async function officeRuns(browser: Browser, api: DevApi): Promise<{ active: number[]; single: number[] }> {
   const { context, page } = await freshPage(browser);
   try {
+    const check = await guardPolicy(page, 'The office deliveries');
     await signInThroughForm(page, api, 'owner@zorvik.demo');
     await page.getByTestId('office_action_deliveries').click();
     await page.getByRole('article').first().waitFor({ timeout: 60_000 });
@@ -102,6 +107,7 @@ async function officeRuns(browser: Browser, api: DevApi): Promise<{ active: numb
       active.push(await switchBucket(page, 'Active'));
       single.push(await switchBucket(page, 'New'));
     }
+    await check();
     return { active, single };
   } finally {
     await context.close();
