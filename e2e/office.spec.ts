@@ -196,3 +196,17 @@ test('a second action chosen while the courier list loads keeps its dialog, and 
   await expect(shown(page, 'Цуцлагдсан')).toBeVisible();
   await expect(mainAction(page)).toHaveText('No actions');
 });
+
+test('a delivery cancelled in its detail is gone from the list on the way back', async ({ page }) => {
+  await signIn(page, accounts.owner);
+  await openByNumber(page, 'DL-2025-00025');
+  await mainAction(page).click();
+  await sheet(page).getByRole('button', { name: 'Cancel delivery' }).click();
+  await page.getByLabel('Reason').fill('Харилцагч цуцалсан');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(shown(page, 'Цуцлагдсан')).toBeVisible();
+  // The list under the detail follows the cancel: no bucket holds a cancelled delivery.
+  await page.goBack();
+  await expect(shown(page, 'No deliveries match these filters')).toBeVisible();
+  await expect(page.getByRole('article').filter({ hasText: 'DL-2025-00025' })).toHaveCount(0);
+});
