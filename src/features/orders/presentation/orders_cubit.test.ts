@@ -136,7 +136,24 @@ describe('OrderDetailCubit', () => {
     await cubit.refresh();
     expect(cubit.state).toEqual(new OrderDetailFailure('loadFailed'));
   });
-  // A refresh tapped while the confirmation runs: its read and the confirmation answer in either order.
+  /** A loaded draft whose confirmation runs and a refresh tapped meanwhile, both waiting for their answers. */
+  async function confirmingWhileRefreshing() {
+    const { api, orders } = setUp();
+    const cubit = new OrderDetailCubit(orders);
+    const notices: unknown[] = [];
+    cubit.effects.listen((e) => notices.push(e));
+    api.getById.mockResolvedValueOnce(draft);
+    await cubit.load('mer_1', 'ord_1');
+    const confirmAnswer = deferred<unknown>();
+    const readAnswer = deferred<unknown>();
+    api.confirm.mockReturnValueOnce(confirmAnswer.promise);
+    api.getById.mockReturnValueOnce(readAnswer.promise);
+    const confirming = cubit.confirm();
+    const refreshing = cubit.refresh();
+    expect(cubit.state).toBeInstanceOf(OrderDetailLoading);
+    return { api, cubit, notices, confirmAnswer, readAnswer, confirming, refreshing };
+  }
+
   const draft = orderDetail('ord_1', { version: 1 });
   const confirmed = orderDetail('ord_1', { version: 2, status: 'CONFIRMED' });
   const changedSince = orderDetail('ord_1', { version: 3, status: 'CONFIRMED', notes: 'Changed since' });
@@ -148,19 +165,8 @@ describe('OrderDetailCubit', () => {
   ] as const)(
     'a refresh during a confirmation ends on the newest order: %s',
     async (_case, first, read, expected) => {
-      const { api, orders } = setUp();
-      const cubit = new OrderDetailCubit(orders);
-      const notices: unknown[] = [];
-      cubit.effects.listen((e) => notices.push(e));
-      api.getById.mockResolvedValueOnce(draft);
-      await cubit.load('mer_1', 'ord_1');
-      const confirmAnswer = deferred<unknown>();
-      const readAnswer = deferred<unknown>();
-      api.confirm.mockReturnValueOnce(confirmAnswer.promise);
-      api.getById.mockReturnValueOnce(readAnswer.promise);
-      const confirming = cubit.confirm();
-      const refreshing = cubit.refresh();
-      expect(cubit.state).toBeInstanceOf(OrderDetailLoading);
+      const { api, cubit, notices, confirmAnswer, readAnswer, confirming, refreshing } =
+        await confirmingWhileRefreshing();
       if (first === 'read') {
         readAnswer.resolve(read);
         await refreshing;
@@ -182,18 +188,8 @@ describe('OrderDetailCubit', () => {
   );
 
   it('a confirmation that fails while a refresh reads tells its error and leaves the read order', async () => {
-    const { api, orders } = setUp();
-    const cubit = new OrderDetailCubit(orders);
-    const notices: unknown[] = [];
-    cubit.effects.listen((e) => notices.push(e));
-    api.getById.mockResolvedValueOnce(orderDetail('ord_1'));
-    await cubit.load('mer_1', 'ord_1');
-    const confirmAnswer = deferred<unknown>();
-    const readAnswer = deferred<unknown>();
-    api.confirm.mockReturnValueOnce(confirmAnswer.promise);
-    api.getById.mockReturnValueOnce(readAnswer.promise);
-    const confirming = cubit.confirm();
-    const refreshing = cubit.refresh();
+    const { cubit, notices, confirmAnswer, readAnswer, confirming, refreshing } =
+      await confirmingWhileRefreshing();
     confirmAnswer.reject(new AppException('Version mismatch', AppExceptionKind.businessRule, 409));
     await confirming;
     readAnswer.resolve(orderDetail('ord_1', { version: 5 }));
