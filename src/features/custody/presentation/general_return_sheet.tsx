@@ -8,6 +8,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { sl } from '../../../core/di/service_locator';
+import { useBackGuard } from '../../../core/navigation/back_guard';
 import { useCubit, useCubitState, useEffectListener } from '../../../core/state/cubit_hooks';
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../../l10n/ui_messages';
@@ -36,8 +37,12 @@ export function GeneralReturnSheet({ merchantId, onClose }: GeneralReturnSheetPr
     if (effect.kind === 'submitted') onClose(true);
   });
   const dismiss = () => onClose();
-  // Closing now would drop the answer with the sheet's holder: the return would be made, unseen.
+  // Closing now would drop the answer with the sheet's holder: the return would be made, unseen. Back
+  // too leaves nothing while it runs.
   const submitting = state instanceof GeneralReturnReady && state.isSubmitting;
+  useBackGuard(() =>
+    cubit.state instanceof GeneralReturnReady && cubit.state.isSubmitting ? 'hold' : 'leave',
+  );
 
   let body;
   if (state instanceof GeneralReturnFailure) {
