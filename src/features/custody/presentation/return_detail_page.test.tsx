@@ -4,7 +4,7 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { AppSessionProvider } from '../../../core/auth/app_session_scope';
 import { sl } from '../../../core/di/service_locator';
-import { DriverReturnDto } from '../../../generated/api/src/model/driver_return_dto';
+import { type DriverReturnDto } from '../../../generated/api/src/model/driver_return_dto';
 import { AppLocales } from '../../../l10n/app_locales';
 import { deferred } from '../../../test/deferred';
 import { guardedRoutes } from '../../../test/guarded_routes';
@@ -12,25 +12,14 @@ import { renderWithApp } from '../../../test/render';
 import { MembershipSummary } from '../../auth/data/auth_models';
 import { member, signedIn } from '../../auth/presentation/session_test_fixtures';
 import { type DriverSelfCustodyApi } from '../data/driver_self_custody_api';
+import { aReturn } from './custody_test_fixtures';
 import { ReturnDetailCubit } from './return_detail_cubit';
 import { ReturnDetailPage } from './return_detail_page';
-
-const returnIn = (status: string) =>
-  DriverReturnDto.fromJson({
-    id: 'ret_1',
-    returnNumber: 'RET-1',
-    driverUserId: 'usr_driver',
-    returnSource: 'GENERAL_STOCK',
-    warehouseId: 'wh_a',
-    status,
-    lines: [],
-    version: status === 'SUBMITTED' ? 1 : 2,
-  });
 
 const custody = { getReturn: vi.fn(), cancelReturn: vi.fn() };
 
 beforeEach(() => {
-  custody.getReturn = vi.fn(() => Promise.resolve(returnIn('SUBMITTED')));
+  custody.getReturn = vi.fn(() => Promise.resolve(aReturn('SUBMITTED', 1)));
   custody.cancelReturn = vi.fn();
   sl.reset();
   sl.registerFactory(
@@ -64,7 +53,7 @@ it('holds Back, top bar or browser, while the cancel runs, and leaves once it ha
   await user.click(screen.getByRole('button', { name: 'Back' }));
   await act(() => router.navigate(-1));
   expect(router.state.location.pathname).toBe('/returns/ret_1');
-  answer.resolve(returnIn('CANCELLED'));
+  answer.resolve(aReturn('CANCELLED', 2));
   expect(await screen.findByText('Cancelled')).toBeVisible();
   await user.click(screen.getByRole('button', { name: 'Back' }));
   expect(await screen.findByText('returns list')).toBeVisible();
