@@ -82,15 +82,21 @@ test('Back pressed while a delivery is recorded is held, and the list is read ag
   await expect(delivered).toHaveText(String(deliveredBefore + 1));
 });
 
-test('the stock return sheet tells its result after a browser Back pressed while it sends', async ({
+test('the stock return sheet closes on a browser Back, and tells its result after one pressed while it sends', async ({
   page,
 }) => {
   await signIn(page, accounts.driver);
   await page.getByRole('navigation').getByRole('button', { name: 'Бараа', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Миний бараа', level: 2 })).toBeVisible();
+  // Back closes the sheet first: it does not stay open over the tab gone back to.
   await page.getByRole('button', { name: 'Сул бараа буцаах' }).click();
   await sheet(page).getByLabel('Тоо хэмжээ: Цагаан будаа').fill('0.5');
+  await page.goBack();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/custody$/);
 
+  await page.getByRole('button', { name: 'Сул бараа буцаах' }).click();
+  await sheet(page).getByLabel('Тоо хэмжээ: Цагаан будаа').fill('0.5');
   await slowNext(page, '/api/v1/driver/stock-returns', 2500);
   await sheet(page).getByRole('button', { name: 'Буцаалт илгээх' }).click();
   await page.goBack();

@@ -80,8 +80,7 @@ it('stays open through Escape and a tap beside it while the return is sent, and 
   await waitFor(() => expect(onClose).toHaveBeenCalledExactlyOnceWith(true));
 });
 
-it('holds the browser Back while the return is sent: the page stays under the sheet, which reports it', async () => {
-  const onClose = vi.fn();
+function openOverAPage(onClose: () => void) {
   const router = createMemoryRouter(
     guardedRoutes([
       { path: '/deliveries', element: <p>deliveries</p> },
@@ -90,14 +89,28 @@ it('holds the browser Back while the return is sent: the page stays under the sh
     { initialEntries: ['/deliveries', '/custody'], initialIndex: 1 },
   );
   renderWithApp(<RouterProvider router={router} />, AppLocales.en);
+  return router;
+}
+
+it('holds the browser Back while the return is sent: the page stays under the sheet, which reports it', async () => {
+  const onClose = vi.fn();
+  const router = openOverAPage(onClose);
   const user = userEvent.setup();
   await user.type(await screen.findByLabelText('Quantity: Rice'), '2');
   await user.click(screen.getByRole('button', { name: 'Submit return' }));
 
   await act(() => router.navigate(-1));
-  expect(router.state.location.pathname).toBe('/custody');
+  expect([router.state.location.pathname, onClose.mock.calls]).toEqual(['/custody', []]);
   answer.current.resolve(created);
   await waitFor(() => expect(onClose).toHaveBeenCalledExactlyOnceWith(true));
+});
+
+it('closes on a browser Back before the page is left', async () => {
+  const onClose = vi.fn();
+  const router = openOverAPage(onClose);
+  await screen.findByLabelText('Quantity: Rice');
+  await act(() => router.navigate(-1));
+  expect([router.state.location.pathname, onClose.mock.calls]).toEqual(['/custody', [[]]]);
 });
 
 it.each([

@@ -37,12 +37,13 @@ export function GeneralReturnSheet({ merchantId, onClose }: GeneralReturnSheetPr
     if (effect.kind === 'submitted') onClose(true);
   });
   const dismiss = () => onClose();
-  // Closing now would drop the answer with the sheet's holder: the return would be made, unseen. Back
-  // too leaves nothing while it runs.
+  // Closing now would drop the answer with the sheet's holder: the return would be made, unseen.
   const submitting = state instanceof GeneralReturnReady && state.isSubmitting;
-  useBackGuard(() =>
-    cubit.state instanceof GeneralReturnReady && cubit.state.isSubmitting ? 'hold' : 'leave',
-  );
+  // Back closes the sheet before it leaves the page, and while the return is sent it does nothing.
+  useBackGuard(() => {
+    if (!(cubit.state instanceof GeneralReturnReady && cubit.state.isSubmitting)) dismiss();
+    return 'hold';
+  });
 
   let body;
   if (state instanceof GeneralReturnFailure) {
