@@ -232,15 +232,26 @@ export const AppRouter = {
     session.subscribe(() => {
       void router.revalidate();
     });
+    // The history position of the location shown. The browser's entry differs from it while a held Back
+    // is undone: the browser has stepped back already, and the router steps forward again.
+    const historyIndex = () => (window.history.state as { idx?: number } | null)?.idx ?? 0;
+    let shown = { location: router.state.location, index: historyIndex() };
+    router.subscribe(({ location }) => {
+      if (location !== shown.location) shown = { location, index: historyIndex() };
+    });
     const navigation: NavigationTarget = {
       navigate: (to, options) =>
         typeof to === 'number' ? router.navigate(to) : router.navigate(to, options),
-      currentIndex: () => (window.history.state as { idx?: number } | null)?.idx ?? 0,
-      // Only settled locations count: a navigation under way still shows the old one.
-      subscribe: (listener) =>
-        router.subscribe((routerState) => {
-          if (routerState.navigation.state === 'idle') listener();
-        }),
+      currentIndex: () => shown.index,
+      // Only a new location counts: a navigation under way still shows the old one, a held Back the same.
+      subscribe: (listener) => {
+        let last = shown.location;
+        return router.subscribe((routerState) => {
+          if (routerState.navigation.state !== 'idle' || routerState.location === last) return;
+          last = routerState.location;
+          listener();
+        });
+      },
     };
     return { router, navigation };
   },

@@ -11,6 +11,7 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Tooltip from '@mui/material/Tooltip';
 import { useState, type ReactNode } from 'react';
+import { useBackGuard } from '../../../core/navigation/back_guard';
 import { useCubitState, useEffectListener } from '../../../core/state/cubit_hooks';
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { useNoticeSnackBar } from '../../../shared/widgets/notice_snack_bar';
@@ -52,6 +53,8 @@ export function CustodyDetailView<T extends { version: number }>({
   const state = useCubitState(cubit);
   const { show, snackBar } = useNoticeSnackBar();
   useEffectListener(cubit.effects, (effect) => onEffect?.(effect, show));
+  // While the record's action runs the screen stays: the list below reads again only once it answered.
+  useBackGuard(() => (cubit.state instanceof CustodyDetailLoaded && cubit.state.isBusy ? 'hold' : 'leave'));
   const refresh = () => cubit.refresh();
   const loaded = state instanceof CustodyDetailLoaded ? state : null;
   const bar = loaded === null ? null : bottomBar(loaded);

@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { sl } from '../../../core/di/service_locator';
 import { DriverReturnDto } from '../../../generated/api/src/model/driver_return_dto';
@@ -9,6 +10,7 @@ import { DriverWarehouseOptionDto } from '../../../generated/api/src/model/drive
 import { AppLocales } from '../../../l10n/app_locales';
 import { pageAsksBeforeUnload } from '../../../test/before_unload';
 import { deferred } from '../../../test/deferred';
+import { guardedRoutes } from '../../../test/guarded_routes';
 import { renderWithApp } from '../../../test/render';
 import { type DriverSelfCustodyApi } from '../data/driver_self_custody_api';
 import { type DriverSelfStockApi } from '../data/driver_self_stock_api';
@@ -76,6 +78,39 @@ it('stays open through Escape and a tap beside it while the return is sent, and 
   expect(onClose).not.toHaveBeenCalled();
   answer.current.resolve(created);
   await waitFor(() => expect(onClose).toHaveBeenCalledExactlyOnceWith(true));
+});
+
+function openOverAPage(onClose: () => void) {
+  const router = createMemoryRouter(
+    guardedRoutes([
+      { path: '/deliveries', element: <p>deliveries</p> },
+      { path: '/custody', element: <GeneralReturnSheet merchantId="mer_1" onClose={onClose} /> },
+    ]),
+    { initialEntries: ['/deliveries', '/custody'], initialIndex: 1 },
+  );
+  renderWithApp(<RouterProvider router={router} />, AppLocales.en);
+  return router;
+}
+
+it('holds the browser Back while the return is sent: the page stays under the sheet, which reports it', async () => {
+  const onClose = vi.fn();
+  const router = openOverAPage(onClose);
+  const user = userEvent.setup();
+  await user.type(await screen.findByLabelText('Quantity: Rice'), '2');
+  await user.click(screen.getByRole('button', { name: 'Submit return' }));
+
+  await act(() => router.navigate(-1));
+  expect([router.state.location.pathname, onClose.mock.calls]).toEqual(['/custody', []]);
+  answer.current.resolve(created);
+  await waitFor(() => expect(onClose).toHaveBeenCalledExactlyOnceWith(true));
+});
+
+it('closes on a browser Back before the page is left', async () => {
+  const onClose = vi.fn();
+  const router = openOverAPage(onClose);
+  await screen.findByLabelText('Quantity: Rice');
+  await act(() => router.navigate(-1));
+  expect([router.state.location.pathname, onClose.mock.calls]).toEqual(['/custody', [[]]]);
 });
 
 it.each([

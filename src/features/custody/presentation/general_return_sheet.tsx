@@ -8,6 +8,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { sl } from '../../../core/di/service_locator';
+import { useBackGuard } from '../../../core/navigation/back_guard';
 import { useCubit, useCubitState, useEffectListener } from '../../../core/state/cubit_hooks';
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../../l10n/ui_messages';
@@ -38,6 +39,11 @@ export function GeneralReturnSheet({ merchantId, onClose }: GeneralReturnSheetPr
   const dismiss = () => onClose();
   // Closing now would drop the answer with the sheet's holder: the return would be made, unseen.
   const submitting = state instanceof GeneralReturnReady && state.isSubmitting;
+  // Back closes the sheet before it leaves the page, and while the return is sent it does nothing.
+  useBackGuard(() => {
+    if (!(cubit.state instanceof GeneralReturnReady && cubit.state.isSubmitting)) dismiss();
+    return 'hold';
+  });
 
   let body;
   if (state instanceof GeneralReturnFailure) {

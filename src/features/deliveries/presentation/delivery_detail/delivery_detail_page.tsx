@@ -8,10 +8,10 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
-import { NavigationType, useBlocker } from 'react-router';
+import { useRef, useState } from 'react';
 import { sl } from '../../../../core/di/service_locator';
 import { appNavigator } from '../../../../core/navigation/app_navigator';
+import { useBackGuard } from '../../../../core/navigation/back_guard';
 import { useCubit, useCubitState, useEffectListener } from '../../../../core/state/cubit_hooks';
 import { type DriverDeliveryDetailDto } from '../../../../generated/api/src/model/driver_delivery_detail_dto';
 import {
@@ -79,17 +79,13 @@ function DeliveryDetailView({ cubit, merchantId }: { cubit: DeliveryDetailCubit;
     sheetShown.current = next !== null;
     setOpenSheet(next);
   };
-  // While the sheet's request runs, Back neither closes it nor leaves: its answer shows in the sheet.
-  const back = useBlocker(({ historyAction }) => {
-    if (historyAction !== NavigationType.Pop || !sheetShown.current) return false;
-    if (cubit.state instanceof DeliveryDetailLoaded && cubit.state.isSubmitting) return true;
-    sheetShown.current = false;
-    setOpenSheet(null);
-    return true;
+  // While the sheet's request runs, Back neither closes it nor leaves: its answer shows in the sheet, and
+  // what opened this screen hears of it.
+  useBackGuard(() => {
+    if (!sheetShown.current) return 'leave';
+    if (!(cubit.state instanceof DeliveryDetailLoaded && cubit.state.isSubmitting)) setSheet(null);
+    return 'hold';
   });
-  useEffect(() => {
-    if (back.state === 'blocked') back.reset();
-  }, [back]);
 
   useEffectListener(cubit.effects, (effect) => {
     switch (effect.kind) {
