@@ -175,16 +175,10 @@ export const shellFabSx = {
 } as const;
 
 /**
- * The floating "Return free stock" button with its sheet; after a submitted return it says so and tells
- * the screen, which reloads what it shows.
+ * The floating "Return free stock" button with its sheet; after a submitted return it says so. The screens
+ * below read again from the custody wrapper's change feed.
  */
-export function ReturnFreeStockButton({
-  merchantId,
-  onSubmitted,
-}: {
-  merchantId: string;
-  onSubmitted: () => void;
-}) {
+export function ReturnFreeStockButton({ merchantId }: { merchantId: string }) {
   const t = useLocalizations();
   const [open, setOpen] = useState(false);
   const { show, snackBar } = useNoticeSnackBar();
@@ -199,10 +193,7 @@ export function ReturnFreeStockButton({
           merchantId={merchantId}
           onClose={(submitted) => {
             setOpen(false);
-            if (submitted) {
-              show(t.custodyReturnSubmittedNotice);
-              onSubmitted();
-            }
+            if (submitted) show(t.custodyReturnSubmittedNotice);
           }}
         />
       )}
