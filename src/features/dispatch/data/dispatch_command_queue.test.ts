@@ -98,6 +98,21 @@ describe('DispatchCommandQueue', () => {
     expect((stored() as unknown[]).length).toBe(2);
   });
 
+  it('stores a send’s outcome in place while nobody is signed in (the sign-in lost during the send)', async () => {
+    const { queue, signIn, stored } = queueOver();
+    await queue.enqueue('m1', command('a'));
+    await queue.enqueue('m1', command('b', 'arrive'));
+    signIn(null);
+    const failed = command('a', 'start', { attempts: 1, lastError: 'loadFailed' });
+    expect(await queue.enqueue('m1', failed)).toBe(failed);
+    expect(stored()).toEqual([failed.toJson(), command('b', 'arrive').toJson()]);
+    signIn('usr_driver');
+    await queue.accept('m1', failed, 3);
+    signIn(null);
+    await queue.accept('m1', command('b', 'arrive', { version: 3 }), 4);
+    expect(stored()).toEqual([]);
+  });
+
   it('takes an accepted command out and moves only the unsent commands on top of it, in one write', async () => {
     const { queue, preferences } = queueOver();
     await queue.enqueue('m1', command('a'));

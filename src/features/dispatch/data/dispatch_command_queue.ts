@@ -161,7 +161,9 @@ type VersionParts = readonly [string, string];
 
 interface Stored {
   slots: Slot[];
-  /** The signed-in user's commands among the slots, as read. */
+  /** The user whose entries were read as commands. */
+  userId: string | null;
+  /** That user's commands among the slots, as read. */
   own: readonly QueuedDispatchCommand[];
   /** Text under the key that is not a JSON array at all; moved aside before the next write. */
   unreadable: string | null;
@@ -242,10 +244,11 @@ export class DispatchCommandQueue {
   /**
    * Stores the command and answers the command now queued for its intent: the same id replaces its entry
    * in place; otherwise an entry with the same intent wins and nothing is written; otherwise it goes last.
+   * The command is matched among its own user's entries, also when that user's sign-in has just been lost.
    */
   enqueue(merchantId: string, command: QueuedDispatchCommand): Promise<QueuedDispatchCommand> {
     return this.serial(async () => {
-      const stored = await this.read(merchantId);
+      const stored = await this.read(merchantId, command.userId);
       const at = stored.slots.findIndex(
         (slot) => 'own' in slot && slot.own.clientCommandId === command.clientCommandId,
       );
@@ -278,7 +281,7 @@ export class DispatchCommandQueue {
    */
   accept(merchantId: string, accepted: QueuedDispatchCommand, version: number): Promise<void> {
     return this.serial(async () => {
-      const stored = await this.read(merchantId);
+      const stored = await this.read(merchantId, accepted.userId);
       const versionText = JSON.stringify(version);
       const slots: Slot[] = [];
       for (const slot of stored.slots) {
@@ -306,25 +309,25 @@ export class DispatchCommandQueue {
     return run;
   }
 
-  private async read(merchantId: string): Promise<Stored> {
+  /** The stored entries, those of `userId` (the signed-in user when not given) read as commands. */
+  private async read(merchantId: string, userId = this.currentUserId()): Promise<Stored> {
     const prefs = await this.preferences;
     const key = this.key(merchantId);
     // Another tab may have changed the queue since this page loaded it.
     prefs.reload?.(key);
     const raw = prefs.getString(key);
-    if (!raw) return { slots: [], own: [], unreadable: null };
-    const userId = this.currentUserId();
+    if (!raw) return { slots: [], userId, own: [], unreadable: null };
     const known = this.known.get(key);
     if (known !== undefined && known.raw === raw && known.userId === userId) {
-      return { slots: [...known.slots], own: known.own, unreadable: null };
+      return { slots: [...known.slots], userId, own: known.own, unreadable: null };
     }
     let json: JsonValue;
     try {
       json = JSON.parse(raw) as JsonValue;
     } catch {
-      return { slots: [], own: [], unreadable: raw };
+      return { slots: [], userId, own: [], unreadable: raw };
     }
-    if (!Array.isArray(json)) return { slots: [], own: [], unreadable: raw };
+    if (!Array.isArray(json)) return { slots: [], userId, own: [], unreadable: raw };
     const slots = json.map((element): Slot => {
       if (userId === null || !isJsonObject(element)) return { kept: element };
       try {
@@ -336,7 +339,7 @@ export class DispatchCommandQueue {
     });
     const own = ownOf(slots);
     this.known.set(key, { raw, userId, slots, own });
-    return { slots: [...slots], own, unreadable: null };
+    return { slots: [...slots], userId, own, unreadable: null };
   }
 
   private async write(merchantId: string, stored: Stored): Promise<void> {
@@ -356,7 +359,7 @@ export class DispatchCommandQueue {
     raw += ']';
     this.known.delete(key);
     await prefs.setString(key, raw);
-    this.known.set(key, { raw, userId: this.currentUserId(), slots, own: ownOf(slots) });
+    this.known.set(key, { raw, userId: stored.userId, slots, own: ownOf(slots) });
   }
 
   private key(merchantId: string): string {
