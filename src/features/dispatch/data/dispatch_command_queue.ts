@@ -177,16 +177,34 @@ interface Known {
   own: readonly QueuedDispatchCommand[];
 }
 
+/** Changes made while a batch is open on a key: the queue as it now stands, not yet all written. */
+interface Batch {
+  pending: Stored | null;
+  unwritten: number;
+}
+
+/**
+ * Within a batch the queue is written once the changes not yet written are this many or half its entries,
+ * whichever is more, and when the batch ends: the writes of a long flush shrink as it goes, so a command's
+ * share of them stays the same at any queue length.
+ */
+const batchedChanges = 20;
+
 function slotText(slot: Slot): string {
-  slot.text ??= JSON.stringify('own' in slot ? slot.own.toJson() : slot.kept);
+  if (slot.text === undefined) {
+    if (!('own' in slot)) slot.text = JSON.stringify(slot.kept);
+    else if (slot.parts !== undefined)
+      slot.text = slot.parts[0] + JSON.stringify(slot.own.version) + slot.parts[1];
+    else slot.text = JSON.stringify(slot.own.toJson());
+  }
   return slot.text;
 }
 
 /**
- * The command at another version; its text is the old one's with the version swapped (`versionText` is
- * the version as JSON, made once for all the commands that move).
+ * The command at another version; its text, made when it is written, is the old one's with the version
+ * swapped. A command moves on at every command accepted before it, and is written far less often.
  */
-function rebased(slot: OwnSlot, version: number, versionText: string): OwnSlot {
+function rebased(slot: OwnSlot, version: number): OwnSlot {
   const command = slot.own;
   let parts = slot.parts;
   if (parts === undefined) {
@@ -195,9 +213,7 @@ function rebased(slot: OwnSlot, version: number, versionText: string): OwnSlot {
     const at = text.indexOf(key);
     if (at >= 0) parts = [text.slice(0, at + ',"version":'.length), text.slice(at + key.length - 1)];
   }
-  const moved = command.withVersion(version);
-  if (parts === undefined) return { own: moved };
-  return { own: moved, parts, text: parts[0] + versionText + parts[1] };
+  return { own: command.withVersion(version), parts };
 }
 
 function ownOf(slots: readonly Slot[]): QueuedDispatchCommand[] {
@@ -223,6 +239,7 @@ export class DispatchCommandQueue {
   private tail: Promise<unknown> = Promise.resolve();
   /** Per storage key: what this page last read or wrote there, so an unchanged text is not decoded again. */
   private readonly known = new Map<string, Known>();
+  private readonly batches = new Map<string, Batch>();
 
   constructor({
     preferences,
@@ -282,7 +299,6 @@ export class DispatchCommandQueue {
   accept(merchantId: string, accepted: QueuedDispatchCommand, version: number): Promise<void> {
     return this.serial(async () => {
       const stored = await this.read(merchantId, accepted.userId);
-      const versionText = JSON.stringify(version);
       const slots: Slot[] = [];
       for (const slot of stored.slots) {
         if (!('own' in slot)) {
@@ -296,11 +312,32 @@ export class DispatchCommandQueue {
           command.version === accepted.version &&
           command.attempts === 0 &&
           !command.conflict;
-        slots.push(onTop ? rebased(slot, version, versionText) : slot);
+        slots.push(onTop ? rebased(slot, version) : slot);
       }
       stored.slots = slots;
       await this.write(merchantId, stored);
     });
+  }
+
+  /**
+   * Runs `work` with the changes to the merchant's queue kept in this page and written together, now and
+   * then and once `work` ends, however it ends. Only for work under the queue's cross-tab lock, which
+   * nothing else writes the queue without. Should the page go away before a write, the commands the server
+   * took since stay queued: sent again, each is applied once by the server.
+   */
+  async batch<T>(merchantId: string, work: () => Promise<T>): Promise<T> {
+    const key = this.key(merchantId);
+    if (this.batches.has(key)) return work();
+    this.batches.set(key, { pending: null, unwritten: 0 });
+    try {
+      return await work();
+    } finally {
+      await this.serial(async () => {
+        const pending = this.batches.get(key)?.pending;
+        this.batches.delete(key);
+        if (pending) await this.persist(merchantId, pending);
+      });
+    }
   }
 
   private serial<T>(work: () => Promise<T>): Promise<T> {
@@ -313,6 +350,13 @@ export class DispatchCommandQueue {
   private async read(merchantId: string, userId = this.currentUserId()): Promise<Stored> {
     const prefs = await this.preferences;
     const key = this.key(merchantId);
+    const batch = this.batches.get(key);
+    if (batch?.pending) {
+      const { pending } = batch;
+      if (pending.userId === userId) return { ...pending, slots: [...pending.slots] };
+      // Read as another user's: from the store, which must hold what this page has first.
+      await this.persist(merchantId, pending);
+    }
     // Another tab may have changed the queue since this page loaded it.
     prefs.reload?.(key);
     const raw = prefs.getString(key);
@@ -343,11 +387,22 @@ export class DispatchCommandQueue {
   }
 
   private async write(merchantId: string, stored: Stored): Promise<void> {
+    const batch = this.batches.get(this.key(merchantId));
+    if (batch !== undefined && stored.unreadable === null) {
+      batch.pending = { ...stored, own: ownOf(stored.slots) };
+      if (++batch.unwritten < Math.max(batchedChanges, stored.slots.length / 2)) return;
+    }
+    await this.persist(merchantId, stored);
+  }
+
+  private async persist(merchantId: string, stored: Stored): Promise<void> {
+    const key = this.key(merchantId);
+    const batch = this.batches.get(key);
+    if (batch !== undefined) Object.assign(batch, { pending: null, unwritten: 0 });
     const prefs = await this.preferences;
     if (stored.unreadable !== null) {
-      await prefs.setString(`${this.key(merchantId)}.unreadable.${Date.now()}`, stored.unreadable);
+      await prefs.setString(`${key}.unreadable.${Date.now()}`, stored.unreadable);
     }
-    const key = this.key(merchantId);
     // Appended rather than joined: a join flattens every entry's text first, and a rebased entry's text is
     // made of pieces; the store copies the whole text once anyway.
     const slots = [...stored.slots];

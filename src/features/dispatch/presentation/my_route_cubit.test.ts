@@ -368,6 +368,39 @@ describe('MyRouteCubit', () => {
     ).toHaveLength(1);
   });
 
+  it('after a page went away before its flush wrote the queue, sends the commands again; each is applied once', async () => {
+    const { cubit, queue, state, dispatchApi } = await loadedScreen();
+    const [s1, s2] = state.route.stops.map((stop) => stop.id);
+    const at = { routeId: state.route.id, version: state.route.version };
+    await queue.enqueue(m, command('c-start', 'start', at));
+    await queue.enqueue(m, command('c-s1', 'arrive', { ...at, stopId: s1 }));
+    await queue.enqueue(m, command('c-s2', 'arrive', { ...at, stopId: s2 }));
+    // What the phone held when the page went away, as the last command was on its way.
+    let left: FakePreferencesStore | null = null;
+    const arrive = dispatchApi.arrive.bind(dispatchApi);
+    dispatchApi.arrive = (...args) => {
+      if (args[3] === s2)
+        left ??= new FakePreferencesStore(
+          Object.fromEntries(preferences.keys().map((k) => [k, preferences.getString(k)!])),
+        );
+      return arrive(...args);
+    };
+    await cubit.refresh();
+    expect(loaded(cubit).route.version).toBe(state.route.version + 3);
+    expect(JSON.parse(left!.getString(queueKey)!)).toHaveLength(3);
+
+    preferences = left!;
+    const again = screen();
+    await again.cubit.load(m);
+    const now = loaded(again.cubit);
+    expect(now.queued).toEqual([]);
+    expect(now.route.version).toBe(state.route.version + 3);
+    expect(now.route.stops.slice(0, 2).map((s) => s.status.value)).toEqual(['ARRIVED', 'ARRIVED']);
+    const events = server.state.dispatch.routes[0]!.events.map((e) => e.eventType);
+    expect(events.filter((e) => e === 'ROUTE_STARTED')).toHaveLength(1);
+    expect(events.filter((e) => e === 'STOP_ARRIVED')).toHaveLength(2);
+  });
+
   it('runs one flush at a time across tabs, so each command is sent once', async () => {
     const one = await loadedScreen();
     const two = await loadedScreen();

@@ -336,17 +336,20 @@ export class MyRouteCubit extends Cubit<MyRouteState> {
    * (sent before it, an arrive would be refused on a route not yet started). The queue is read again
    * before each command, as another tab may have sent some while this one waited for the lock.
    */
-  private async flushLocked(m: string): Promise<void> {
+  private flushLocked(m: string): Promise<void> {
     const tried = new Set<string>();
     const waiting = new Set<string>();
-    for (;;) {
-      const command = (await this.queue.list(m)).find(
-        (c) => !c.conflict && !tried.has(c.clientCommandId) && !waiting.has(c.routeId),
-      );
-      if (!command) return;
-      tried.add(command.clientCommandId);
-      if ((await this.submit(m, command)) === 'kept') waiting.add(command.routeId);
-    }
+    // Under the lock, so the queue's changes may be written together.
+    return this.queue.batch(m, async () => {
+      for (;;) {
+        const command = (await this.queue.list(m)).find(
+          (c) => !c.conflict && !tried.has(c.clientCommandId) && !waiting.has(c.routeId),
+        );
+        if (!command) return;
+        tried.add(command.clientCommandId);
+        if ((await this.submit(m, command)) === 'kept') waiting.add(command.routeId);
+      }
+    });
   }
 
   /** Sends one command: the server took it, set it aside for good, or it stays queued to be sent again. */
