@@ -288,7 +288,4 @@ test('with the storage full of saved deliveries, the route loads and its start r
     );
   expect(await kept(0)).toBe(false);
   expect(await kept(filled - 1)).toBe(true);
-  await page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) if (key.includes('dlv_fill_')) localStorage.removeItem(key);
-  });
 });
