@@ -11,7 +11,7 @@ import { runSignInBench } from './sign_in_bench';
 
 const benches: [string, () => Promise<string[]>][] = [
   ['wire model decoding', runModelDecodeBench],
-  ['route command queue', runRouteQueueBench],
+  ['route command queue', () => runRouteQueueBench(ensureChromium())],
   ['multi-status pager', runPagerBench],
   ['office money formatting', runMoneyFormatBench],
   ['exact decimal preview', runDecimalBench],
