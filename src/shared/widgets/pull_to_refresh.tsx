@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useId, useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { LoadingIndicator } from './loading_indicator';
 
 // The indicator follows the finger at half its speed; letting go past `triggerPull` refreshes.
 const triggerPull = 40;
@@ -94,11 +94,10 @@ export function PullToRefresh({ onRefresh, label, onScroll, children }: PullToRe
         }}
       >
         {(refreshing || pull > 0) && (
-          <CircularProgress
+          <LoadingIndicator
             size={24}
-            aria-label={label}
-            variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={Math.min(100, (pull / triggerPull) * 100)}
+            label={label}
+            value={refreshing ? undefined : Math.min(100, (pull / triggerPull) * 100)}
           />
         )}
       </Box>

@@ -1,6 +1,7 @@
 import HomeIcon from '@mui/icons-material/Home';
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PermissionDeniedView } from './permission_denied_view';
 import { AppLocales } from '../../l10n/app_locales';
@@ -8,7 +9,11 @@ import { renderWithApp } from '../../test/render';
 import { AppErrorView } from './app_error_view';
 import { AppNavTile } from './app_nav_tile';
 import { BottomSheet } from './bottom_sheet';
+import { LoadingIndicator } from './loading_indicator';
+import { ProgressButton } from './progress_button';
+import { PullToRefresh } from './pull_to_refresh';
 import { SectionCard } from './section_card';
+import { SheetButtons } from './sheet_buttons';
 
 describe('AppErrorView', () => {
   it.each([
@@ -68,6 +73,46 @@ describe('BottomSheet', () => {
     );
     await dismiss();
     expect(onDismiss).toHaveBeenCalledOnce();
+  });
+});
+
+describe('progress rings', () => {
+  const never = () => new Promise<void>(() => {});
+  const pull = () => {
+    const area = screen.getByTestId('pull-to-refresh');
+    const at = (clientY: number) => [{ clientX: 10, clientY }];
+    fireEvent.touchStart(area, { touches: at(100) });
+    fireEvent.touchMove(area, { touches: at(300) });
+    fireEvent.touchEnd(area, { changedTouches: at(300) });
+  };
+  it.each<[string, ReactElement, (() => unknown) | null, string]>([
+    ['a view that loads', <LoadingIndicator key="l" />, null, 'Loading…'],
+    [
+      'a sheet that submits',
+      <SheetButtons key="s" busy submitLabel="Send" onSubmit={vi.fn()} onCancel={vi.fn()} />,
+      null,
+      'Working…',
+    ],
+    [
+      'a retry that runs',
+      <ProgressButton key="p" onClick={never}>
+        Retry
+      </ProgressButton>,
+      () => userEvent.click(screen.getByRole('button', { name: 'Retry' })),
+      'Working…',
+    ],
+    [
+      'a pull that refreshes',
+      <PullToRefresh key="r" onRefresh={never}>
+        <p>Today</p>
+      </PullToRefresh>,
+      pull,
+      'Loading…',
+    ],
+  ])('are named for assistive technology in %s', async (_case, view, act, name) => {
+    renderWithApp(view, AppLocales.en);
+    await act?.();
+    expect(screen.getByRole('progressbar')).toHaveAccessibleName(name);
   });
 });
 

@@ -1,7 +1,6 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -23,6 +22,7 @@ import {
   type CustodyDetailEffect,
 } from './custody_detail_cubit';
 import { CenteredProgress, CustodyErrorView, ScreenColumn } from './custody_views';
+import { ButtonProgress } from '../../../shared/widgets/loading_indicator';
 
 export interface CustodyDetailViewProps<T extends { version: number }> {
   cubit: CustodyDetailCubit<T>;
@@ -117,7 +117,7 @@ export function BarButton({
       aria-label={busy ? label : undefined}
       onClick={onClick}
     >
-      {busy ? <CircularProgress size={20} color="inherit" /> : label}
+      {busy ? <ButtonProgress /> : label}
     </Button>
   );
 }

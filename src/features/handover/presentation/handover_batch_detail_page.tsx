@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
@@ -21,6 +20,7 @@ import {
   HandoverDetailLoaded,
 } from './handover_batch_detail_cubit';
 import { HandoverDenied, wholeNumber } from './handover_batches_page';
+import { LoadingIndicator } from '../../../shared/widgets/loading_indicator';
 
 /** What the selected membership may do on a batch. */
 export interface HandoverRights {
@@ -90,7 +90,7 @@ function HandoverDetailView({
   else
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-        <CircularProgress />
+        <LoadingIndicator />
       </Box>
     );
 

@@ -3,7 +3,6 @@ import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
@@ -39,6 +38,7 @@ import { CompleteSheet } from './sheets/complete_sheet';
 import { FailSheet } from './sheets/fail_sheet';
 import { IncidentSheet } from './sheets/incident_sheet';
 import { ReturnSheet, type ReturnSheetProps } from './sheets/return_sheet';
+import { LoadingIndicator } from '../../../../shared/widgets/loading_indicator';
 
 type OpenSheet =
   | { kind: 'acknowledge' | 'complete' | 'fail' | 'return' }
@@ -134,7 +134,7 @@ function DeliveryDetailView({ cubit, merchantId }: { cubit: DeliveryDetailCubit;
   } else {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
+        <LoadingIndicator />
       </Box>
     );
   }
