@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { checkScreen } from './screens';
-import { accounts, clearFaults, demoPassword, openInApp, revealInList, signIn } from './support';
+import { accounts, clearFaults, cutTexts, demoPassword, openInApp, revealInList, signIn } from './support';
 
 test.use({
   geolocation: { latitude: 47.9185, longitude: 106.9177 },
@@ -45,31 +45,6 @@ async function openCard(page: Page, text: string | RegExp): Promise<void> {
   const card = page.getByRole('article').filter({ hasText: text });
   await (await revealInList(page.getByRole('list').first(), card)).click();
   await expect(page).toHaveURL(/\/deliveries\/[^/]+$/);
-}
-
-/** Elements whose text is cut, runs out of its box or breaks inside a word. */
-async function cutTexts(scope: Locator): Promise<string[]> {
-  return scope.evaluateAll((elements) =>
-    elements
-      .filter((element) => {
-        const box = element.getBoundingClientRect();
-        const parent = element.parentElement?.getBoundingClientRect();
-        const overflows = element.scrollWidth > element.clientWidth + 1;
-        const outside = parent !== undefined && (box.left < parent.left - 1 || box.right > parent.right + 1);
-        // The lines of the text itself: a button's ripple, once mounted, is a box of its own, no line.
-        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-        const tops = new Set<number>();
-        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-          const range = document.createRange();
-          range.selectNodeContents(node);
-          for (const rect of range.getClientRects()) tops.add(Math.round(rect.top));
-        }
-        const lines = tops.size;
-        const words = (element.textContent ?? '').trim().split(/\s+/).length;
-        return overflows || outside || lines > words;
-      })
-      .map((element) => element.textContent ?? ''),
-  );
 }
 
 async function setTextScale(page: Page, percent: number): Promise<void> {
