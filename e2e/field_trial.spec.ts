@@ -251,7 +251,10 @@ test('the detail: checked with each sheet; Back closes a sheet first; 200 % text
   // Back with the sheet open closes the sheet and stays on the delivery.
   const here = page.url();
   await primary.click();
-  await sheet(page).getByLabel('Хүлээн авсан хүний нэр').fill('Болд');
+  // The sheet opens on its name field: what is typed at once goes into it.
+  await expect(sheet(page)).toBeVisible();
+  await page.keyboard.type('Болд');
+  await expect(sheet(page).getByLabel('Хүлээн авсан хүний нэр')).toHaveValue('Болд');
   await checkScreen(page, 'sheet-complete');
   await page.goBack();
   await expect(sheet(page)).toHaveCount(0);

@@ -1,4 +1,7 @@
 import HomeIcon from '@mui/icons-material/Home';
+import Button from '@mui/material/Button';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactElement } from 'react';
@@ -73,6 +76,44 @@ describe('BottomSheet', () => {
     );
     await dismiss();
     expect(onDismiss).toHaveBeenCalledOnce();
+  });
+});
+
+describe('BottomSheet focus', () => {
+  it('opens with the focus in a text field that comes first, so the first keys typed go into it', async () => {
+    renderWithApp(
+      <BottomSheet title="Delivered" onDismiss={vi.fn()}>
+        <TextField label="Recipient" />
+        <Button>Confirm</Button>
+      </BottomSheet>,
+      AppLocales.en,
+    );
+    await userEvent.keyboard('Bold');
+    expect(screen.getByLabelText('Recipient')).toHaveValue('Bold');
+  });
+
+  it.each([
+    ['a button', <Button key="b">Confirm</Button>],
+    [
+      'a choice',
+      <TextField key="c" select label="Reason" value="a">
+        <MenuItem value="a">Away</MenuItem>
+      </TextField>,
+    ],
+    [
+      'a field that takes no typing',
+      <TextField key="r" label="Code" slotProps={{ htmlInput: { readOnly: true } }} />,
+    ],
+  ])('leaves the focus on the sheet when its first control is %s', (_case, first) => {
+    renderWithApp(
+      <BottomSheet title="Failed" onDismiss={vi.fn()}>
+        {first}
+        <TextField label="Notes" />
+      </BottomSheet>,
+      AppLocales.en,
+    );
+    expect(screen.getByLabelText('Notes')).not.toHaveFocus();
+    expect(screen.getByRole('dialog')).toContainElement(document.activeElement as HTMLElement);
   });
 });
 
