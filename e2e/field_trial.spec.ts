@@ -243,10 +243,13 @@ test('the detail: checked with each sheet; Back closes a sheet first; 200 % text
   await expect(sheet(page)).toBeVisible();
   await checkScreen(page, 'sheet-acknowledge');
   await sheet(page).getByRole('button', { name: 'Батлах' }).click();
+  // The button the action replaced gives the focus to the next step's, not to the page.
   await expect(primary).toHaveText('Хүргэлт эхлүүлэх');
+  await expect(primary).toBeFocused();
   await primary.click();
   if (await sheet(page).isVisible()) await sheet(page).getByRole('button', { name: 'Батлах' }).click();
   await expect(primary).toHaveText('Хүргэсэн');
+  await expect(primary).toBeFocused();
 
   // Back with the sheet open closes the sheet and stays on the delivery.
   const here = page.url();

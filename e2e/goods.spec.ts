@@ -87,6 +87,8 @@ test('a driver receives an incoming stock transfer', async ({ page }) => {
   await sheet(page).getByRole('button', { name: 'Батлах' }).click();
   await expect(page.getByText('Хүлээн авсныг баталлаа')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Хүлээн авсан' })).toHaveCount(0);
+  // The action took its button away: the focus goes to the screen's heading, not to the page.
+  await expect(page.getByRole('heading', { level: 1 }).filter({ visible: true })).toBeFocused();
   await page.getByRole('button', { name: 'Буцах' }).click();
   await expect(rows).toHaveCount(before - 1);
 });

@@ -23,6 +23,7 @@ import {
 } from './custody_detail_cubit';
 import { CenteredProgress, CustodyErrorView, ScreenColumn } from './custody_views';
 import { ButtonProgress } from '../../../shared/widgets/loading_indicator';
+import { useFocusAfterAction } from '../../../shared/widgets/action_focus';
 
 export interface CustodyDetailViewProps<T extends { version: number }> {
   cubit: CustodyDetailCubit<T>;
@@ -55,6 +56,7 @@ export function CustodyDetailView<T extends { version: number }>({
   const refresh = () => cubit.refresh();
   const loaded = state instanceof CustodyDetailLoaded ? state : null;
   const bar = loaded === null ? null : bottomBar(loaded);
+  const barFocus = useFocusAfterAction(loaded?.isBusy ?? false);
 
   let content;
   if (loaded !== null) {
@@ -85,6 +87,7 @@ export function CustodyDetailView<T extends { version: number }>({
       {content}
       {bar !== null && (
         <Paper
+          ref={barFocus}
           square
           elevation={3}
           sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, p: 2, zIndex: 2, display: 'flex' }}

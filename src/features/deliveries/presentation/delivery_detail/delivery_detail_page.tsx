@@ -39,6 +39,7 @@ import { FailSheet } from './sheets/fail_sheet';
 import { IncidentSheet } from './sheets/incident_sheet';
 import { ReturnSheet, type ReturnSheetProps } from './sheets/return_sheet';
 import { LoadingIndicator } from '../../../../shared/widgets/loading_indicator';
+import { useFocusAfterAction } from '../../../../shared/widgets/action_focus';
 
 type OpenSheet =
   | { kind: 'acknowledge' | 'complete' | 'fail' | 'return' }
@@ -116,6 +117,7 @@ function DeliveryDetailView({ cubit, merchantId }: { cubit: DeliveryDetailCubit;
 
   const refresh = () => cubit.refresh();
   const loaded = state instanceof DeliveryDetailLoaded ? state : null;
+  const barFocus = useFocusAfterAction(loaded?.isSubmitting ?? false);
   const title = loaded?.detail.deliveryNumber ?? t.deliveryNumberTitle;
 
   let body;
@@ -229,7 +231,9 @@ function DeliveryDetailView({ cubit, merchantId }: { cubit: DeliveryDetailCubit;
       <Box component="main" sx={screenBodySx}>
         {body}
       </Box>
-      {bottomBar}
+      <Box ref={barFocus} sx={{ display: 'contents' }}>
+        {bottomBar}
+      </Box>
       {openSheet}
       {snackBar}
     </Box>
