@@ -272,6 +272,16 @@ test('the detail: checked with each sheet; Back closes a sheet first; 200 % text
   await sheet(page).getByRole('button', { name: 'Батлах' }).click();
   await expect(page.getByRole('button', { name: 'Агуулахад буцаах' })).toBeVisible();
   await checkScreen(page, 'detail-failed-with-goods', { largeText: true });
+  // 200 % text on a small phone: the body keeps room to read, and the three ways on are in sight.
+  await page.setViewportSize({ width: 360, height: 740 });
+  await setTextScale(page, 200);
+  const body = await page.getByRole('main').getByTestId('pull-to-refresh').boundingBox();
+  expect(body?.height, 'the height of the body at 200 %').toBeGreaterThan(740 / 4);
+  for (const name of ['Агуулахад буцаах', 'Үрэгдсэн', 'Гэмтсэн']) {
+    await expect(page.getByRole('button', { name }), `${name} at 200 %`).toBeInViewport({ ratio: 1 });
+  }
+  await setTextScale(page, 100);
+  await page.setViewportSize({ width: 412, height: 860 });
 
   await page.getByRole('button', { name: 'Агуулахад буцаах' }).click();
   await expect(sheet(page).getByRole('button', { name: 'Буцаалт илгээх' })).toBeEnabled();
@@ -356,7 +366,7 @@ test('account, language sheet, sessions and health, checked', async ({ page }) =
   await openInApp(page, '/sessions');
   await expect(page.getByRole('heading', { name: 'Төхөөрөмжүүд' })).toBeVisible();
   await expect(page.getByText('MOBILE').first()).toBeVisible();
-  await checkScreen(page, 'sessions');
+  await checkScreen(page, 'sessions', { largeText: true });
   await openInApp(page, '/health');
   await page.getByRole('button', { name: 'Шалгах' }).click();
   await expect(page.getByText(/Төлөв: ok/)).toBeVisible();

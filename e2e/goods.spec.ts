@@ -77,11 +77,11 @@ test('a driver receives an incoming stock transfer', async ({ page }) => {
   await expect(rows.first()).toBeVisible();
   const before = await rows.count();
   expect(before).toBeGreaterThan(0);
-  await checkScreen(page, 'stock-transfers-list');
+  await checkScreen(page, 'stock-transfers-list', { largeText: true });
   await rows.first().click();
   await expect(page).toHaveURL(/\/stock-transfers\/[^/]+$/);
   await expect(page.getByText('Хүлээлгэсэн').filter({ visible: true })).toBeVisible();
-  await checkScreen(page, 'stock-transfer-detail-handed-over');
+  await checkScreen(page, 'stock-transfer-detail-handed-over', { largeText: true });
   await page.getByRole('button', { name: 'Хүлээн авсан' }).click();
   await expect(sheet(page).getByText('Энэ шилжүүлгийн бараагаа бүрэн хүлээн авсан уу?')).toBeVisible();
   await sheet(page).getByRole('button', { name: 'Батлах' }).click();

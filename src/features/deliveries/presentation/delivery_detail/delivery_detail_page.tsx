@@ -12,7 +12,6 @@ import { NavigationType, useBlocker } from 'react-router';
 import { sl } from '../../../../core/di/service_locator';
 import { appNavigator } from '../../../../core/navigation/app_navigator';
 import { useCubit, useCubitState, useEffectListener } from '../../../../core/state/cubit_hooks';
-import { type DriverDeliveryDetailDto } from '../../../../generated/api/src/model/driver_delivery_detail_dto';
 import {
   ReportCustodyIncidentRequestDtoTypeEnum as IncidentType,
   type ReportCustodyIncidentRequestDtoTypeEnum,
@@ -29,7 +28,10 @@ import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { DeliveryDetailActionBar } from './delivery_detail_action_bar';
 import { DeliveryDetailScrollBody } from './delivery_detail_body';
 import { DeliveryDetailCubit, DeliveryDetailFailure, DeliveryDetailLoaded } from './delivery_detail_cubit';
-import { DeliveryDetailCustodyResolutionBar } from './delivery_detail_custody_bar';
+import {
+  DeliveryDetailCustodyResolutionBar,
+  holdsGoodsOfFailedDelivery,
+} from './delivery_detail_custody_bar';
 import { DeliveryDetailStickyHeader } from './delivery_detail_header';
 import { DeliveryReturnSheetCubit } from './delivery_return_sheet_cubit';
 import { errorContainerSx } from '../../../../shared/widgets/sheet_error_message';
@@ -44,9 +46,6 @@ import { useFocusAfterAction } from '../../../../shared/widgets/action_focus';
 type OpenSheet =
   | { kind: 'acknowledge' | 'complete' | 'fail' | 'return' }
   | { kind: 'incident'; type: ReportCustodyIncidentRequestDtoTypeEnum };
-
-const holdsGoodsOfFailedDelivery = (delivery: DriverDeliveryDetailDto) =>
-  delivery.status.value === 'FAILED' && delivery.custodyStatus.value === 'WITH_DRIVER';
 
 /**
  * The driver's screen for one delivery; closes with true after a recorded completion, and is replaced
