@@ -77,16 +77,18 @@ test('a driver receives an incoming stock transfer', async ({ page }) => {
   await expect(rows.first()).toBeVisible();
   const before = await rows.count();
   expect(before).toBeGreaterThan(0);
-  await checkScreen(page, 'stock-transfers-list');
+  await checkScreen(page, 'stock-transfers-list', { largeText: true });
   await rows.first().click();
   await expect(page).toHaveURL(/\/stock-transfers\/[^/]+$/);
   await expect(page.getByText('Хүлээлгэсэн').filter({ visible: true })).toBeVisible();
-  await checkScreen(page, 'stock-transfer-detail-handed-over');
+  await checkScreen(page, 'stock-transfer-detail-handed-over', { largeText: true });
   await page.getByRole('button', { name: 'Хүлээн авсан' }).click();
   await expect(sheet(page).getByText('Энэ шилжүүлгийн бараагаа бүрэн хүлээн авсан уу?')).toBeVisible();
   await sheet(page).getByRole('button', { name: 'Батлах' }).click();
   await expect(page.getByText('Хүлээн авсныг баталлаа')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Хүлээн авсан' })).toHaveCount(0);
+  // The action took its button away: the focus goes to the screen's heading, not to the page.
+  await expect(page.getByRole('heading', { level: 1 }).filter({ visible: true })).toBeFocused();
   await page.getByRole('button', { name: 'Буцах' }).click();
   await expect(rows).toHaveCount(before - 1);
 });

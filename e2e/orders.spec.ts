@@ -53,6 +53,11 @@ test('an office user builds an order from a new customer, a searched product and
   const sheet = page.getByRole('dialog', { name: 'Бараа нэмэх' });
   await expect(sheet.getByRole('listitem').filter({ visible: true }).first()).toBeVisible();
   await checkScreen(page, 'product-sheet');
+  // A product without tracked stock: its chip beside the name and SKU.
+  await sheet.getByLabel('SKU эсвэл нэрээр хайх').fill('SKU-010');
+  await sheet.getByLabel('SKU эсвэл нэрээр хайх').press('Enter');
+  await expect(sheet.getByText('Нөөцлөгдөхгүй')).toBeVisible();
+  await checkScreen(page, 'product-sheet-non-stock', { largeText: true });
   await sheet.getByLabel('SKU эсвэл нэрээр хайх').fill('Гурил 2');
   await sheet.getByLabel('SKU эсвэл нэрээр хайх').press('Enter');
   await sheet

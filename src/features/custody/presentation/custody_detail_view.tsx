@@ -1,7 +1,6 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -24,6 +23,8 @@ import {
   type CustodyDetailEffect,
 } from './custody_detail_cubit';
 import { CenteredProgress, CustodyErrorView, ScreenColumn } from './custody_views';
+import { ButtonProgress } from '../../../shared/widgets/loading_indicator';
+import { useFocusAfterAction } from '../../../shared/widgets/action_focus';
 
 export interface CustodyDetailViewProps<T extends { version: number }> {
   cubit: CustodyDetailCubit<T>;
@@ -58,6 +59,7 @@ export function CustodyDetailView<T extends { version: number }>({
   const refresh = () => cubit.refresh();
   const loaded = state instanceof CustodyDetailLoaded ? state : null;
   const bar = loaded === null ? null : bottomBar(loaded);
+  const barFocus = useFocusAfterAction(loaded?.isBusy ?? false);
 
   let content;
   if (loaded !== null) {
@@ -88,6 +90,7 @@ export function CustodyDetailView<T extends { version: number }>({
       {content}
       {bar !== null && (
         <Paper
+          ref={barFocus}
           square
           elevation={3}
           sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, p: 2, zIndex: 2, display: 'flex' }}
@@ -120,7 +123,7 @@ export function BarButton({
       aria-label={busy ? label : undefined}
       onClick={onClick}
     >
-      {busy ? <CircularProgress size={20} color="inherit" /> : label}
+      {busy ? <ButtonProgress /> : label}
     </Button>
   );
 }

@@ -42,6 +42,15 @@ beforeEach(() => {
       reservedQuantity: '0',
       freeQuantity: '5',
     }),
+    new DriverStockBalanceDto({
+      productId: 'p2',
+      sku: 'P2',
+      productName: 'Flour',
+      unit: 'kg',
+      onHandQuantity: '3',
+      reservedQuantity: '0',
+      freeQuantity: '3',
+    }),
   ];
   const stock = {
     getMyStock: () =>
@@ -127,3 +136,31 @@ it.each([
   await user.clear(field);
   expect(pageAsksBeforeUnload()).toBe(false);
 });
+
+it.each([
+  ['above the free stock', '9', 'Quantity exceeds free stock'],
+  ['that is no number', 'two', 'Enter a valid quantity'],
+])(
+  'shows a quantity %s at its own line, tells assistive technology, and puts the focus there',
+  async (_case, typed, message) => {
+    renderWithApp(<GeneralReturnSheet merchantId="mer_1" onClose={vi.fn()} />, AppLocales.en);
+    const user = userEvent.setup();
+    const rice = await screen.findByLabelText('Quantity: Rice');
+    const flour = screen.getByLabelText('Quantity: Flour');
+    await user.type(rice, '1');
+    await user.type(flour, typed);
+    await user.click(screen.getByRole('button', { name: 'Submit return' }));
+
+    expect(flour).toHaveAttribute('aria-invalid', 'true');
+    expect(flour).toHaveAccessibleDescription(message);
+    expect(flour).toHaveFocus();
+    expect(rice).toHaveAttribute('aria-invalid', 'false');
+    expect(rice).not.toHaveAccessibleDescription(message);
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    // Typing again clears it.
+    await user.type(flour, '{Backspace}');
+    expect(flour).toHaveAttribute('aria-invalid', 'false');
+    expect(screen.queryByText(message)).toBeNull();
+  },
+);

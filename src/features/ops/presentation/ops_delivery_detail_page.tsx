@@ -495,7 +495,7 @@ function DetailBody({
         ) : (
           timeline.map((entry, index) => (
             <Box key={index} sx={{ display: 'flex', gap: 1.5, py: 0.5 }}>
-              <Typography variant="body2" color="text.secondary" sx={{ width: 48, flexShrink: 0 }}>
+              <Typography variant="body2" color="text.secondary" sx={{ width: '3.5em', flexShrink: 0 }}>
                 {entry.time}
               </Typography>
               <Box sx={{ flex: 1, minWidth: 0 }}>
