@@ -20,7 +20,8 @@ function isWhiteSpace(code: number): boolean {
   );
 }
 
-function trimWhiteSpace(text: string): string {
+/** `text` without Unicode white space at either end: how a decimal text is read, and so how it is sent. */
+export function trimWhiteSpace(text: string): string {
   let start = 0;
   let end = text.length;
   while (start < end && isWhiteSpace(text.charCodeAt(start))) start++;

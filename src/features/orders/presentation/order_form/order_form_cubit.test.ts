@@ -5,7 +5,7 @@ import { type CustomersApi } from '../../../customers/data/customers_api';
 import { address, orderDetail, product } from '../../commerce_test_fixtures';
 import { type OrdersApi } from '../../data/orders_api';
 import { DecimalPreview } from '../../domain/decimal_preview';
-import { OrderFormCubit } from './order_form_cubit';
+import { OrderFormCubit, orderRequestOf } from './order_form_cubit';
 import { OrderFormAddress, OrderFormCustomer, OrderFormLine, OrderFormState } from './order_form_state';
 import { deferred } from '../../../../test/deferred';
 
@@ -190,6 +190,21 @@ describe('OrderFormCubit', () => {
     set.cubit.setConfirmOnCreate(confirm);
     return set;
   }
+
+  it.each([
+    ['a next-line mark (U+0085)', '5\u0085', '\u008512.50'],
+    ['no-break and em spaces', '\u00a05\u2003', '12.50\u00a0'],
+    ['an ideographic space and a line break', '\u30005\n', '\t12.50\u3000'],
+  ])('sends a quantity and price typed with %s as they were checked', (_case, quantity, unitPrice) => {
+    const state = new OrderFormState({
+      customer: alice,
+      address: home,
+      lines: [line('line-0', quantity, unitPrice)],
+    });
+    expect(state.validationErrors).toEqual([]);
+    const request = orderRequestOf(state);
+    expect(request.lines.map((l) => [l.quantity, l.unitPrice])).toEqual([['5', '12.50']]);
+  });
 
   it('sends the trimmed texts it validated; free-text lines and blank notes leave their keys out', async () => {
     const { cubit, orders } = await filledForm(false);
