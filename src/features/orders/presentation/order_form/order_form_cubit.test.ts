@@ -80,8 +80,8 @@ describe('OrderFormState', () => {
   });
 
   it('works a line total out when its quantity or price changes, the subtotal when a line does', () => {
-    const multiply = vi.spyOn(DecimalPreview, 'multiply');
-    const sum = vi.spyOn(DecimalPreview, 'sum');
+    const multiply = vi.spyOn(DecimalPreview, 'product');
+    const sum = vi.spyOn(DecimalPreview, 'sumOf');
     const lines = [line('line-0', '2', '12.50'), line('line-1', '3', '1')];
     let state = new OrderFormState({ lines });
     const read = () => [state.subtotalPreview, ...state.lines.map((l) => l.lineTotalPreview)];
@@ -97,6 +97,24 @@ describe('OrderFormState', () => {
     state = state.copyWith({ lines: [state.lines[0]!, state.lines[1]!.copyWith({ quantity: '4' })] });
     expect(read()).toEqual(['29.00', '25.00', '4']);
     expect([multiply.mock.calls.length, sum.mock.calls.length]).toEqual([3, 3]);
+  });
+
+  it('reads no long text again for a keystroke in another line: only that line is parsed', () => {
+    // The parsing every exact operation starts with.
+    const parse = vi.spyOn(DecimalPreview as unknown as { _parse(text: string): unknown }, '_parse');
+    // 9…9 (5,000 nines) × 2 = 19…98; adding 3 carries through every digit.
+    const long = '9'.repeat(5_000);
+    let state = new OrderFormState({ lines: [line('line-0', long, '2'), line('line-1', '3', '1')] });
+    expect(state.subtotalPreview).toBe(`2${'0'.repeat(4_999)}1`);
+    parse.mockClear();
+    for (const [typed, subtotal] of [
+      ['31', `2${'0'.repeat(4_998)}29`],
+      ['3', `2${'0'.repeat(4_999)}1`],
+    ] as const) {
+      state = state.copyWith({ lines: [state.lines[0]!, state.lines[1]!.copyWith({ quantity: typed })] });
+      expect(state.subtotalPreview).toBe(subtotal);
+    }
+    expect(parse.mock.calls.map(([text]) => text)).toEqual(['31', '1', '3', '1']);
   });
 
   it('copyWith: a given null clears, an omitted field stays', () => {
