@@ -84,6 +84,13 @@ describe('DecimalPreview', () => {
     ['long values that cancel', [nines(100), `-${nines(100)}`, '2.5'], '2.5'],
     ['a long zero', [`-0.${zeros(100)}`, '1'], `1.${zeros(100)}`],
     ['a long text with leading zeros', [`${zeros(50)}${nines(60)}`, '-3'], `${nines(59)}6`],
+    [
+      'a tiny fraction',
+      [`${nines(80)}.${'1'.repeat(30)}`, `0.${zeros(29)}1`],
+      `${nines(80)}.${'1'.repeat(29)}2`,
+    ],
+    ['a long value below one', [`0.${'3'.repeat(100)}`, `0.${zeros(99)}5`], `0.${'3'.repeat(99)}8`],
+    ['a long value that changes sign', [`-0.${'3'.repeat(100)}`, '0.5'], `0.1${'6'.repeat(98)}7`],
   ])('sums long values exactly: %s', (_case, items, total) => {
     expect(DecimalPreview.sum(items)).toBe(total);
     expect(DecimalPreview.sum([...items].reverse())).toBe(total);

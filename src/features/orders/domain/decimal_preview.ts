@@ -148,7 +148,22 @@ function spliced(long: LongDigits, small: bigint, scale: number): string {
     low += limit;
     high = decrement(high);
   }
-  return formatDigits(long.negative, withoutLeadingZeros(high + low.toString().padStart(width, '0')), scale);
+  return formatSplit(long.negative, withoutLeadingZeros(high), low.toString().padStart(width, '0'), scale);
+}
+
+/**
+ * `formatDigits` of the digits `high` + `low`, where `high` has no leading zeros (or is "0") and `low`
+ * is short: the text is put together from the two, so that the long part is never copied here.
+ */
+function formatSplit(negative: boolean, high: string, low: string, scale: number): string {
+  if (high === '0') return formatDigits(negative, withoutLeadingZeros(low), scale);
+  const sign = negative ? '-' : '';
+  if (scale === 0) return sign + high + low;
+  const cut = low.length - scale;
+  if (cut > 0) return `${sign}${high}${low.slice(0, cut)}.${low.slice(cut)}`;
+  const intoHigh = high.length + cut;
+  if (intoHigh > 0) return `${sign}${high.slice(0, intoHigh)}.${high.slice(intoHigh)}${low}`;
+  return formatDigits(negative, high + low, scale);
 }
 
 /** A sign, the digits of a scaled integer and its scale, as decimal text. */
