@@ -304,6 +304,20 @@ describe('AppRouter', () => {
     },
   );
 
+  // The page's path is then "//evil.example/…", which a router takes for another site's address.
+  it.each(['/.//evil.example/orders', '/.//user@evil.example/'])(
+    'a reload of %s, a link crafted to lead to another site, lands on the landing route',
+    async (opened) => {
+      window.history.replaceState(null, '', opened);
+      const session = new FakeSession(state('unknown'));
+      mount(session);
+      expect(await screen.findByText('splash at /splash')).toBeInTheDocument();
+      act(() => session.set(state('authenticated', owner)));
+      expect(await screen.findByRole('button', { name: 'home 0' })).toBeInTheDocument();
+      expect(window.location.pathname).toBe('/');
+    },
+  );
+
   it('drops the location opened on when the restore ends in the sign-in', async () => {
     window.history.replaceState(null, '', '/account');
     const session = new FakeSession(state('unknown'));

@@ -40,6 +40,7 @@ import { ProductSummaryDtoInventoryTrackingEnum } from '../../../../generated/ap
 import { useLocalizations } from '../../../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../../../l10n/ui_messages';
 import { useBeforeUnloadGuard } from '../../../../shared/widgets/before_unload_guard';
+import { LongText } from '../../../../shared/widgets/long_text';
 import { PageScaffold } from '../../../../shared/widgets/page_scaffold';
 import { WindowedList } from '../../../../shared/widgets/windowed_list';
 import { CustomersLocations } from '../../../customers/customers_locations';
@@ -420,7 +421,7 @@ function LineTotal({ cubit, localId }: { cubit: OrderFormCubit; localId: string 
   const total = useCubitState(cubit, (s) => lineOf(s.lines, localId)?.lineTotalPreview ?? '0');
   return (
     <Typography align="right" sx={{ mt: 1, overflowWrap: 'anywhere' }} data-testid="line-total">
-      {t.orderFormLineTotal(total)}
+      <LongText text={t.orderFormLineTotal(total)} />
     </Typography>
   );
 }
@@ -567,7 +568,7 @@ function PreviewTotals({ cubit }: { cubit: OrderFormCubit }) {
       <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
         <Typography sx={{ flex: 1 }}>{t.orderFormSubtotalPreview}</Typography>
         <Typography sx={{ overflowWrap: 'anywhere' }} data-testid="subtotal-preview">
-          {subtotal}
+          <LongText text={subtotal} />
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', mt: 0.5 }}>
@@ -580,7 +581,7 @@ function PreviewTotals({ cubit }: { cubit: OrderFormCubit }) {
           sx={{ overflowWrap: 'anywhere' }}
           data-testid="total-preview"
         >
-          {subtotal}
+          <LongText text={subtotal} />
         </Typography>
       </Box>
     </>
