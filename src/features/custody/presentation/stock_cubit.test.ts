@@ -39,6 +39,7 @@ function setUp({
       Promise.resolve(new DriverStockAvailabilityResponseDto({ driverUserId: 'usr_driver', balances: [] })),
     ),
     listTransfers: vi.fn(transfers ?? (() => Promise.resolve(page(2)))),
+    changes: new ChangeFeed<unknown>(),
   };
   const custody = {
     listReturns: vi.fn(returns ?? (() => Promise.resolve(page(0)))),
@@ -76,14 +77,21 @@ describe('StockCubit', () => {
     expect(stock.listTransfers).not.toHaveBeenCalled();
   });
 
-  it('reads everything again after a return or incident changed elsewhere, until it is closed', async () => {
-    const { cubit, stock, custody } = setUp({});
+  it.each([
+    ['a return or incident changed elsewhere', 'custody'],
+    ['a transfer received', 'stock'],
+  ] as const)('reads everything again after %s, until it is closed', async (_case, wrapper) => {
+    const set = setUp({});
+    const { cubit, stock, custody } = set;
     await cubit.load('mer_1');
     custody.listReturns.mockResolvedValue(page(1));
-    await custody.changes.after(Promise.resolve({ id: 'ret_new' }));
-    await vi.waitFor(() => expect(cubit.state).toMatchObject({ waitingReturnsCount: 1 }));
+    stock.listTransfers.mockResolvedValue(page(1));
+    await set[wrapper].changes.after(Promise.resolve({ id: 'changed' }));
+    await vi.waitFor(() =>
+      expect(cubit.state).toMatchObject({ waitingReturnsCount: 1, pendingTransferCount: 1 }),
+    );
     await cubit.close();
-    await custody.changes.after(Promise.resolve({ id: 'ret_later' }));
+    await set[wrapper].changes.after(Promise.resolve({ id: 'later' }));
     expect(stock.getMyStock).toHaveBeenCalledTimes(2);
   });
 

@@ -44,7 +44,8 @@ export type StockState = StockInitial | StockLoading | StockLoaded | StockFailur
 /**
  * The goods the driver holds, with the two counts of work waiting elsewhere. The counts never fail the
  * load: one that cannot be read is unknown. The answer of the newest load stays, and every return or
- * incident made or cancelled elsewhere reads it all again, also while the tab is not shown.
+ * incident made or cancelled elsewhere, and every transfer received, reads it all again, also while the
+ * tab is not shown.
  */
 export class StockCubit extends Cubit<StockState> {
   private merchantId: string | null = null;
@@ -56,7 +57,8 @@ export class StockCubit extends Cubit<StockState> {
     private readonly custody: DriverSelfCustodyApi,
   ) {
     super(new StockInitial());
-    this.stopListening = custody.changes.listen(() => void this.refresh());
+    const stops = [stock.changes, custody.changes].map((feed) => feed.listen(() => void this.refresh()));
+    this.stopListening = () => stops.forEach((stop) => stop());
   }
 
   async load(merchantId: string): Promise<void> {
