@@ -1,4 +1,4 @@
-import { type Browser, type Page } from '@playwright/test';
+import { expect, type Browser, type Page } from '@playwright/test';
 import { startDevApi, type DevApi } from '../dev-api/server';
 import { buildApp } from './bench_builds';
 import {
@@ -17,7 +17,9 @@ const large = 200;
 const runs = 5;
 const keystrokes = 30;
 const additions = 5;
-const targets = { keystroke: 1.2, keystrokeMs: 100, domNodes: 2000, addLine: 1.2 };
+/** The digits of the quantity one line holds while another is typed in. */
+const longDigits = 1_000_000;
+const targets = { keystroke: 1.2, keystrokeMs: 100, domNodes: 2000, addLine: 1.2, beside: 100 };
 
 interface FormRun {
   /** Median of the keystrokes: key down → the frame after it, ms. */
@@ -59,8 +61,12 @@ const counted = (page: Page, which: keyof Timings, n: number) =>
 
 const lines = (page: Page) => page.locator('[data-testid^="order-line-"]');
 
-/** Signs the demo owner in, opens the new-order form with `count` free-text lines and measures it under CPU ×4. */
-async function formRun(browser: Browser, api: DevApi, count: number): Promise<FormRun> {
+/**
+ * Signs the demo owner in, opens the new-order form with `count` free-text lines and measures it under
+ * CPU ×4. With `besideLong` the first line holds a quantity of `longDigits` digits and the keys go to the
+ * second line's quantity; no lines are added.
+ */
+async function formRun(browser: Browser, api: DevApi, count: number, besideLong = false): Promise<FormRun> {
   const { context, page } = await freshPage(browser);
   try {
     await signInThroughForm(page, api, 'owner@zorvik.demo');
@@ -73,12 +79,22 @@ async function formRun(browser: Browser, api: DevApi, count: number): Promise<Fo
     await add.waitFor({ timeout: 60_000 });
     for (let i = 0; i < count; i++) await add.click();
     await lines(page).first().waitFor();
+    if (besideLong) {
+      await page.evaluate(() => window.scrollTo({ top: 0 }));
+      const first = page.getByTestId('order-line-line-0');
+      await first.getByLabel('Нэгж үнэ *').fill('1999.99');
+      await first.getByLabel('Тоо хэмжээ *').fill('9'.repeat(longDigits));
+      // The line's total is worked out (once) before the keys are timed.
+      await expect(first.getByTestId('line-total')).toHaveText(/\d{1000000}/, { timeout: 120_000 });
+    }
     await page.evaluate(watchFrames);
     await add.evaluate((button) => button.setAttribute('data-bench', 'add-line'));
 
     const cdp = await throttle(page, { network: false });
     await page.evaluate(() => window.scrollTo({ top: 0 }));
-    const quantity = lines(page).first().getByLabel('Тоо хэмжээ *');
+    const quantity = (besideLong ? page.getByTestId('order-line-line-1') : lines(page).first()).getByLabel(
+      'Тоо хэмжээ *',
+    );
     await quantity.click();
     for (let i = 0; i < keystrokes; i++) {
       await page.keyboard.press(i % 2 === 0 ? '1' : 'Backspace');
@@ -88,7 +104,7 @@ async function formRun(browser: Browser, api: DevApi, count: number): Promise<Fo
     const heapMb = await heapAfterGc(cdp);
 
     await add.scrollIntoViewIfNeeded();
-    for (let i = 0; i < additions; i++) {
+    for (let i = 0; i < (besideLong ? 0 : additions); i++) {
       await add.click();
       await counted(page, 'adds', i + 1);
     }
@@ -108,9 +124,12 @@ export async function runOrderFormBench(chromiumPath: string): Promise<string[]>
   try {
     buildApp(appDir, `${api.url}/api/v1`);
     const at: Record<number, FormRun[]> = { [small]: [], [large]: [] };
+    const besideLong: FormRun[] = [];
     for (let i = 0; i < runs; i++) {
       for (const count of [small, large]) at[count]!.push(await formRun(browser, api, count));
+      besideLong.push(await formRun(browser, api, small, true));
     }
+    const beside = median(besideLong.map((r) => r.keystrokeMs));
     const m = (count: number, pick: (r: FormRun) => number) => median(at[count]!.map(pick));
     const key = [m(large, (r) => r.keystrokeMs), m(small, (r) => r.keystrokeMs)] as const;
     const add = [m(large, (r) => r.addLineMs), m(small, (r) => r.addLineMs)] as const;
@@ -119,6 +138,7 @@ export async function runOrderFormBench(chromiumPath: string): Promise<string[]>
       `CPU ×4, median of ${runs} runs (sizes interleaved) × ${keystrokes} keystrokes in a quantity field, ${additions} added lines`,
       `keystroke → next frame: ${ms(key[0])} at ${large} lines against ${ms(key[1])} at ${small}: ${ratioLine(key[0] / key[1], targets.keystroke)}`,
       `keystroke → next frame at ${small} lines: ${ms(key[1])} (target ≤ ${targets.keystrokeMs} ms: ${key[1] <= targets.keystrokeMs ? 'met' : 'MISSED'})`,
+      `keystroke → next frame in another line while one holds a ${longDigits.toLocaleString('en')}-digit quantity, ${small} lines: ${ms(beside)} (target ≤ ${targets.beside} ms: ${beside <= targets.beside ? 'met' : 'MISSED'})`,
       `DOM nodes: ${nodes} at ${large} lines, ${m(small, (r) => r.domNodes)} at ${small} (target ≤ ${targets.domNodes} at ${large}: ${nodes <= targets.domNodes ? 'met' : 'MISSED'})`,
       `add a line → next frame: ${ms(add[0])} at ${large} lines against ${ms(add[1])} at ${small}: ${ratioLine(add[0] / add[1], targets.addLine)}`,
       `JS heap after GC: ${m(large, (r) => r.heapMb).toFixed(1)} MB at ${large} lines, ${m(small, (r) => r.heapMb).toFixed(1)} MB at ${small}`,

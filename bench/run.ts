@@ -12,7 +12,7 @@ import { runSignedInStartBench } from './signed_in_start_bench';
 
 const benches: [string, () => Promise<string[]>][] = [
   ['wire model decoding', () => runModelDecodeBench(ensureChromium())],
-  ['route command queue', runRouteQueueBench],
+  ['route command queue', () => runRouteQueueBench(ensureChromium())],
   ['multi-status pager', runPagerBench],
   ['office money formatting', runMoneyFormatBench],
   ['exact decimal preview', runDecimalBench],

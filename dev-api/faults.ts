@@ -68,6 +68,7 @@ export function parseFault(body: unknown): Fault {
     fault[key] = value;
   }
   const status = fault.status as number | undefined;
-  if (status !== undefined && (status < 100 || status > 599)) throw bad('status must be from 100 to 599');
+  // The fault answers as a failing server would: an error status, never one that leaves the client waiting.
+  if (status !== undefined && (status < 400 || status > 599)) throw bad('status must be from 400 to 599');
   return fault;
 }

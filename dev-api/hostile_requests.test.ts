@@ -180,15 +180,89 @@ describe('the fault switch', () => {
     }
   });
 
-  it.each(['{not json', '[1]', '{"status":"500"}', '{"count":-1}', '{"colour":"red"}'])(
-    'answers a bad fault %s with 400',
-    async (body) => {
-      const res = await fetch(`${api.url}/__dev/faults`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body,
-      });
-      expect(res.status).toBe(400);
-    },
-  );
+  it.each([
+    '{not json',
+    '[1]',
+    '{"status":"500"}',
+    '{"count":-1}',
+    '{"colour":"red"}',
+    // Not an error status: below 200 the client would be left waiting for an answer.
+    '{"status":99}',
+    '{"status":100}',
+    '{"status":199}',
+    '{"status":204}',
+    '{"status":302}',
+    '{"status":600}',
+    '{"status":0}',
+  ])('answers a bad fault %s with 400', async (body) => {
+    const res = await fetch(`${api.url}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
+    expect(res.status).toBe(400);
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['/__dev/supplied-texts', 'no body', undefined],
+    ['/__dev/supplied-texts', 'null', 'null'],
+    ['/__dev/supplied-texts', 'a list', '[]'],
+    ['/__dev/extra-deliveries', 'no body', undefined],
+    ['/__dev/extra-deliveries', 'null', 'null'],
+    ['/__dev/extra-deliveries', 'a number', '3'],
+  ])('answers %s with %s for a body with 400', async (path, _what, body) => {
+    const res = await fetch(`${api.url}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({
+      code: 'VALIDATION_ERROR',
+      message: 'Request body must be a JSON object',
+    });
+  });
+
+  const down = JSON.stringify({ pathPrefix: '/api/v1/health', status: 503 });
+  const post = (origin: string | undefined, path = '/__dev/faults', body = down) =>
+    fetch(`${api.url}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(origin === undefined ? {} : { Origin: origin }) },
+      body,
+    });
+
+  it.each([
+    ['another local origin', 'http://localhost:5555'],
+    ['the same host on another port', 'http://127.0.0.1:1'],
+    ['an opaque origin', 'null'],
+  ])('refuses the switches to a page of %s, and its preflight', async (_case, origin) => {
+    for (const [path, body] of [
+      ['/__dev/faults', down],
+      ['/__dev/supplied-texts', '{"text":"x"}'],
+      ['/__dev/extra-deliveries', '{"count":1}'],
+      ['/__dev/dispatch-reset', '{}'],
+    ] as const) {
+      const res = await post(origin, path, body);
+      expect(res.status).toBe(403);
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    }
+    expect((await fetch(`${api.url}/api/v1/health`)).status).toBe(200);
+    const preflight = await fetch(`${api.url}/__dev/faults`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'DELETE' },
+    });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each([
+    ['a page of its own origin', () => api.url],
+    ['a client that is no page', () => undefined],
+  ])('takes the switches from %s', async (_case, origin) => {
+    const res = await post(origin());
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await fetch(`${api.url}/api/v1/health`)).status).toBe(503);
+    api.faults.clear();
+  });
 });

@@ -1,22 +1,27 @@
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import { acceptedEncodings } from './static_files';
 
 // Below this a compressed answer saves less than its framing costs.
 const minCompressedBytes = 1024;
 
+// Compressed off the event loop: a large answer must not hold every other request while it is made.
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
 /**
  * A JSON answer as the client accepts it: brotli before gzip, at the moderate levels a server uses for
  * answers made per request, and plain when small or when nothing is accepted.
  */
-export function encodeJson(
+export async function encodeJson(
   text: string,
   acceptEncoding: string | undefined,
-): { body: Buffer; encoding?: 'br' | 'gzip' } {
+): Promise<{ body: Buffer; encoding?: 'br' | 'gzip' }> {
   const plain = Buffer.from(text, 'utf8');
   if (plain.length < minCompressedBytes) return { body: plain };
   const accepted = acceptedEncodings(acceptEncoding);
   if (accepted.has('br')) {
-    const body = brotliCompressSync(plain, {
+    const body = await brotli(plain, {
       params: {
         [constants.BROTLI_PARAM_QUALITY]: 5,
         [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
@@ -25,6 +30,6 @@ export function encodeJson(
     });
     return { body, encoding: 'br' };
   }
-  if (accepted.has('gzip')) return { body: gzipSync(plain, { level: 6 }), encoding: 'gzip' };
+  if (accepted.has('gzip')) return { body: await gzipped(plain, { level: 6 }), encoding: 'gzip' };
   return { body: plain };
 }

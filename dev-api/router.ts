@@ -112,7 +112,7 @@ function decodeSegment(segment: string): string {
   }
 }
 
-export function sendJson(res: ServerResponse, reply: Reply): void {
+export async function sendJson(res: ServerResponse, reply: Reply): Promise<void> {
   const headers: Record<string, string> = { ...reply.headers };
   if (reply.body === undefined) {
     res.writeHead(reply.status, headers);
@@ -120,7 +120,7 @@ export function sendJson(res: ServerResponse, reply: Reply): void {
     return;
   }
   const accept: string | undefined = res.req.headers['accept-encoding'];
-  const { body, encoding } = encodeJson(JSON.stringify(reply.body), accept);
+  const { body, encoding } = await encodeJson(JSON.stringify(reply.body), accept);
   if (encoding !== undefined) headers['Content-Encoding'] = encoding;
   res.writeHead(reply.status, {
     'Content-Type': 'application/json; charset=utf-8',

@@ -104,6 +104,15 @@ function checkBodyShape(value: unknown, key = '', depth = 0): void {
   }
 }
 
+/** The body of a test switch: a JSON object, or a 400 that says so (nothing, `null` and the like). */
+async function readJsonObject(req: IncomingMessage, res: ServerResponse): Promise<Record<string, unknown>> {
+  const body = await readJsonBody(req, res);
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new HttpError(400, 'VALIDATION_ERROR', 'Request body must be a JSON object');
+  }
+  return body as Record<string, unknown>;
+}
+
 async function readJsonBody(req: IncomingMessage, res: ServerResponse): Promise<unknown> {
   if (!hasBody(req)) return undefined;
   if (!isJsonType(req)) {
@@ -137,6 +146,20 @@ const corsHeaders = {
   'Cache-Control': 'no-store',
 };
 
+// The test switches answer no other origin: no CORS grant, and the browser keeps their answers from
+// another page.
+const devHeaders = { 'Cache-Control': 'no-store' };
+
+/**
+ * Whether a request to the test switches comes from a page of the stand-in's own origin, or from no page
+ * at all (a test's own client): a page of another origin, even a local one, must not make the API fail or
+ * rename the world.
+ */
+function fromOwnOrigin(req: IncomingMessage): boolean {
+  const origin = header(req, 'origin');
+  return origin === undefined || origin === `http://${header(req, 'host') ?? ''}`;
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> {
@@ -163,7 +186,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
       return;
     }
     if (fault?.status) {
-      sendJson(res, {
+      await sendJson(res, {
         status: fault.status,
         headers: corsHeaders,
         body: { code: fault.code ?? 'INJECTED_FAILURE', message: fault.message ?? 'Injected failure' },
@@ -186,7 +209,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
     if (!found.public) requireAuth(ctx, state);
     ctx.body = await readJsonBody(req, res);
     const reply = await found.handler(ctx);
-    sendJson(res, { ...reply, headers: { ...corsHeaders, ...reply.headers } });
+    await sendJson(res, { ...reply, headers: { ...corsHeaders, ...reply.headers } });
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -197,29 +220,30 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
         if (!state.settings.faultSwitch) {
           throw new HttpError(404, 'NOT_FOUND', `Cannot ${req.method ?? 'GET'} ${url.pathname}`);
         }
+        if (!fromOwnOrigin(req)) {
+          req.resume();
+          throw new HttpError(403, 'FORBIDDEN', 'The test switches answer only pages of this origin');
+        }
         if (url.pathname === '/__dev/faults') {
           await handleFaults(req, res);
         } else if (url.pathname === '/__dev/extra-deliveries' && req.method === 'POST') {
           // {"count": n}: the demo driver gets n more open deliveries in place of those set before.
-          const { count } = (await readJsonBody(req, res)) as { count?: unknown };
+          const { count } = await readJsonObject(req, res);
           if (!Number.isSafeInteger(count) || (count as number) < 0 || (count as number) > 20_000) {
             throw new HttpError(400, 'VALIDATION_ERROR', 'count must be an integer from 0 to 20000');
           }
           state.deliveries.replaceExtra(
             extraPendingDeliveries(state.commerce.orders, state.office, count as number),
           );
-          sendJson(res, { status: 204, headers: corsHeaders });
+          await sendJson(res, { status: 204, headers: devHeaders });
         } else if (url.pathname === '/__dev/dispatch-reset' && req.method === 'POST') {
           // The driver's route as seeded, published and untouched, for a flow that starts it again.
           Object.assign(state.dispatch, structuredClone(seededDispatch));
-          sendJson(res, { status: 204, headers: corsHeaders });
+          await sendJson(res, { status: 204, headers: devHeaders });
         } else if (url.pathname === '/__dev/supplied-texts' && req.method === 'POST') {
           // {"text": t, "length": n}: every name, address, note and reason of the world ends in a space, `t`
           // and n characters with no place to break; {} undoes it.
-          const { text = '', length = 0 } = (await readJsonBody(req, res)) as {
-            text?: unknown;
-            length?: unknown;
-          };
+          const { text = '', length = 0 } = await readJsonObject(req, res);
           if (
             typeof text !== 'string' ||
             !Number.isSafeInteger(length) ||
@@ -234,7 +258,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
           }
           const tail = text + unbrokenText(length as number);
           suppliedTexts.append(state, tail === '' ? '' : ` ${tail}`);
-          sendJson(res, { status: 204, headers: corsHeaders });
+          await sendJson(res, { status: 204, headers: devHeaders });
         } else {
           throw new HttpError(404, 'NOT_FOUND', `Cannot ${req.method ?? 'GET'} ${url.pathname}`);
         }
@@ -252,9 +276,9 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
         res.end();
         return;
       }
-      sendJson(res, {
+      await sendJson(res, {
         status: known?.status ?? 500,
-        headers: corsHeaders,
+        headers: url.pathname.startsWith('/__dev/') ? devHeaders : corsHeaders,
         body: { code: known?.code ?? 'INTERNAL_ERROR', message: known?.details ?? 'Internal server error' },
       });
     }
@@ -266,11 +290,11 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
     } else if (req.method === 'POST') {
       faults.add(parseFault(await readJsonBody(req, res)));
     } else if (req.method === 'OPTIONS') {
-      res.writeHead(204, corsHeaders);
+      res.writeHead(204, devHeaders);
       res.end();
       return;
     }
-    sendJson(res, { status: 204, headers: corsHeaders });
+    await sendJson(res, { status: 204, headers: devHeaders });
   }
 
   const server: Server = createServer((req, res) => {

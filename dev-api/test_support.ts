@@ -43,13 +43,24 @@ export interface SentRequest {
   body: unknown;
 }
 
+const sentAs = Symbol('sentAs');
+
 /** Records what went over the wire, read from each answer (or failed answer) the client gets. */
 export function recordRequests(client: AxiosInstance): SentRequest[] {
   const sent: SentRequest[] = [];
+  // Answers may come back in any order (the stand-in compresses off its event loop): each request is
+  // put in its place in the order it was sent.
+  const places: number[] = [];
+  let count = 0;
+  client.interceptors.request.use((config) => Object.assign(config, { [sentAs]: count++ }));
   const note = (response: AxiosResponse | undefined) => {
     if (!response) return;
     const url = new URL((response.request as { path: string }).path, 'http://x');
-    sent.push({
+    const place = (response.config as { [sentAs]?: number })[sentAs] ?? count;
+    let at = places.length;
+    while (at > 0 && places[at - 1]! > place) at--;
+    places.splice(at, 0, place);
+    sent.splice(at, 0, {
       method: (response.config.method ?? '').toUpperCase(),
       path: url.pathname,
       query: [...url.searchParams.entries()],

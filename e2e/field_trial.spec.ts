@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { checkScreen } from './screens';
-import { accounts, clearFaults, demoPassword, openInApp, revealInList, signIn } from './support';
+import { accounts, clearFaults, cutTexts, demoPassword, openInApp, revealInList, signIn } from './support';
 
 test.use({
   geolocation: { latitude: 47.9185, longitude: 106.9177 },
@@ -45,31 +45,6 @@ async function openCard(page: Page, text: string | RegExp): Promise<void> {
   const card = page.getByRole('article').filter({ hasText: text });
   await (await revealInList(page.getByRole('list').first(), card)).click();
   await expect(page).toHaveURL(/\/deliveries\/[^/]+$/);
-}
-
-/** Elements whose text is cut, runs out of its box or breaks inside a word. */
-async function cutTexts(scope: Locator): Promise<string[]> {
-  return scope.evaluateAll((elements) =>
-    elements
-      .filter((element) => {
-        const box = element.getBoundingClientRect();
-        const parent = element.parentElement?.getBoundingClientRect();
-        const overflows = element.scrollWidth > element.clientWidth + 1;
-        const outside = parent !== undefined && (box.left < parent.left - 1 || box.right > parent.right + 1);
-        // The lines of the text itself: a button's ripple, once mounted, is a box of its own, no line.
-        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-        const tops = new Set<number>();
-        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-          const range = document.createRange();
-          range.selectNodeContents(node);
-          for (const rect of range.getClientRects()) tops.add(Math.round(rect.top));
-        }
-        const lines = tops.size;
-        const words = (element.textContent ?? '').trim().split(/\s+/).length;
-        return overflows || outside || lines > words;
-      })
-      .map((element) => element.textContent ?? ''),
-  );
 }
 
 async function setTextScale(page: Page, percent: number): Promise<void> {
@@ -268,15 +243,21 @@ test('the detail: checked with each sheet; Back closes a sheet first; 200 % text
   await expect(sheet(page)).toBeVisible();
   await checkScreen(page, 'sheet-acknowledge');
   await sheet(page).getByRole('button', { name: 'Батлах' }).click();
+  // The button the action replaced gives the focus to the next step's, not to the page.
   await expect(primary).toHaveText('Хүргэлт эхлүүлэх');
+  await expect(primary).toBeFocused();
   await primary.click();
   if (await sheet(page).isVisible()) await sheet(page).getByRole('button', { name: 'Батлах' }).click();
   await expect(primary).toHaveText('Хүргэсэн');
+  await expect(primary).toBeFocused();
 
   // Back with the sheet open closes the sheet and stays on the delivery.
   const here = page.url();
   await primary.click();
-  await sheet(page).getByLabel('Хүлээн авсан хүний нэр').fill('Болд');
+  // The sheet opens on its name field: what is typed at once goes into it.
+  await expect(sheet(page)).toBeVisible();
+  await page.keyboard.type('Болд');
+  await expect(sheet(page).getByLabel('Хүлээн авсан хүний нэр')).toHaveValue('Болд');
   await checkScreen(page, 'sheet-complete');
   await page.goBack();
   await expect(sheet(page)).toHaveCount(0);
@@ -291,6 +272,16 @@ test('the detail: checked with each sheet; Back closes a sheet first; 200 % text
   await sheet(page).getByRole('button', { name: 'Батлах' }).click();
   await expect(page.getByRole('button', { name: 'Агуулахад буцаах' })).toBeVisible();
   await checkScreen(page, 'detail-failed-with-goods', { largeText: true });
+  // 200 % text on a small phone: the body keeps room to read, and the three ways on are in sight.
+  await page.setViewportSize({ width: 360, height: 740 });
+  await setTextScale(page, 200);
+  const body = await page.getByRole('main').getByTestId('pull-to-refresh').boundingBox();
+  expect(body?.height, 'the height of the body at 200 %').toBeGreaterThan(740 / 4);
+  for (const name of ['Агуулахад буцаах', 'Үрэгдсэн', 'Гэмтсэн']) {
+    await expect(page.getByRole('button', { name }), `${name} at 200 %`).toBeInViewport({ ratio: 1 });
+  }
+  await setTextScale(page, 100);
+  await page.setViewportSize({ width: 412, height: 860 });
 
   await page.getByRole('button', { name: 'Агуулахад буцаах' }).click();
   await expect(sheet(page).getByRole('button', { name: 'Буцаалт илгээх' })).toBeEnabled();
@@ -375,7 +366,7 @@ test('account, language sheet, sessions and health, checked', async ({ page }) =
   await openInApp(page, '/sessions');
   await expect(page.getByRole('heading', { name: 'Төхөөрөмжүүд' })).toBeVisible();
   await expect(page.getByText('MOBILE').first()).toBeVisible();
-  await checkScreen(page, 'sessions');
+  await checkScreen(page, 'sessions', { largeText: true });
   await openInApp(page, '/health');
   await page.getByRole('button', { name: 'Шалгах' }).click();
   await expect(page.getByText(/Төлөв: ok/)).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { checkScreen } from './screens';
-import { accounts, signIn } from './support';
+import { accounts, demoPassword, revealInList, signIn } from './support';
 
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation').getByRole('button', { name, exact: true }).click();
@@ -77,16 +77,70 @@ test('a driver receives an incoming stock transfer', async ({ page }) => {
   await expect(rows.first()).toBeVisible();
   const before = await rows.count();
   expect(before).toBeGreaterThan(0);
-  await checkScreen(page, 'stock-transfers-list');
+  await checkScreen(page, 'stock-transfers-list', { largeText: true });
   await rows.first().click();
   await expect(page).toHaveURL(/\/stock-transfers\/[^/]+$/);
   await expect(page.getByText('Хүлээлгэсэн').filter({ visible: true })).toBeVisible();
-  await checkScreen(page, 'stock-transfer-detail-handed-over');
+  await checkScreen(page, 'stock-transfer-detail-handed-over', { largeText: true });
   await page.getByRole('button', { name: 'Хүлээн авсан' }).click();
   await expect(sheet(page).getByText('Энэ шилжүүлгийн бараагаа бүрэн хүлээн авсан уу?')).toBeVisible();
   await sheet(page).getByRole('button', { name: 'Батлах' }).click();
   await expect(page.getByText('Хүлээн авсныг баталлаа')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Хүлээн авсан' })).toHaveCount(0);
+  // The action took its button away: the focus goes to the screen's heading, not to the page.
+  await expect(page.getByRole('heading', { level: 1 }).filter({ visible: true })).toBeFocused();
   await page.getByRole('button', { name: 'Буцах' }).click();
   await expect(rows).toHaveCount(before - 1);
+});
+
+test('a return made from a delivery shows on the Returns tab and in My goods, read before, without a pull', async ({
+  page,
+}) => {
+  // Three extra deliveries of the driver's, the third on its way: one of his own to fail and give back.
+  expect((await page.request.post('/__dev/extra-deliveries', { data: { count: 3 } })).status()).toBe(204);
+  try {
+    const login = await page.request.post('/api/v1/auth/login', {
+      data: { identifier: accounts.driver, password: demoPassword, clientType: 'MOBILE' },
+    });
+    const { accessToken } = (await login.json()) as { accessToken: string };
+    const extra = await page.request.get('/api/v1/driver/deliveries/dlv_10003', {
+      headers: { Authorization: `Bearer ${accessToken}`, 'X-Merchant-Id': 'mer_zorvik_demo' },
+    });
+    const { customerNameSnapshot } = (await extra.json()) as { customerNameSnapshot: string };
+    await signIn(page, accounts.driver);
+    const waiting = page.getByText(/^Агуулах хүлээж авахыг хүлээж буй буцаалт: \d+$/);
+    const waitingCount = async () =>
+      (await waiting.count()) === 0 ? 0 : Number((await waiting.textContent())?.split(': ')[1]);
+    const returns = page.getByRole('list').filter({ visible: true }).getByRole('listitem').first();
+    // Both tabs are read once and stay behind the others as they were.
+    await tab(page, 'Бараа');
+    await expect(page.getByRole('heading', { name: 'Миний бараа', level: 2 })).toBeVisible();
+    const waitingBefore = await waitingCount();
+    await tab(page, 'Буцаалт');
+    await expect(returns).toBeVisible();
+    const returnsBefore = Number(await returns.getAttribute('aria-setsize'));
+
+    await tab(page, 'Хүргэлт');
+    await expect(page.getByRole('heading', { name: 'Өнөөдрийн хүргэлт' })).toBeVisible();
+    const onTheWay = page.getByRole('article', { name: customerNameSnapshot }).filter({ hasText: 'Хүргэх' });
+    await (await revealInList(page.getByRole('list', { name: 'Үлдсэн' }), onTheWay)).click();
+    await expect(page).toHaveURL(/\/deliveries\/dlv_10003$/);
+    await page.getByRole('button', { name: 'Хүргэж чадсангүй' }).click();
+    await sheet(page).getByLabel('Шалтгаан').click();
+    await page.getByRole('option', { name: 'Харилцагч олдсонгүй' }).click();
+    await sheet(page).getByRole('button', { name: 'Батлах' }).click();
+    await page.getByRole('button', { name: 'Агуулахад буцаах' }).click();
+    await sheet(page).getByRole('button', { name: 'Буцаалт илгээх' }).click();
+    await expect(page).toHaveURL(/\/returns\/[^/]+$/);
+    await expect(page.getByText('Waiting for warehouse receipt.')).toBeVisible();
+    await page.getByRole('button', { name: 'Буцах' }).click();
+    await expect(page).toHaveURL(/\/deliveries$/);
+
+    await tab(page, 'Буцаалт');
+    await expect(returns).toHaveAttribute('aria-setsize', String(Math.min(returnsBefore + 1, 20)));
+    await tab(page, 'Бараа');
+    await expect(waiting).toHaveText(`Агуулах хүлээж авахыг хүлээж буй буцаалт: ${waitingBefore + 1}`);
+  } finally {
+    await page.request.post('/__dev/extra-deliveries', { data: { count: 0 } });
+  }
 });

@@ -83,6 +83,8 @@ test('a warehouse hands a batch to a driver, the driver accepts it, and the act 
   await checkScreen(driver, 'handover-batch-detail-driver');
   await driver.getByRole('button', { name: 'Бараа хүлээн авсныг батлах' }).click();
   await expect(status(driver, 'ACCEPTED')).toBeVisible();
+  // The action took its button away: the focus goes to the action now offered, not to the page.
+  await expect(driver.getByRole('button', { name: 'Акт хэвлэх / дахин хэвлэх' })).toBeFocused();
   await driverContext.close();
 
   // Back at the warehouse: the batch read anew, the act issued and printed.

@@ -3,7 +3,8 @@
  * - the page wider than the viewport, or a box that scrolls sideways;
  * - text cut off (an ellipsis, an ancestor that clips it) or spilling out of its box; a summary cut to a
  *   few lines on purpose (a line clamp) is no fault;
- * - text squeezed into a column a few letters wide;
+ * - text squeezed into a column a few letters wide, or broken inside a word by what stands beside it in
+ *   its row (a chip, a figure) when the row would hold the word whole;
  * - text painted over other text of the same layer.
  * Answers one line per fault, naming the element.
  */
@@ -46,6 +47,63 @@ export function layoutFaults(): string[] {
     return document.body;
   };
   const clips = (overflow: string) => overflow !== 'visible';
+  const interactive = 'button, a[href], input, select, textarea, [role="button"], [role="link"]';
+  // The words of `nodes` that break across lines: each one's width and the lines it takes.
+  const brokenWords = (nodes: ChildNode[]) => {
+    const broken: { width: number; lines: number }[] = [];
+    for (const node of nodes) {
+      for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const parts = [...range.getClientRects()].filter((rect) => rect.width > 0 && rect.height > 0);
+        const lines = new Set(parts.map((rect) => Math.round(rect.top))).size;
+        if (lines > 1) broken.push({ width: parts.reduce((sum, rect) => sum + rect.width, 0), lines });
+      }
+    }
+    return broken;
+  };
+  // The text that stands beside `element` in the first row around it and breaks one of `words` over
+  // more lines than the row (less what lies between its edge and the text) would (an icon, a mark or a
+  // control does not count: they do not go under the text beside them).
+  const crushing = (element: Element, words: { width: number; lines: number }[]) => {
+    let inset = 0;
+    let child: Element = element;
+    for (let row = element.parentElement; row !== null && row !== document.body; row = row.parentElement) {
+      const around = getComputedStyle(child);
+      for (const side of ['Left', 'Right'] as const) {
+        inset +=
+          parseFloat(around[`margin${side}`]) +
+          parseFloat(around[`padding${side}`]) +
+          parseFloat(around[`border${side}Width`]);
+      }
+      const style = getComputedStyle(row);
+      if (style.display.includes('flex') && style.flexDirection.startsWith('row')) {
+        const room = row.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - inset;
+        // A word of a line or two at the row's width; one that runs on for lines (a pasted link) breaks
+        // anyway, and a few lines more beside a chip take nothing from it.
+        const crushed = (word: { width: number; lines: number }) => {
+          const needed = Math.ceil(word.width / room);
+          return needed <= 2 && word.lines > needed;
+        };
+        if (!words.some(crushed)) return null;
+        const own = child.getBoundingClientRect();
+        return (
+          [...row.children].find((other) => {
+            if (other === child || (other.textContent ?? '').trim() === '') return false;
+            if (other.matches(interactive) || other.querySelector(interactive) !== null) return false;
+            if (other.closest('[aria-hidden="true"]') !== null) return false;
+            const box = other.getBoundingClientRect();
+            // No wider than two of its letters: a mark (a number badge, a symbol), as an icon is.
+            if (box.width <= 2 * parseFloat(getComputedStyle(other).fontSize)) return false;
+            return Math.min(box.bottom, own.bottom) - Math.max(box.top, own.top) > 2;
+          }) ?? null
+        );
+      }
+      child = row;
+    }
+    return null;
+  };
   type Area = { left: number; right: number; top: number; bottom: number };
   const texts: { element: Element; layer: Element; lines: Area[]; bounds: Area }[] = [];
 
@@ -119,6 +177,12 @@ export function layoutFaults(): string[] {
       faults.push(`${describe(element)} spills out of its box`);
     } else if (cutBy !== undefined) {
       faults.push(`${describe(element)} is cut off by ${describe(cutBy)}`);
+    }
+    if (new Set(lines.map((line) => Math.round(line.top))).size > 1) {
+      const words = brokenWords(nodes);
+      const beside = words.length > 0 ? crushing(element, words) : null;
+      if (beside !== null)
+        faults.push(`${describe(element)} breaks inside a word beside ${describe(beside)}`);
     }
     const letters = nodes.reduce((sum, node) => sum + (node.textContent ?? '').trim().length, 0);
     if (letters >= 12 && box.width < 3 * fontSize) {

@@ -171,3 +171,42 @@ test('a member who may not read deliveries sees the permission-denied view at a 
   await expect(page.getByRole('heading', { name: 'Хүргэлтийн дугаар' })).toBeVisible();
   await expect(page.getByText('Энэ хуудсыг харах эрх байхгүй.')).toBeVisible();
 });
+
+test('a second action chosen while the courier list loads keeps its dialog, and its cancel is sent', async ({
+  page,
+}) => {
+  await signIn(page, accounts.owner);
+  await openByNumber(page, 'DL-2025-00033');
+  await page.request.post('/__dev/faults', {
+    data: { pathPrefix: '/api/v1/staff', method: 'GET', delayMs: 2500, count: 1 },
+  });
+  const staffListed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/staff');
+  await mainAction(page).click();
+  await sheet(page).getByRole('button', { name: 'Assign courier' }).click();
+  // Before the drivers are listed, the user thinks better of it and cancels the delivery instead.
+  await mainAction(page).click();
+  await sheet(page).getByRole('button', { name: 'Cancel delivery' }).click();
+  const reason = page.getByLabel('Reason');
+  await reason.fill('Давхар захиалга');
+  await (await staffListed).finished();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(page.getByRole('heading', { name: 'Choose a courier' })).toHaveCount(0);
+  await expect(reason).toHaveValue('Давхар захиалга');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(shown(page, 'Цуцлагдсан')).toBeVisible();
+  await expect(mainAction(page)).toHaveText('No actions');
+});
+
+test('a delivery cancelled in its detail is gone from the list on the way back', async ({ page }) => {
+  await signIn(page, accounts.owner);
+  await openByNumber(page, 'DL-2025-00025');
+  await mainAction(page).click();
+  await sheet(page).getByRole('button', { name: 'Cancel delivery' }).click();
+  await page.getByLabel('Reason').fill('Харилцагч цуцалсан');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(shown(page, 'Цуцлагдсан')).toBeVisible();
+  // The list under the detail follows the cancel: no bucket holds a cancelled delivery.
+  await page.goBack();
+  await expect(shown(page, 'No deliveries match these filters')).toBeVisible();
+  await expect(page.getByRole('article').filter({ hasText: 'DL-2025-00025' })).toHaveCount(0);
+});

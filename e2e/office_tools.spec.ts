@@ -52,6 +52,25 @@ test('inventory narrows to one product and opens its balances and movements', as
   await page.goBack();
   await page.getByRole('button', { name: 'Хайлт арилгах' }).click();
   await expect(page.getByRole('list', { name: 'Нөөц' })).toContainText('SKU-001');
+
+  // A product with a long history: its movements run past the screen, in a box the keys reach.
+  await page
+    .getByRole('list', { name: 'Нөөц' })
+    .getByRole('button')
+    .filter({ hasText: 'SKU-001' })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/inventory\/prd_001\?warehouseId=/);
+  const movements = page.getByRole('main').getByRole('list');
+  await expect(movements.getByRole('listitem').nth(20)).toBeAttached();
+  const overflows = await movements.evaluate((list) => {
+    let box = list.parentElement;
+    while (box !== null && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+    return box !== null && box.scrollHeight > box.clientHeight;
+  });
+  expect(overflows, 'the movements run past their box').toBe(true);
+  await checkScreen(page, 'inventory-stock-long-history');
+  await expect(page.getByRole('region', { name: 'Цагаан будаа 1' })).toBeVisible();
 });
 
 test('staff lists drivers and searches on the server', async ({ page }) => {

@@ -53,6 +53,11 @@ test('an office user builds an order from a new customer, a searched product and
   const sheet = page.getByRole('dialog', { name: 'Бараа нэмэх' });
   await expect(sheet.getByRole('listitem').filter({ visible: true }).first()).toBeVisible();
   await checkScreen(page, 'product-sheet');
+  // A product without tracked stock: its chip beside the name and SKU.
+  await sheet.getByLabel('SKU эсвэл нэрээр хайх').fill('SKU-010');
+  await sheet.getByLabel('SKU эсвэл нэрээр хайх').press('Enter');
+  await expect(sheet.getByText('Нөөцлөгдөхгүй')).toBeVisible();
+  await checkScreen(page, 'product-sheet-non-stock', { largeText: true });
   await sheet.getByLabel('SKU эсвэл нэрээр хайх').fill('Гурил 2');
   await sheet.getByLabel('SKU эсвэл нэрээр хайх').press('Enter');
   await sheet
@@ -250,4 +255,31 @@ test("a reload of an order's detail shows that order once the session is restore
   // Nothing of the app is behind the reloaded page: Back gives way to the landing route, inside the app.
   await page.getByRole('button', { name: 'Буцах' }).first().click();
   await expect(page).toHaveURL(/\/$/);
+});
+
+test('a refresh tapped while a slow confirmation runs ends on the confirmed order and its notice', async ({
+  page,
+}) => {
+  await signIn(page, accounts.owner);
+  await openInApp(page, '/orders/ord_027');
+  const confirm = page.getByRole('button', { name: 'Захиалга батлах' });
+  // While it runs, the button holds a progress indicator in place of its label.
+  const confirming = page.getByRole('button').getByRole('progressbar', { name: 'Захиалга батлах' });
+  await expect(page.getByText('Ноорог').filter({ visible: true }).first()).toBeVisible();
+  await page.request.post('/__dev/faults', {
+    data: { pathPrefix: '/api/v1/orders/ord_027/confirm', method: 'POST', delayMs: 3000, count: 1 },
+  });
+  await confirm.click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Батлах' }).click();
+  await expect(confirming).toBeVisible();
+  // The read answers first, with the draft as it still was: the confirmation stays busy over it.
+  const read = page.waitForResponse(
+    (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/api/v1/orders/ord_027',
+  );
+  await page.getByRole('button', { name: 'Шинэчлэх' }).click();
+  await read;
+  await expect(confirming).toBeVisible();
+  await expect(page.getByText('Захиалга батлагдлаа.', { exact: false })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Батлагдсан').filter({ visible: true }).first()).toBeVisible();
+  await expect(confirm).toBeHidden();
 });

@@ -47,6 +47,36 @@ test('a user with one membership lands on the landing route of the experience; a
   await expect(page).toHaveURL(/\/deliveries$/);
 });
 
+test('links on the app’s own origin crafted to lead to another site stay on the app', async ({
+  context,
+  page,
+  baseURL,
+}) => {
+  let leftTheApp = false;
+  await context.route(
+    (url) => url.hostname === 'evil.example',
+    (route) => {
+      leftTheApp = true;
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>elsewhere</h1>' });
+    },
+  );
+  await signIn(page, accounts.owner);
+  for (const crafted of [
+    '//evil.example/orders',
+    '/\\evil.example/orders',
+    '/.//evil.example/',
+    '//user@evil.example/',
+  ]) {
+    const tab = await context.newPage();
+    await tab.goto(`${baseURL}${crafted}`);
+    // The saved session is restored and the tab lands on the landing route.
+    await expect(tab.getByRole('heading', { name: 'Анхаарах' })).toBeVisible();
+    expect(new URL(tab.url())).toMatchObject({ origin: new URL(baseURL!).origin, pathname: '/' });
+    await tab.close();
+  }
+  expect(leftTheApp).toBe(false);
+});
+
 test('a user with two memberships chooses a merchant and can switch later', async ({ page }) => {
   await signIn(page, accounts.multi);
   await expect(page).toHaveURL(/\/select-merchant$/);

@@ -62,43 +62,75 @@ test.describe('10,000 characters with no place to break a line, as a pasted link
   });
 });
 
-/** Whether `word`, the app's own, is drawn left to right inside `element`'s text. */
-async function readsLeftToRight(element: Locator, word: string): Promise<boolean> {
+/**
+ * Whether `words` (the app's own, or texts of their own set beside a supplied one) are drawn inside
+ * `element`'s text left to right, each to the right of the one before it.
+ */
+async function drawnInOrder(element: Locator, words: readonly string[]): Promise<boolean> {
   return element.evaluate((root, wanted) => {
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-      const at = (node.textContent ?? '').indexOf(wanted);
-      if (at < 0) continue;
+      const text = node.textContent ?? '';
+      const starts: number[] = [];
+      for (const word of wanted) {
+        const at = text.indexOf(word, starts.length === 0 ? 0 : starts.at(-1)! + 1);
+        if (at < 0) break;
+        starts.push(at);
+      }
+      if (starts.length < wanted.length) continue;
       const left = (index: number) => {
         const range = document.createRange();
         range.setStart(node, index);
         range.setEnd(node, index + 1);
         return range.getBoundingClientRect().left;
       };
-      return left(at) < left(at + wanted.length - 1);
+      let rightOf = -Infinity;
+      for (const [i, word] of wanted.entries()) {
+        const first = left(starts[i]!);
+        const last = left(starts[i]! + word.length - 1);
+        if (first <= rightOf || last < first) return false;
+        rightOf = last;
+      }
+      return true;
     }
-    throw new Error(`No "${wanted}" in the element`);
-  }, word);
+    throw new Error(`No ${wanted.join(' … ')} in the element`);
+  }, words);
 }
 
-test.describe('a right-to-left override at the end of every name', () => {
-  suppliedTextsEndIn({ text: '\u202E' });
+// An override left open, a closer of the app's own isolate, an isolate left open inside an override.
+for (const ending of ['\u202E', '\u2069\u202E', '\u202E\u2066']) {
+  const codes = [...ending].map((c) => `U+${c.codePointAt(0)!.toString(16).toUpperCase()}`).join(' ');
+  test.describe(`direction controls ${codes} at the end of every name`, () => {
+    suppliedTextsEndIn({ text: ending });
 
-  test('leaves the app’s own words beside the names as they are', async ({ page }) => {
-    await signIn(page, accounts.owner);
-    const attention = page
-      .getByText(/ · Unassigned$/)
-      .filter({ visible: true })
-      .first();
-    await expect(attention).toBeVisible();
-    expect(await readsLeftToRight(attention, 'Unassigned')).toBe(true);
-    await openInApp(page, '/search');
-    await page.getByRole('searchbox').fill('Номин');
-    const hit = page
-      .getByText(/ · \u2068?CREATED/)
-      .filter({ visible: true })
-      .first();
-    await expect(hit).toBeVisible();
-    expect(await readsLeftToRight(hit, 'CREATED')).toBe(true);
+    test('leave the app’s own words beside the names of the office screens as they are', async ({ page }) => {
+      await signIn(page, accounts.owner);
+      const attention = page
+        .getByText(/ · Unassigned$/)
+        .filter({ visible: true })
+        .first();
+      await expect(attention).toBeVisible();
+      expect(await drawnInOrder(attention, ['·', 'Unassigned'])).toBe(true);
+      await openInApp(page, '/search');
+      await page.getByRole('searchbox').fill('Номин');
+      const hit = page
+        .getByText(/ · \u2068?CREATED/)
+        .filter({ visible: true })
+        .first();
+      await expect(hit).toBeVisible();
+      expect(await drawnInOrder(hit, ['·', 'CREATED'])).toBe(true);
+    });
+
+    test('leave the route’s day beside its warehouse as it is', async ({ page }) => {
+      await signIn(page, accounts.driver);
+      await openInApp(page, '/driver/route');
+      const header = page
+        .getByText(/ · \u2068\d{4}-\d\d-\d\d\u2069$/)
+        .filter({ visible: true })
+        .first();
+      await expect(header).toBeVisible();
+      const day = /\d{4}-\d\d-\d\d/.exec((await header.textContent()) ?? '')![0];
+      expect(await drawnInOrder(header, ['·', day])).toBe(true);
+    });
   });
-});
+}

@@ -76,3 +76,28 @@ export async function revealInList(
   await item.first().scrollIntoViewIfNeeded();
   return item.first();
 }
+
+/** Elements whose text is cut, runs out of its box or breaks inside a word. */
+export async function cutTexts(scope: Locator): Promise<string[]> {
+  return scope.evaluateAll((elements) =>
+    elements
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        const parent = element.parentElement?.getBoundingClientRect();
+        const overflows = element.scrollWidth > element.clientWidth + 1;
+        const outside = parent !== undefined && (box.left < parent.left - 1 || box.right > parent.right + 1);
+        // The lines of the text itself: a button's ripple, once mounted, is a box of its own, no line.
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        const tops = new Set<number>();
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (const rect of range.getClientRects()) tops.add(Math.round(rect.top));
+        }
+        const lines = tops.size;
+        const words = (element.textContent ?? '').trim().split(/\s+/).length;
+        return overflows || outside || lines > words;
+      })
+      .map((element) => element.textContent ?? ''),
+  );
+}

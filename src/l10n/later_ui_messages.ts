@@ -85,6 +85,10 @@ export const laterUiMessages = {
     'Энэ чиглэл устсан эсвэл танд оноогдоогүй болсон.',
   ],
   routeStopGone: ['The stop is no longer on the route.', 'Энэ зогсоол чиглэлд байхгүй болсон.'],
+  routeCommandUnsendable: [
+    'The saved action is damaged and cannot be sent.',
+    'Хадгалсан үйлдэл гэмтсэн тул илгээх боломжгүй.',
+  ],
   routeNotAllowed: [
     'You are not allowed to do this on the route.',
     'Танд энэ чиглэлд ийм үйлдэл хийх эрх байхгүй.',

@@ -87,7 +87,10 @@ export const appFeatures: readonly AppFeature[] = [
     registerLater: () =>
       import('../../features/deliveries/deliveries_registrations').then((m) => ({
         register: m.registerDeliveries,
-        start: (sl) => clearWithLoadedStore(m.deliveryCacheClearer(sl)),
+        start: (sl) => {
+          clearWithLoadedStore(m.deliveryCacheClearer(sl));
+          m.makeRoomFromSavedDeliveries(sl);
+        },
       })),
     start: clearDeliveryCachesOnSessionEnd,
     routes: deliveriesRoutes,

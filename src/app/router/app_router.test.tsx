@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { matchRoutes, RouterProvider, useLocation, type RouteObject } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../core/navigation/app_navigator';
+import { useBackGuard, type BackAnswer } from '../../core/navigation/back_guard';
 import { Cubit } from '../../core/state/cubit';
 import { type FeatureRoutes } from '../../core/navigation/route_declarations';
 import {
@@ -84,9 +85,40 @@ function Branch({ name }: { name: string }) {
   return <Counter label={name} />;
 }
 
+/** What Back on the guarded screen answers. */
+let backAnswer: BackAnswer = 'leave';
+function Guarded() {
+  const question = useBackGuard(() => backAnswer);
+  return (
+    <>
+      <p>guarded</p>
+      {question !== null && (
+        <>
+          <button type="button" onClick={() => question.stay()}>
+            stay
+          </button>
+          <button type="button" onClick={() => question.leave()}>
+            leave
+          </button>
+        </>
+      )}
+    </>
+  );
+}
+
+// Each test's router stops listening to the window's history when it ends: a step back in a later test
+// must not reach it.
+const routers: Array<ReturnType<typeof AppRouter.create>['router']> = [];
+function createRouter(...args: Parameters<typeof AppRouter.create>) {
+  const handle = AppRouter.create(...args);
+  routers.push(handle.router);
+  return handle;
+}
 afterEach(() => {
+  for (const router of routers.splice(0)) router.dispose();
   window.history.replaceState(null, '', '/');
   builds = [];
+  backAnswer = 'leave';
 });
 
 function mount(session: FakeSession) {
@@ -118,7 +150,10 @@ function mount(session: FakeSession) {
         ],
       },
       {
-        routes: [{ path: '/things/:id', handle: { stacked: true }, element: <Where name="thing" /> }],
+        routes: [
+          { path: '/things/:id', handle: { stacked: true }, element: <Where name="thing" /> },
+          { path: '/guarded', handle: { stacked: true }, element: <Guarded /> },
+        ],
         branches: [{ shell: 'office', route: { path: '/', element: <Branch name="home" /> } }],
       },
     ],
@@ -127,7 +162,7 @@ function mount(session: FakeSession) {
       driver: (children) => ({ element: <Shell paths={['/deliveries', '/custody']} />, children }),
     },
   );
-  const handle = AppRouter.create(session, routes);
+  const handle = createRouter(session, routes);
   render(<RouterProvider router={handle.router} />);
   return handle;
 }
@@ -195,7 +230,7 @@ describe('AppRouter', () => {
     window.history.replaceState(null, '', '/account');
     const before = window.history.length;
     const session = new FakeSession(state('unknown'));
-    const handle = AppRouter.create(
+    const handle = createRouter(
       session,
       [
         { path: '/splash', element: <Where name="splash" /> },
@@ -266,6 +301,20 @@ describe('AppRouter', () => {
       act(() => session.set(state('authenticated', member)));
       expect(await screen.findByText(shown)).toBeInTheDocument();
       expect(`${window.location.pathname}${window.location.search}`).toBe(url);
+    },
+  );
+
+  // The page's path is then "//evil.example/…", which a router takes for another site's address.
+  it.each(['/.//evil.example/orders', '/.//user@evil.example/'])(
+    'a reload of %s, a link crafted to lead to another site, lands on the landing route',
+    async (opened) => {
+      window.history.replaceState(null, '', opened);
+      const session = new FakeSession(state('unknown'));
+      mount(session);
+      expect(await screen.findByText('splash at /splash')).toBeInTheDocument();
+      act(() => session.set(state('authenticated', owner)));
+      expect(await screen.findByRole('button', { name: 'home 0' })).toBeInTheDocument();
+      expect(window.location.pathname).toBe('/');
     },
   );
 
@@ -372,6 +421,59 @@ describe('AppRouter', () => {
     expect(await later).toBe('chosen');
     await act(() => navigator.pop('ignored'));
     await screen.findByText('account at /account');
+  });
+
+  it.each([
+    ['the browser', () => window.history.back()],
+    ['the top bar', (navigator: AppNavigator) => void navigator.pop()],
+  ])(
+    'a Back from %s that the screen holds leaves it in place, and what pushed it waits for its result',
+    async (_way, back) => {
+      window.history.replaceState(null, '', '/account');
+      const handle = mount(new FakeSession(state('authenticated', owner)));
+      await screen.findByText('account at /account');
+      const navigator = new AppNavigator();
+      navigator.bind(handle.navigation);
+      backAnswer = 'hold';
+      const result = navigator.push<string>('/guarded');
+      await screen.findByText('guarded');
+      await act(async () => {
+        back(navigator);
+        // The browser steps back, and the router, holding it, forward again.
+        await new Promise((stepped) => setTimeout(stepped, 50));
+      });
+      expect(window.location.pathname).toBe('/guarded');
+      backAnswer = 'leave';
+      await act(() => navigator.pop('created'));
+      expect(await result).toBe('created');
+      expect(await screen.findByText('account at /account')).toBeVisible();
+    },
+  );
+
+  it("answers the top bar's Back on the first entry of a tab too: held, or asked, then kept or left", async () => {
+    window.history.replaceState(null, '', '/guarded');
+    const handle = mount(new FakeSession(state('authenticated', owner)));
+    await screen.findByText('guarded');
+    const navigator = new AppNavigator();
+    navigator.bind(handle.navigation);
+    const user = userEvent.setup();
+    backAnswer = 'hold';
+    await act(() => navigator.pop());
+    expect([window.location.pathname, screen.queryByRole('button', { name: 'stay' })]).toEqual([
+      '/guarded',
+      null,
+    ]);
+    backAnswer = 'ask';
+    await act(() => navigator.pop());
+    await user.click(await screen.findByRole('button', { name: 'stay' }));
+    expect([window.location.pathname, screen.queryByRole('button', { name: 'stay' })]).toEqual([
+      '/guarded',
+      null,
+    ]);
+    await act(() => navigator.pop());
+    await user.click(await screen.findByRole('button', { name: 'leave' }));
+    expect(await screen.findByRole('button', { name: 'home 0' })).toBeVisible();
+    expect(window.location.pathname).toBe('/');
   });
 
   it('keeps the screen a stacked route was pushed from mounted below it, and only that one', async () => {

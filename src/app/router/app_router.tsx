@@ -4,6 +4,7 @@ import { type SessionStatus } from '../../core/auth/app_session';
 import { isDriverRoleMembership } from '../../core/auth/permissions';
 import { registrationsReady } from '../../core/di/deferred_registrations';
 import { type NavigationTarget } from '../../core/navigation/app_navigator';
+import { appPathOf } from '../../core/navigation/app_path';
 import { AuthLocations } from '../../features/auth/auth_locations';
 import { DeliveriesLocations } from '../../features/deliveries/deliveries_locations';
 import { AppLocations } from './app_locations';
@@ -137,15 +138,26 @@ export function awaitingRegistrations(route: RouteObject, features: readonly str
   return waiting;
 }
 
-/** The path, query and fragment the page was opened on, unless it is one of the session's own screens. */
-function askedAtStart(routed: (pathname: string) => string): string | null {
-  const { pathname, search, hash } = window.location;
+/** A location the app was opened on, kept across the session's restore. */
+interface AskedLocation {
+  readonly path: string;
+  readonly pathname: string;
+}
+
+/**
+ * The path, query and fragment the page was opened on, unless it is one of the session's own screens or
+ * not a path of this app at all (a link crafted to lead the router to another site).
+ */
+function askedAtStart(routed: (pathname: string) => string): AskedLocation | null {
+  const { pathname, search, hash, origin } = window.location;
+  const path = appPathOf(`${pathname}${search}${hash}`, origin);
+  if (path === null) return null;
   const sessionScreens: readonly string[] = [
     AppLocations.splash,
     AuthLocations.login,
     AuthLocations.selectMerchant,
   ];
-  return sessionScreens.includes(routed(pathname)) ? null : `${pathname}${search}${hash}`;
+  return sessionScreens.includes(routed(pathname)) ? null : { path, pathname };
 }
 
 export interface AppRouterHandle {
@@ -185,14 +197,13 @@ export const AppRouter = {
     // The location the app was opened on (a reload, a link opened in a new tab). While the session is
     // unknown every location shows the splash; when the session is then restored the app goes there in
     // place of the landing route, if the fence lets it. Any other outcome of the restore drops it.
-    let asked: string | null = askedAtStart(routed);
+    let asked = askedAtStart(routed);
     const restoredTo = (state: RoutingState, current: string): string | null => {
       if (asked === null || state.status === 'unknown' || state.status === 'startupError') return null;
       const wanted = asked;
       asked = null;
       if (state.status !== 'authenticated' || current !== AppLocations.splash) return null;
-      const path = new URL(wanted, window.location.origin).pathname;
-      return redirectFor(state, routed(path)) === null ? wanted : null;
+      return redirectFor(state, routed(wanted.pathname)) === null ? wanted.path : null;
     };
     const redirectAt = (pathname: string): string | null => {
       const current = routed(pathname);
@@ -241,15 +252,26 @@ export const AppRouter = {
     session.subscribe(() => {
       void router.revalidate();
     });
+    // The history position of the location shown. The browser's entry differs from it while a held Back
+    // is undone: the browser has stepped back already, and the router steps forward again.
+    const historyIndex = () => (window.history.state as { idx?: number } | null)?.idx ?? 0;
+    let shown = { location: router.state.location, index: historyIndex() };
+    router.subscribe(({ location }) => {
+      if (location !== shown.location) shown = { location, index: historyIndex() };
+    });
     const navigation: NavigationTarget = {
       navigate: (to, options) =>
         typeof to === 'number' ? router.navigate(to) : router.navigate(to, options),
-      currentIndex: () => (window.history.state as { idx?: number } | null)?.idx ?? 0,
-      // Only settled locations count: a navigation under way still shows the old one.
-      subscribe: (listener) =>
-        router.subscribe((routerState) => {
-          if (routerState.navigation.state === 'idle') listener();
-        }),
+      currentIndex: () => shown.index,
+      // Only a new location counts: a navigation under way still shows the old one, a held Back the same.
+      subscribe: (listener) => {
+        let last = shown.location;
+        return router.subscribe((routerState) => {
+          if (routerState.navigation.state !== 'idle' || routerState.location === last) return;
+          last = routerState.location;
+          listener();
+        });
+      },
     };
     return { router, navigation };
   },

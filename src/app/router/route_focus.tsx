@@ -1,16 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
 import { useLocalizations } from '../../l10n/localizations_scope';
-import { isShown } from '../../shared/widgets/shown';
+import { focusHeading, visibleScreenHeading } from '../../shared/widgets/screen_heading';
 import { RouteStack } from './route_stack';
-
-/** The heading of the screen in view: tab branches that are not current stay mounted but hidden. */
-function visibleHeading(): HTMLElement | null {
-  for (const heading of document.querySelectorAll<HTMLElement>('h1')) {
-    if (heading.closest('[hidden]') === null && isShown(heading)) return heading;
-  }
-  return null;
-}
 
 /** A field, sheet or dialog of the new screen that took the focus itself keeps it. */
 function keepsFocus(active: Element | null): boolean {
@@ -45,14 +37,13 @@ export function useScreenFocus(): (locationKey: string) => void {
     let frame = 0;
     const sync = () => {
       frame = 0;
-      const heading = visibleHeading();
+      const heading = visibleScreenHeading();
       const text = heading?.textContent?.trim() ?? '';
       const title = text === '' || text === appTitle ? appTitle : `${text} · ${appTitle}`;
       if (document.title !== title) document.title = title;
       if (moveFocus && !focused && heading !== null) {
         focused = true;
-        if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-        if (!keepsFocus(document.activeElement)) heading.focus({ preventScroll: true });
+        if (!keepsFocus(document.activeElement)) focusHeading(heading);
       }
     };
     sync();

@@ -9,6 +9,7 @@ import {
   useOutlet,
   type Location,
 } from 'react-router';
+import { BackGuardHost } from '../../core/navigation/back_guard';
 import { ScreenCoveredContext } from '../../core/navigation/screen_cover';
 import { isShown } from '../../shared/widgets/shown';
 import { useFirstScreenSignal } from './first_screen';
@@ -59,7 +60,8 @@ export function nextLayers(
  * pushed from, which stays mounted and hidden: going back finds its state holder, tab and scroll place as
  * they were, with no reload, and the focus on the element that had it there (the card that opened the
  * detail) while that is still shown. Each layer sees its own location, so a screen below does not react
- * to the one on top, and knows it is covered (`useScreenCovered`).
+ * to the one on top, and knows it is covered (`useScreenCovered`). Back on the screen on top is answered
+ * by its guards (`useBackGuard`).
  */
 export function RouteStack({
   onFocusRestored,
@@ -118,6 +120,7 @@ export function RouteStack({
 
   return (
     <>
+      <BackGuardHost />
       {stack.layers.map((layer) => {
         const current = layer === top;
         return (

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
 import { SessionStatus } from '../../core/auth/app_session';
 import { useAppSession, useSessionState } from '../../core/auth/app_session_scope';
 import { AppErrorView } from '../../shared/widgets/app_error_view';
+import { LoadingIndicator } from '../../shared/widgets/loading_indicator';
 
 /** Shown while the saved session is restored, and with a retry when that failed for a passing reason. */
 export function SplashPage() {
@@ -31,7 +31,7 @@ export function SplashPage() {
       component="main"
       sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      {showError ? <AppErrorView message={message} onRetry={retry} /> : <CircularProgress />}
+      {showError ? <AppErrorView message={message} onRetry={retry} /> : <LoadingIndicator />}
     </Box>
   );
 }

@@ -129,10 +129,11 @@ export const AppTheme = {
           styleOverrides: {
             root: {
               color: ink,
-              // Five tabs fit a 320 px screen.
+              // Five tabs fit a 320 px screen; on a 360 px one the longest label, bold when chosen, fits
+              // its tab whole.
               minWidth: 0,
-              paddingLeft: 4,
-              paddingRight: 4,
+              paddingLeft: 2,
+              paddingRight: 2,
               '&.Mui-selected': { color: ink, backgroundColor: alpha(seed, 0.15) },
               ...ringInside,
             },

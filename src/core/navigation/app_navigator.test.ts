@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from './app_navigator';
 
-/** A history of locations whose back steps settle a little later, as a browser's do. */
+/**
+ * A history of locations whose back steps settle a little later, as a browser's do; as with the router,
+ * a step's navigation ends once it has settled.
+ */
 function fakeHistory(start: string[]) {
   const entries = [...start];
   let index = entries.length - 1;
@@ -13,10 +16,13 @@ function fakeHistory(start: string[]) {
   navigator.bind({
     navigate: (to, options) => {
       if (typeof to === 'number') {
-        setTimeout(() => {
-          index += to;
-          settle();
-        }, 5);
+        return new Promise((stepped) =>
+          setTimeout(() => {
+            index += to;
+            settle();
+            stepped();
+          }, 5),
+        );
       } else if (options?.replace === true) {
         entries[index] = to;
         settle();

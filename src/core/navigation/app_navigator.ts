@@ -1,6 +1,6 @@
 /** What the navigator needs of the router; the app's router binds it at start-up. */
 export interface NavigationTarget {
-  navigate(to: string | number, options?: { replace?: boolean }): Promise<void>;
+  navigate(to: string | number, options?: { replace?: boolean; state?: unknown }): Promise<void>;
   /** The history position of the current entry; grows with every push. */
   currentIndex(): number;
   /** Called with every change of location. */
@@ -12,6 +12,12 @@ interface Waiting {
   resolve: (value: unknown) => void;
 }
 
+/** A pop under way: the screen at `index` leaves with `value`, unless its Back is held. */
+interface Leaving {
+  index: number;
+  value: unknown;
+}
+
 /**
  * go, push (awaiting what the pushed screen pops with, or is replaced with), replace and pop. A pushed
  * screen left by the browser's back button resolves with undefined.
@@ -19,6 +25,7 @@ interface Waiting {
 export class AppNavigator {
   private target: NavigationTarget | null = null;
   private waiting: Waiting[] = [];
+  private leaving: Leaving | null = null;
   private unsubscribe: (() => void) | null = null;
 
   bind(target: NavigationTarget): void {
@@ -78,14 +85,18 @@ export class AppNavigator {
   }
 
   /**
-   * Leaves the current screen; a screen opened with push gets `value`. The first screen of a tab (a
-   * reload, a link opened in a new tab) has no screen of the app behind it: it gives way to the landing
-   * route instead of leaving the app.
+   * Leaves the current screen, as the top bar's Back does (`leaveBack`); what pushed it gets `value` once
+   * it has left. A Back the screen holds leaves nothing, and what pushed it goes on waiting.
    */
   async pop(value?: unknown): Promise<void> {
     const target = this.require();
-    this.settle(target.currentIndex(), value);
-    await (isFirstEntryOfTab() ? target.navigate('/', { replace: true }) : target.navigate(-1));
+    const leaving = { index: target.currentIndex(), value };
+    this.leaving = leaving;
+    try {
+      await leaveBack((to, options) => target.navigate(to, options));
+    } finally {
+      if (this.leaving === leaving) this.leaving = null;
+    }
   }
 
   /** Gives `value` to what pushed the screen at `index`, when one waits for it. */
@@ -100,8 +111,10 @@ export class AppNavigator {
   private settleLeft(): void {
     if (!this.target) return;
     const index = this.target.currentIndex();
-    while (this.waiting.length > 0 && this.waiting.at(-1)!.index > index)
-      this.waiting.pop()!.resolve(undefined);
+    while (this.waiting.length > 0 && this.waiting.at(-1)!.index > index) {
+      const left = this.waiting.pop()!;
+      left.resolve(this.leaving?.index === left.index ? this.leaving.value : undefined);
+    }
   }
 
   private require(): NavigationTarget {
@@ -119,4 +132,20 @@ export const appNavigator = new AppNavigator();
  */
 export function isFirstEntryOfTab(): boolean {
   return (window.history.state as { idx?: unknown } | null)?.idx === 0;
+}
+
+/** The location state of the landing route put in place of a tab's first entry by its Back. */
+const backToLanding = { backToLanding: true } as const;
+
+export function isBackToLanding(locationState: unknown): boolean {
+  return (locationState as Partial<typeof backToLanding> | null)?.backToLanding === true;
+}
+
+/**
+ * The top bar's Back: the previous screen, or, on the first entry of a tab (a reload, a link opened in a
+ * new tab), where nothing of the app is behind it, the landing route in its place instead of leaving the
+ * app. Either is a Back that the screen's guard answers (`useBackGuard`).
+ */
+export function leaveBack(navigate: NavigationTarget['navigate']): Promise<void> {
+  return isFirstEntryOfTab() ? navigate('/', { replace: true, state: backToLanding }) : navigate(-1);
 }

@@ -5,6 +5,8 @@ import { FakePreferencesStore, LocalStoragePreferencesStore } from './preference
 class MemoryStorage implements Storage {
   readonly items = new Map<string, string>();
   refuseWrites = false;
+  /** Characters of keys and values it holds at most. */
+  capacity = Infinity;
 
   get length(): number {
     return this.items.size;
@@ -24,6 +26,9 @@ class MemoryStorage implements Storage {
   }
   setItem(key: string, value: string): void {
     if (this.refuseWrites) throw new DOMException('full', 'QuotaExceededError');
+    let used = key.length + value.length;
+    for (const [k, v] of this.items) if (k !== key) used += k.length + v.length;
+    if (used > this.capacity) throw new DOMException('full', 'QuotaExceededError');
     this.items.set(key, value);
   }
 }
@@ -76,6 +81,37 @@ describe('LocalStoragePreferencesStore', () => {
 
     expect(store.getString('k')).toBe('old');
     expect(store.keys()).toEqual(['k']);
+  });
+
+  it('makes room when a write does not fit: one removal at a time, in the order the ways were added', async () => {
+    const storage = new MemoryStorage();
+    const store = await LocalStoragePreferencesStore.open(storage);
+    for (const key of ['old1', 'old2', 'old3']) await store.setString(key, 'x'.repeat(100));
+    await store.setString('queue', '[]');
+    storage.capacity = [...storage.items].reduce((n, [k, v]) => n + k.length + v.length, 0);
+    const asked: string[] = [];
+    const dropFrom = (name: string, keys: string[]) => async () => {
+      asked.push(name);
+      const key = keys.shift();
+      if (key === undefined) return false;
+      await store.remove(key);
+      return true;
+    };
+    store.makeRoomWith(dropFrom('none', []));
+    const stop = store.makeRoomWith(dropFrom('copies', ['old1', 'old2', 'old3']));
+
+    await store.setString('queue', 'y'.repeat(150));
+    expect(store.getString('queue')).toBe('y'.repeat(150));
+    expect(store.keys().sort()).toEqual(['old3', 'queue']);
+    expect(asked).toEqual(['none', 'copies', 'none', 'copies']);
+
+    // Nothing more can go: the write fails as the storage said, and nothing changed.
+    await expect(store.setString('queue', 'z'.repeat(400))).rejects.toThrow('full');
+    expect(store.getString('queue')).toBe('y'.repeat(150));
+    stop();
+    asked.length = 0;
+    await expect(store.setString('big', 'z'.repeat(400))).rejects.toThrow('full');
+    expect(asked).toEqual(['none']);
   });
 
   it('ignores entries it did not write and entries it cannot read', async () => {

@@ -12,7 +12,23 @@ export interface PreferencesStore {
   keys(): string[];
   /** Reads one key again from where it is kept, for values that another tab may have changed. */
   reload?(key: string): void;
+  /**
+   * Adds a way to make room when a write does not fit: `makeRoom` removes something that can go and
+   * answers whether it did. A write that meets a full storage asks each in the order added and is tried
+   * again after every removal, until it fits or nothing more can go. Returns the removal of `makeRoom`.
+   */
+  makeRoomWith(makeRoom: () => Promise<boolean>): () => void;
 }
+
+/** The storage is full: what a browser raises when a value does not fit. */
+export function isStorageFull(error: unknown): boolean {
+  return (
+    error instanceof DOMException &&
+    (error.name === 'QuotaExceededError' || error.name === 'NS_ERROR_DOM_QUOTA_REACHED')
+  );
+}
+
+const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
 
 type Stored = { kind: 'text'; value: string } | { kind: 'list'; value: string[] };
 
@@ -46,23 +62,66 @@ abstract class CachedPreferencesStore implements PreferencesStore {
     return [...this.cache.keys()];
   }
 
+  makeRoomWith(makeRoom: () => Promise<boolean>): () => void {
+    this.roomMakers.push(makeRoom);
+    return () => {
+      const at = this.roomMakers.indexOf(makeRoom);
+      if (at >= 0) this.roomMakers.splice(at, 1);
+    };
+  }
+
   protected abstract persist(key: string, stored: Stored | undefined): void;
+
+  private readonly roomMakers: (() => Promise<boolean>)[] = [];
 
   private write(key: string, stored: Stored | undefined): Promise<void> {
     try {
       this.persist(key, stored);
     } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      if (!isStorageFull(error) || this.roomMakers.length === 0) return Promise.reject(asError(error));
+      return this.writeMakingRoom(key, stored, error);
     }
+    this.commit(key, stored);
+    return Promise.resolve();
+  }
+
+  /** Makes room, one removal at a time, and tries the write again after each. */
+  private async writeMakingRoom(key: string, stored: Stored | undefined, full: unknown): Promise<void> {
+    for (;;) {
+      let made = false;
+      for (const makeRoom of [...this.roomMakers]) {
+        if (await makeRoom()) {
+          made = true;
+          break;
+        }
+      }
+      if (!made) throw asError(full);
+      try {
+        this.persist(key, stored);
+        this.commit(key, stored);
+        return;
+      } catch (error) {
+        if (!isStorageFull(error)) throw asError(error);
+        full = error;
+      }
+    }
+  }
+
+  private commit(key: string, stored: Stored | undefined): void {
     if (stored === undefined) this.cache.delete(key);
     else this.cache.set(key, stored);
-    return Promise.resolve();
   }
 }
 
-/** In memory; tests can make writes fail. */
+const entrySize = (key: string, stored: Stored | undefined) =>
+  stored === undefined
+    ? 0
+    : key.length + (stored.kind === 'text' ? stored.value : JSON.stringify(stored.value)).length;
+
+/** In memory; tests can make writes fail, or give it a size (keys and values, in characters) it fills. */
 export class FakePreferencesStore extends CachedPreferencesStore {
   failWrites = false;
+  capacity = Infinity;
   readonly writes: string[] = [];
 
   constructor(initial: Record<string, string | string[]> = {}) {
@@ -75,9 +134,23 @@ export class FakePreferencesStore extends CachedPreferencesStore {
     }
   }
 
-  protected persist(key: string): void {
+  protected persist(key: string, stored: Stored | undefined): void {
     if (this.failWrites) throw new Error(`preferences write failed: ${key}`);
+    if (
+      stored !== undefined &&
+      this.capacity !== Infinity &&
+      this.size - entrySize(key, this.cache.get(key)) + entrySize(key, stored) > this.capacity
+    ) {
+      throw new DOMException(`preferences full: ${key}`, 'QuotaExceededError');
+    }
     this.writes.push(key);
+  }
+
+  /** What it holds, in characters of keys and values, as `capacity` counts. */
+  get size(): number {
+    let total = 0;
+    for (const [key, stored] of this.cache) total += entrySize(key, stored);
+    return total;
   }
 }
 

@@ -56,3 +56,11 @@ export function registerDeliveries(sl: ServiceLocator): void {
 export function deliveryCacheClearer(sl: ServiceLocator): () => Promise<void> {
   return () => sl.get(DeliveryCacheStore).clearAll();
 }
+
+/**
+ * Lets a write that meets a full storage (a route command to queue, above all) take the room of the oldest
+ * saved delivery copies. Returns the removal.
+ */
+export function makeRoomFromSavedDeliveries(sl: ServiceLocator): () => void {
+  return sl.get(PreferencesStoreToken).makeRoomWith(() => sl.get(DeliveryCacheStore).dropOldestCopy());
+}

@@ -8,6 +8,7 @@ export const appShellTexts = {
   pageFailedText: ['This page could not be shown.', 'Энэ хуудсыг харуулж чадсангүй.'],
   goToLandingPage: ['Go to the start page', 'Нүүр хуудас руу очих'],
   refresh: ['Refresh', 'Шинэчлэх'],
+  loading: ['Loading…', 'Ачаалж байна…'],
   working: ['Working…', 'Түр хүлээнэ үү…'],
   triedAgainAt: (time: string) => [`Tried again at ${time}`, `${time}-д дахин оролдлоо`],
 } as const satisfies TextTable;

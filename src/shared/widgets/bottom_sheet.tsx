@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
-import { useEffect, useId, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { contentMaxWidth } from './content_width';
 
 /** How much of the layout viewport the on-screen keyboard covers (0 without a visual viewport). */
@@ -33,6 +33,20 @@ export interface BottomSheetProps {
    */
   dismissable?: boolean;
   children?: ReactNode;
+}
+
+const controls =
+  'button, input:not([type="hidden"]):not([tabindex="-1"]), textarea, select, a[href], [tabindex]:not([tabindex="-1"])';
+const typedInputTypes = new Set(['text', 'search', 'email', 'tel', 'url', 'number', 'password']);
+
+/** The control a user reaches first in `area` when that is a field to type into, else null. */
+function firstTextField(area: HTMLElement): HTMLElement | null {
+  const first = [...area.querySelectorAll<HTMLElement>(controls)].find(
+    (control) => !control.matches(':disabled'),
+  );
+  if (first instanceof HTMLTextAreaElement && !first.readOnly) return first;
+  if (first instanceof HTMLInputElement && !first.readOnly && typedInputTypes.has(first.type)) return first;
+  return null;
 }
 
 /** The drawer takes a touch that another handler has claimed this way as not its swipe. */
@@ -73,16 +87,43 @@ export function BottomSheet({ title, onDismiss, dismissable = true, children }: 
         },
       }}
     >
-      <Box sx={{ p: 2, pt: 1, pb: `${16 + inset}px`, overflowY: 'auto' }}>
-        <Box
-          aria-hidden
-          sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mb: 2 }}
-        />
-        <Typography id={titleId} variant="h6" component="h2" sx={{ mb: 2 }}>
-          {title}
-        </Typography>
+      <SheetBody titleId={titleId} title={title} keyboardInset={inset}>
         {children}
-      </Box>
+      </SheetBody>
     </SwipeableDrawer>
+  );
+}
+
+/**
+ * The sheet's content, mounted with the open drawer. A sheet that opens on a field to type into gives it
+ * the focus, so the first keys typed go into it rather than to the sheet around it.
+ */
+function SheetBody({
+  titleId,
+  title,
+  keyboardInset,
+  children,
+}: {
+  titleId: string;
+  title: string;
+  keyboardInset: number;
+  children?: ReactNode;
+}) {
+  const body = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const area = body.current;
+    if (area !== null) firstTextField(area)?.focus({ preventScroll: true });
+  }, []);
+  return (
+    <Box ref={body} sx={{ p: 2, pt: 1, pb: `${16 + keyboardInset}px`, overflowY: 'auto' }}>
+      <Box
+        aria-hidden
+        sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mb: 2 }}
+      />
+      <Typography id={titleId} variant="h6" component="h2" sx={{ mb: 2 }}>
+        {title}
+      </Typography>
+      {children}
+    </Box>
   );
 }

@@ -30,7 +30,8 @@ export function PageScaffold({ title, back = false, actions, children }: PageSca
               <ArrowBackIcon />
             </IconButton>
           )}
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
+          {/* It shrinks to leave its buttons on the screen; a word longer than its room breaks (large text). */}
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
             {title}
           </Typography>
           {actions}

@@ -1,8 +1,8 @@
 import Button, { type ButtonProps } from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../l10n/localizations_scope';
+import { ButtonProgress } from './loading_indicator';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -51,7 +51,7 @@ export function ProgressButton({ onClick, children, disabled, ...props }: Progre
         {...props}
         disabled={disabled === true || busy}
         aria-busy={busy}
-        startIcon={busy ? <CircularProgress size={18} color="inherit" /> : props.startIcon}
+        startIcon={busy ? <ButtonProgress size={18} /> : props.startIcon}
         onClick={() => void run()}
       >
         {children}

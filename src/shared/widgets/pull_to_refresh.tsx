@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useId, useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { LoadingIndicator } from './loading_indicator';
+import { scrollAreaFocusSx } from './scroll_area';
 
 // The indicator follows the finger at half its speed; letting go past `triggerPull` refreshes.
 const triggerPull = 40;
@@ -74,14 +75,7 @@ export function PullToRefresh({ onRefresh, label, onScroll, children }: PullToRe
         start.current = null;
         setPull(0);
       }}
-      sx={(theme) => ({
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        // Inside: the area fills its screen, so a ring outside it would be cut off.
-        '&:focus-visible': { outline: `3px solid ${theme.palette.primary.main}`, outlineOffset: -3 },
-      })}
+      sx={[{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }, scrollAreaFocusSx]}
     >
       <Box
         sx={{
@@ -94,11 +88,10 @@ export function PullToRefresh({ onRefresh, label, onScroll, children }: PullToRe
         }}
       >
         {(refreshing || pull > 0) && (
-          <CircularProgress
+          <LoadingIndicator
             size={24}
-            aria-label={label}
-            variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={Math.min(100, (pull / triggerPull) * 100)}
+            label={label}
+            value={refreshing ? undefined : Math.min(100, (pull / triggerPull) * 100)}
           />
         )}
       </Box>

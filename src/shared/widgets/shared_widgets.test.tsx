@@ -1,6 +1,10 @@
 import HomeIcon from '@mui/icons-material/Home';
+import Button from '@mui/material/Button';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PermissionDeniedView } from './permission_denied_view';
 import { AppLocales } from '../../l10n/app_locales';
@@ -8,7 +12,11 @@ import { renderWithApp } from '../../test/render';
 import { AppErrorView } from './app_error_view';
 import { AppNavTile } from './app_nav_tile';
 import { BottomSheet } from './bottom_sheet';
+import { LoadingIndicator } from './loading_indicator';
+import { ProgressButton } from './progress_button';
+import { PullToRefresh } from './pull_to_refresh';
 import { SectionCard } from './section_card';
+import { SheetButtons } from './sheet_buttons';
 
 describe('AppErrorView', () => {
   it.each([
@@ -68,6 +76,84 @@ describe('BottomSheet', () => {
     );
     await dismiss();
     expect(onDismiss).toHaveBeenCalledOnce();
+  });
+});
+
+describe('BottomSheet focus', () => {
+  it('opens with the focus in a text field that comes first, so the first keys typed go into it', async () => {
+    renderWithApp(
+      <BottomSheet title="Delivered" onDismiss={vi.fn()}>
+        <TextField label="Recipient" />
+        <Button>Confirm</Button>
+      </BottomSheet>,
+      AppLocales.en,
+    );
+    await userEvent.keyboard('Bold');
+    expect(screen.getByLabelText('Recipient')).toHaveValue('Bold');
+  });
+
+  it.each([
+    ['a button', <Button key="b">Confirm</Button>],
+    [
+      'a choice',
+      <TextField key="c" select label="Reason" value="a">
+        <MenuItem value="a">Away</MenuItem>
+      </TextField>,
+    ],
+    [
+      'a field that takes no typing',
+      <TextField key="r" label="Code" slotProps={{ htmlInput: { readOnly: true } }} />,
+    ],
+  ])('leaves the focus on the sheet when its first control is %s', (_case, first) => {
+    renderWithApp(
+      <BottomSheet title="Failed" onDismiss={vi.fn()}>
+        {first}
+        <TextField label="Notes" />
+      </BottomSheet>,
+      AppLocales.en,
+    );
+    expect(screen.getByLabelText('Notes')).not.toHaveFocus();
+    expect(screen.getByRole('dialog')).toContainElement(document.activeElement as HTMLElement);
+  });
+});
+
+describe('progress rings', () => {
+  const never = () => new Promise<void>(() => {});
+  const pull = () => {
+    const area = screen.getByTestId('pull-to-refresh');
+    const at = (clientY: number) => [{ clientX: 10, clientY }];
+    fireEvent.touchStart(area, { touches: at(100) });
+    fireEvent.touchMove(area, { touches: at(300) });
+    fireEvent.touchEnd(area, { changedTouches: at(300) });
+  };
+  it.each<[string, ReactElement, (() => unknown) | null, string]>([
+    ['a view that loads', <LoadingIndicator key="l" />, null, 'Loading…'],
+    [
+      'a sheet that submits',
+      <SheetButtons key="s" busy submitLabel="Send" onSubmit={vi.fn()} onCancel={vi.fn()} />,
+      null,
+      'Working…',
+    ],
+    [
+      'a retry that runs',
+      <ProgressButton key="p" onClick={never}>
+        Retry
+      </ProgressButton>,
+      () => userEvent.click(screen.getByRole('button', { name: 'Retry' })),
+      'Working…',
+    ],
+    [
+      'a pull that refreshes',
+      <PullToRefresh key="r" onRefresh={never}>
+        <p>Today</p>
+      </PullToRefresh>,
+      pull,
+      'Loading…',
+    ],
+  ])('are named for assistive technology in %s', async (_case, view, act, name) => {
+    renderWithApp(view, AppLocales.en);
+    await act?.();
+    expect(screen.getByRole('progressbar')).toHaveAccessibleName(name);
   });
 });
 

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import { useLocalizations } from '../../l10n/localizations_scope';
+import { ButtonProgress } from './loading_indicator';
 
 export interface SheetButtonsProps {
   onCancel: () => void;
@@ -33,7 +33,7 @@ export function SheetButtons({
         disabled={busy || submitDisabled}
         aria-label={busy ? submitLabel : undefined}
       >
-        {busy ? <CircularProgress size={20} color="inherit" /> : submitLabel}
+        {busy ? <ButtonProgress /> : submitLabel}
       </Button>
     </Stack>
   );

@@ -1,7 +1,6 @@
 import BlockIcon from '@mui/icons-material/Block';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -17,6 +16,7 @@ import { PageScaffold } from '../../../shared/widgets/page_scaffold';
 import { type SessionSummary } from '../data/auth_models';
 import { useNoticeSnackBar } from '../../../shared/widgets/notice_snack_bar';
 import { SessionsCubit, SessionsFailure, SessionsLoaded } from './sessions_cubit';
+import { LoadingIndicator } from '../../../shared/widgets/loading_indicator';
 
 /** Lists the user's sign-in sessions and ends any but the one in use. */
 export function SessionsPage() {
@@ -54,7 +54,7 @@ export function SessionsPage() {
   } else {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-        <CircularProgress />
+        <LoadingIndicator />
       </Box>
     );
   }

@@ -207,6 +207,30 @@ describe('DriverSelfCustodyApi over the stand-in API', () => {
     });
   });
 
+  it('tells its listeners of every return and incident made or cancelled, never of a read or a refusal', async () => {
+    const told: string[] = [];
+    const stop = custody.changes.listen((written) => told.push(written.id));
+    try {
+      const [delivery] = unresolvedFailedDeliveries();
+      const made = await custody.submitReturn(delivery!, 'wh_001', null, null, m);
+      await custody.listReturns(m);
+      await custody.getReturn(made.id, m);
+      await expect(custody.submitReturn(delivery!, 'wh_001', null, null, m)).rejects.toMatchObject({
+        statusCode: 409,
+      });
+      await custody.cancelReturn(made.id, made.version, m);
+      const line = new GeneralStockReturnLineInputDto({ productId: 'prd_001', quantity: '0.001' });
+      const general = await custody.submitGeneralStockReturn([line], 'wh_002', null, null, m);
+      const lost = ReportCustodyIncidentRequestDtoTypeEnum.LOST;
+      const incident = await custody.reportIncident(delivery!, lost, 'Олдсонгүй', null, m);
+      await custody.listIncidents(m);
+      await custody.cancelIncident(incident.id, incident.version, m);
+      expect(told).toEqual([made.id, made.id, general.id, incident.id, incident.id]);
+    } finally {
+      stop();
+    }
+  });
+
   it('keeps an id with "/" or "?" in one path segment', async () => {
     const { requests } = await h.requestsOf(() =>
       custody.getReturn('ret_001/cancel?x=1', m).catch(() => undefined),

@@ -1,4 +1,5 @@
 import { call } from '../../../core/api/api_call';
+import { ChangeFeed } from '../../../core/state/change_feed';
 import type * as api from '../../../generated/api/src/api/driver_self_custody_api';
 import { type CustodyIncidentDto } from '../../../generated/api/src/model/custody_incident_dto';
 import { type CustodyIncidentListResponseDto } from '../../../generated/api/src/model/custody_incident_list_response_dto';
@@ -15,6 +16,9 @@ import { VersionOnlyRequestDto } from '../../../generated/api/src/model/version_
 
 /** The signed-in driver's returns and custody incidents. Optional texts are sent as given, never trimmed. */
 export class DriverSelfCustodyApi {
+  /** Every return and incident made or cancelled here, as its answer came: the driver's lists follow it. */
+  readonly changes = new ChangeFeed<DriverReturnDto | CustodyIncidentDto>();
+
   constructor(private readonly service: api.DriverSelfCustodyApi) {}
 
   listReturns(
@@ -35,7 +39,7 @@ export class DriverSelfCustodyApi {
   }
 
   cancelReturn(returnId: string, version: number, merchantId: string): Promise<DriverReturnDto> {
-    return call(
+    return this.write(
       () =>
         this.service.driverCustodyControllerCancelReturn({
           returnId,
@@ -53,7 +57,7 @@ export class DriverSelfCustodyApi {
     notes: string | null,
     merchantId: string,
   ): Promise<DriverReturnDto> {
-    return call(
+    return this.write(
       () =>
         this.service.driverCustodyControllerSubmitReturn({
           deliveryId,
@@ -71,7 +75,7 @@ export class DriverSelfCustodyApi {
     notes: string | null,
     merchantId: string,
   ): Promise<DriverReturnDto> {
-    return call(
+    return this.write(
       () =>
         this.service.driverCustodyControllerSubmitGeneralStockReturn({
           body: new SubmitGeneralStockReturnRequestDto({ warehouseId, reason, notes, lines }),
@@ -96,7 +100,7 @@ export class DriverSelfCustodyApi {
   }
 
   cancelIncident(incidentId: string, version: number, merchantId: string): Promise<CustodyIncidentDto> {
-    return call(
+    return this.write(
       () =>
         this.service.driverCustodyControllerCancelIncident({
           incidentId,
@@ -114,7 +118,7 @@ export class DriverSelfCustodyApi {
     notes: string | null,
     merchantId: string,
   ): Promise<CustodyIncidentDto> {
-    return call(
+    return this.write(
       () =>
         this.service.driverCustodyControllerReportIncident({
           deliveryId,
@@ -123,5 +127,12 @@ export class DriverSelfCustodyApi {
         }),
       'Report incident response was empty',
     );
+  }
+
+  private write<R extends DriverReturnDto | CustodyIncidentDto>(
+    request: () => Promise<{ data: R | undefined }>,
+    emptyMessage: string,
+  ): Promise<R> {
+    return this.changes.after(call(request, emptyMessage));
   }
 }

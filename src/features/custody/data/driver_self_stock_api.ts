@@ -1,4 +1,5 @@
 import { call } from '../../../core/api/api_call';
+import { ChangeFeed } from '../../../core/state/change_feed';
 import type * as api from '../../../generated/api/src/api/driver_self_stock_api';
 import { type DriverStockAvailabilityResponseDto } from '../../../generated/api/src/model/driver_stock_availability_response_dto';
 import { type DriverStockTransferDto } from '../../../generated/api/src/model/driver_stock_transfer_dto';
@@ -7,6 +8,9 @@ import { TransferVersionRequestDto } from '../../../generated/api/src/model/tran
 
 /** The signed-in driver's own stock and the stock transfers sent to them. */
 export class DriverSelfStockApi {
+  /** Every transfer received here, as its answer came: the driver's goods follow it. */
+  readonly changes = new ChangeFeed<DriverStockTransferDto>();
+
   constructor(private readonly service: api.DriverSelfStockApi) {}
 
   getMyStock(merchantId: string): Promise<DriverStockAvailabilityResponseDto> {
@@ -37,14 +41,16 @@ export class DriverSelfStockApi {
     version: number,
     merchantId: string,
   ): Promise<DriverStockTransferDto> {
-    return call(
-      () =>
-        this.service.driverStockControllerAcknowledge({
-          id: transferId,
-          body: new TransferVersionRequestDto({ version }),
-          merchantId,
-        }),
-      'Acknowledge transfer response was empty',
+    return this.changes.after(
+      call(
+        () =>
+          this.service.driverStockControllerAcknowledge({
+            id: transferId,
+            body: new TransferVersionRequestDto({ version }),
+            merchantId,
+          }),
+        'Acknowledge transfer response was empty',
+      ),
     );
   }
 }

@@ -1,11 +1,12 @@
 import { expect, it, vi } from 'vitest';
 import { AppException, AppExceptionKind } from '../../../core/errors/app_exception';
-import { DriverReturnDto } from '../../../generated/api/src/model/driver_return_dto';
+import { type DriverReturnDto } from '../../../generated/api/src/model/driver_return_dto';
 import { deferred } from '../../../test/deferred';
 import { captureLog } from '../../../test/log_capture';
 import { type DriverSelfCustodyApi } from '../data/driver_self_custody_api';
 import { type DriverSelfStockApi } from '../data/driver_self_stock_api';
 import { type CustodyDetailEffect } from './custody_detail_cubit';
+import { aReturn } from './custody_test_fixtures';
 import {
   IncidentDetailCubit,
   IncidentDetailFailure,
@@ -27,18 +28,6 @@ import {
 } from './stock_transfers_cubit';
 
 captureLog();
-
-const aReturn = (status: string, version: number) =>
-  DriverReturnDto.fromJson({
-    id: 'ret_1',
-    returnNumber: 'RET-1',
-    driverUserId: 'usr_driver',
-    returnSource: 'GENERAL_STOCK',
-    warehouseId: 'wh_a',
-    status,
-    lines: [],
-    version,
-  });
 
 function setUp() {
   const api = {

@@ -1,7 +1,6 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -11,6 +10,7 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Tooltip from '@mui/material/Tooltip';
 import { useState, type ReactNode } from 'react';
+import { useBackGuard } from '../../../core/navigation/back_guard';
 import { useCubitState, useEffectListener } from '../../../core/state/cubit_hooks';
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { useNoticeSnackBar } from '../../../shared/widgets/notice_snack_bar';
@@ -23,6 +23,8 @@ import {
   type CustodyDetailEffect,
 } from './custody_detail_cubit';
 import { CenteredProgress, CustodyErrorView, ScreenColumn } from './custody_views';
+import { ButtonProgress } from '../../../shared/widgets/loading_indicator';
+import { useFocusAfterAction } from '../../../shared/widgets/action_focus';
 
 export interface CustodyDetailViewProps<T extends { version: number }> {
   cubit: CustodyDetailCubit<T>;
@@ -52,9 +54,12 @@ export function CustodyDetailView<T extends { version: number }>({
   const state = useCubitState(cubit);
   const { show, snackBar } = useNoticeSnackBar();
   useEffectListener(cubit.effects, (effect) => onEffect?.(effect, show));
+  // While the record's action runs the screen stays: the list below reads again only once it answered.
+  useBackGuard(() => (cubit.state instanceof CustodyDetailLoaded && cubit.state.isBusy ? 'hold' : 'leave'));
   const refresh = () => cubit.refresh();
   const loaded = state instanceof CustodyDetailLoaded ? state : null;
   const bar = loaded === null ? null : bottomBar(loaded);
+  const barFocus = useFocusAfterAction(loaded?.isBusy ?? false);
 
   let content;
   if (loaded !== null) {
@@ -85,6 +90,7 @@ export function CustodyDetailView<T extends { version: number }>({
       {content}
       {bar !== null && (
         <Paper
+          ref={barFocus}
           square
           elevation={3}
           sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, p: 2, zIndex: 2, display: 'flex' }}
@@ -117,7 +123,7 @@ export function BarButton({
       aria-label={busy ? label : undefined}
       onClick={onClick}
     >
-      {busy ? <CircularProgress size={20} color="inherit" /> : label}
+      {busy ? <ButtonProgress /> : label}
     </Button>
   );
 }

@@ -32,18 +32,30 @@ export interface CustodyListStates<T, S extends CustodyListState<T>> {
   failure: new (message: string) => S;
 }
 
+/** What tells a list that its records changed elsewhere; the unsubscribe function is returned. */
+export interface ChangeSource {
+  listen(listener: () => void): () => void;
+}
+
 /**
- * The first page of one of the driver's lists. Overlapping loads each emit; the last to finish stays.
- * Nothing is asked while no merchant is stored.
+ * The first page of one of the driver's lists. The answer of the newest load stays, whatever order the
+ * answers come in. Nothing is asked while no merchant is stored. Given a change source, the list reads
+ * itself again after every change, also while it is not on screen.
  */
 export abstract class CustodyListCubit<
   T,
   S extends CustodyListState<T> = CustodyListState<T>,
 > extends Cubit<S> {
   private merchantId: string | null = null;
+  private generation = 0;
+  private readonly stopListening: () => void;
 
-  constructor(private readonly states: CustodyListStates<T, S>) {
+  constructor(
+    private readonly states: CustodyListStates<T, S>,
+    changes?: ChangeSource,
+  ) {
     super(new states.initial());
+    this.stopListening = changes?.listen(() => void this.refresh()) ?? (() => {});
   }
 
   protected abstract fetchItems(merchantId: string): Promise<readonly T[]>;
@@ -58,13 +70,20 @@ export abstract class CustodyListCubit<
     await this.fetch();
   }
 
+  override close(): Promise<void> {
+    this.stopListening();
+    return super.close();
+  }
+
   private async fetch(): Promise<void> {
     const merchantId = this.merchantId;
     if (merchantId === null || merchantId === '') return;
+    const generation = ++this.generation;
     try {
-      this.emit(new this.states.loaded(await this.fetchItems(merchantId)));
+      const items = await this.fetchItems(merchantId);
+      if (generation === this.generation) this.emit(new this.states.loaded(items));
     } catch (error) {
-      this.emit(new this.states.failure(failureMessage(error)));
+      if (generation === this.generation) this.emit(new this.states.failure(failureMessage(error)));
     }
   }
 }

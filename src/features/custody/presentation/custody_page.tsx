@@ -52,9 +52,7 @@ export function CustodyPage() {
   return (
     <PageScaffold title={t.custodyMyGoods} actions={<RefreshAction onRefresh={() => void cubit.refresh()} />}>
       {body}
-      {state instanceof StockLoaded && (
-        <ReturnFreeStockButton merchantId={merchantId} onSubmitted={() => void cubit.refresh()} />
-      )}
+      {state instanceof StockLoaded && <ReturnFreeStockButton merchantId={merchantId} />}
     </PageScaffold>
   );
 }

@@ -7,11 +7,14 @@ import { type ReactNode } from 'react';
 import { appNavigator } from '../../../core/navigation/app_navigator';
 import { useIsMounted } from '../../../core/state/cubit_hooks';
 
-/** A tappable outlined card: title, subtitle and what stands at its end (a chip or a chevron). */
+/**
+ * A tappable outlined card: title, subtitle and what stands at its end (a chip, which goes under the
+ * texts when the two do not fit side by side, or a chevron).
+ */
 export function CustodyRow({
   title,
   subtitle,
-  end = <ChevronRightIcon />,
+  end,
   onTap,
 }: {
   title: string;
@@ -34,10 +37,11 @@ export function CustodyRow({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'flex-start',
+          flexWrap: end === undefined ? 'nowrap' : 'wrap',
           gap: 1.5,
         }}
       >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
           <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{title}</Typography>
           {subtitle !== undefined && (
             <Typography variant="body2" color="textSecondary" sx={{ overflowWrap: 'anywhere' }}>
@@ -45,7 +49,7 @@ export function CustodyRow({
             </Typography>
           )}
         </Box>
-        {end}
+        {end ?? <ChevronRightIcon />}
       </ButtonBase>
     </Paper>
   );

@@ -92,31 +92,31 @@ describe('GeneralReturnCubit.load', () => {
 });
 
 describe('GeneralReturnCubit.submit', () => {
-  it.each<[string, Record<string, string>, string]>([
-    ['hex', { p1: '0x1' }, 'invalidQuantity'],
-    ['a blank inside', { p1: '1 5' }, 'invalidQuantity'],
-    ['a point alone', { p1: '.' }, 'invalidQuantity'],
-    ['an exponent alone', { p1: 'e3' }, 'invalidQuantity'],
-    ['zero', { p1: '0.0' }, 'invalidQuantity'],
-    ['zero with an exponent', { p1: '0e5' }, 'invalidQuantity'],
-    ['a negative', { p1: '-1' }, 'invalidQuantity'],
-    ['a plus sign, which the server refuses', { p1: '+1' }, 'invalidQuantity'],
-    ['a fourth place, which the server refuses', { p1: '1.0001' }, 'invalidQuantity'],
-    ['an exponent that leaves a fourth place', { p1: '1e-4' }, 'invalidQuantity'],
-    ['thirteen whole digits, which the server refuses', { p2: '1e12' }, 'invalidQuantity'],
-    ['an exponent past any number', { p2: `1e${'9'.repeat(400)}` }, 'invalidQuantity'],
-    ['Infinity', { p2: 'Infinity' }, 'invalidQuantity'],
-    ['one thousandth above the free stock', { p1: '2.501' }, 'quantityExceedsFree'],
-    ['an exponent above the free stock', { p2: '1.0001e1' }, 'quantityExceedsFree'],
-    ['a quantity past what doubles hold exactly', { p2: '10.0000000000000001e0' }, 'invalidQuantity'],
-    ['the upper of two wrong rows', { p1: 'x', p2: '11' }, 'invalidQuantity'],
-    ['nothing typed', {}, 'selectReturnItems'],
-  ])('refuses %s', async (_name, quantities, key) => {
+  it.each<[string, Record<string, string>, string, string | null]>([
+    ['hex', { p1: '0x1' }, 'invalidQuantity', 'p1'],
+    ['a blank inside', { p1: '1 5' }, 'invalidQuantity', 'p1'],
+    ['a point alone', { p1: '.' }, 'invalidQuantity', 'p1'],
+    ['an exponent alone', { p1: 'e3' }, 'invalidQuantity', 'p1'],
+    ['zero', { p1: '0.0' }, 'invalidQuantity', 'p1'],
+    ['zero with an exponent', { p1: '0e5' }, 'invalidQuantity', 'p1'],
+    ['a negative', { p1: '-1' }, 'invalidQuantity', 'p1'],
+    ['a plus sign, which the server refuses', { p1: '+1' }, 'invalidQuantity', 'p1'],
+    ['a fourth place, which the server refuses', { p1: '1.0001' }, 'invalidQuantity', 'p1'],
+    ['an exponent that leaves a fourth place', { p1: '1e-4' }, 'invalidQuantity', 'p1'],
+    ['thirteen whole digits, which the server refuses', { p2: '1e12' }, 'invalidQuantity', 'p2'],
+    ['an exponent past any number', { p2: `1e${'9'.repeat(400)}` }, 'invalidQuantity', 'p2'],
+    ['Infinity', { p2: 'Infinity' }, 'invalidQuantity', 'p2'],
+    ['one thousandth above the free stock', { p1: '2.501' }, 'quantityExceedsFree', 'p1'],
+    ['an exponent above the free stock', { p2: '1.0001e1' }, 'quantityExceedsFree', 'p2'],
+    ['a quantity past what doubles hold exactly', { p2: '10.0000000000000001e0' }, 'invalidQuantity', 'p2'],
+    ['the upper of two wrong rows', { p1: 'x', p2: '11' }, 'invalidQuantity', 'p1'],
+    ['nothing typed', {}, 'selectReturnItems', null],
+  ])('refuses %s, naming the line it is about', async (_name, quantities, key, productId) => {
     const { cubit, custody } = setUp();
     await cubit.load('mer_1');
     for (const [id, text] of Object.entries(quantities)) cubit.setQuantity(id, text);
     await cubit.submit('', '');
-    expect(ready(cubit).actionError).toBe(key);
+    expect(ready(cubit)).toMatchObject({ actionError: key, actionErrorProductId: productId });
     expect(custody.submitGeneralStockReturn).not.toHaveBeenCalled();
   });
 
@@ -183,6 +183,7 @@ describe('GeneralReturnCubit.submit', () => {
     expect(ready(cubit)).toMatchObject({
       isSubmitting: false,
       actionError: 'Only 2.500 of P1 is free',
+      actionErrorProductId: null,
       quantities: { p1: '1' },
     });
     cubit.setQuantity('p1', '1.5');

@@ -22,6 +22,8 @@ export class GeneralReturnReady extends ValueObject {
   readonly quantities: Readonly<Record<string, string>>;
   readonly isSubmitting: boolean;
   readonly actionError: string | null;
+  /** The product whose quantity `actionError` is about; null for an error of the whole return. */
+  readonly actionErrorProductId: string | null;
 
   constructor(init: {
     balances: readonly DriverStockBalanceDto[];
@@ -30,6 +32,7 @@ export class GeneralReturnReady extends ValueObject {
     quantities?: Readonly<Record<string, string>>;
     isSubmitting?: boolean;
     actionError?: string | null;
+    actionErrorProductId?: string | null;
   }) {
     super();
     this.balances = init.balances;
@@ -38,23 +41,34 @@ export class GeneralReturnReady extends ValueObject {
     this.quantities = init.quantities ?? {};
     this.isSubmitting = init.isSubmitting ?? false;
     this.actionError = init.actionError ?? null;
+    this.actionErrorProductId = init.actionErrorProductId ?? null;
   }
 
-  /** An omitted value keeps the current one; `clearActionError` wins over a given error; the lists stay. */
+  /**
+   * An omitted value keeps the current one; `clearActionError` wins over a given error; the lists stay.
+   * An error and its product go together: a given `actionError` is about `actionErrorProductId`, or
+   * about the whole return when that is not given.
+   */
   copyWith(changes: {
     selectedWarehouseId?: string;
     quantities?: Readonly<Record<string, string>>;
     isSubmitting?: boolean;
     actionError?: string;
+    actionErrorProductId?: string;
     clearActionError?: boolean;
   }): GeneralReturnReady {
+    const error = changes.clearActionError
+      ? { actionError: null, actionErrorProductId: null }
+      : changes.actionError !== undefined
+        ? { actionError: changes.actionError, actionErrorProductId: changes.actionErrorProductId ?? null }
+        : { actionError: this.actionError, actionErrorProductId: this.actionErrorProductId };
     return new GeneralReturnReady({
       balances: this.balances,
       warehouses: this.warehouses,
       selectedWarehouseId: changes.selectedWarehouseId ?? this.selectedWarehouseId,
       quantities: changes.quantities ?? this.quantities,
       isSubmitting: changes.isSubmitting ?? this.isSubmitting,
-      actionError: changes.clearActionError ? null : (changes.actionError ?? this.actionError),
+      ...error,
     });
   }
 }
@@ -148,13 +162,15 @@ export class GeneralReturnCubit extends Cubit<GeneralReturnState> {
       const text = (start.quantities[balance.productId] ?? '').trim();
       if (text === '') continue;
       const quantity = parseReturnQuantity(text);
-      if (quantity === null) {
-        this.emit(start.copyWith({ actionError: 'invalidQuantity' }));
-        return;
-      }
       const free = freeQuantityOf(balance);
-      if (free === null || compareExact(quantity, free) > 0) {
-        this.emit(start.copyWith({ actionError: 'quantityExceedsFree' }));
+      const wrong =
+        quantity === null
+          ? 'invalidQuantity'
+          : free === null || compareExact(quantity, free) > 0
+            ? 'quantityExceedsFree'
+            : null;
+      if (wrong !== null) {
+        this.emit(start.copyWith({ actionError: wrong, actionErrorProductId: balance.productId }));
         return;
       }
       lines.push(new GeneralStockReturnLineInputDto({ productId: balance.productId, quantity: text }));

@@ -6,8 +6,9 @@ import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { sl } from '../../../core/di/service_locator';
+import { useBackGuard } from '../../../core/navigation/back_guard';
 import { useCubit, useCubitState, useEffectListener } from '../../../core/state/cubit_hooks';
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../../l10n/ui_messages';
@@ -38,6 +39,11 @@ export function GeneralReturnSheet({ merchantId, onClose }: GeneralReturnSheetPr
   const dismiss = () => onClose();
   // Closing now would drop the answer with the sheet's holder: the return would be made, unseen.
   const submitting = state instanceof GeneralReturnReady && state.isSubmitting;
+  // Back closes the sheet before it leaves the page, and while the return is sent it does nothing.
+  useBackGuard(() => {
+    if (!(cubit.state instanceof GeneralReturnReady && cubit.state.isSubmitting)) dismiss();
+    return 'hold';
+  });
 
   let body;
   if (state instanceof GeneralReturnFailure) {
@@ -87,10 +93,17 @@ function GeneralReturnForm({
   const [notes, setNotes] = useState('');
   useBeforeUnloadGuard(() => [...Object.values(typed), reason, notes].some((text) => text.trim() !== ''));
   const busy = state.isSubmitting;
+  // A quantity's error stands under its line, and the focus goes to the field to correct.
+  const errorLine = state.actionError === null ? null : state.actionErrorProductId;
+  const errorId = useId();
+  const fields = useRef(new Map<string, HTMLInputElement>());
+  useEffect(() => {
+    if (errorLine !== null) fields.current.get(errorLine)?.focus();
+  }, [errorLine, state.actionError]);
 
   return (
     <Stack spacing={2}>
-      {state.actionError !== null && <ErrorBanner message={state.actionError} />}
+      {state.actionError !== null && errorLine === null && <ErrorBanner message={state.actionError} />}
       {state.warehouses.length === 0 ? (
         <Typography variant="body2">{t.custodyNoActiveWarehouse}</Typography>
       ) : (
@@ -108,33 +121,49 @@ function GeneralReturnForm({
           ))}
         </TextField>
       )}
-      {state.balances.map((balance) => (
-        <Box key={balance.productId} sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ overflowWrap: 'anywhere' }}>{balance.productName}</Typography>
-            <Typography variant="body2" color="textSecondary">
-              {t.custodyFreeQuantity(`${balance.freeQuantity} ${balance.unit}`)}
-            </Typography>
+      {state.balances.map((balance) => {
+        const wrong = errorLine === balance.productId;
+        return (
+          <Box key={balance.productId}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ overflowWrap: 'anywhere' }}>{balance.productName}</Typography>
+                <Typography variant="body2" color="textSecondary">
+                  {t.custodyFreeQuantity(`${balance.freeQuantity} ${balance.unit}`)}
+                </Typography>
+              </Box>
+              <TextField
+                label={t.custodyQuantity}
+                value={typed[balance.productId] ?? ''}
+                disabled={busy}
+                error={wrong}
+                onChange={(event) => {
+                  const text = event.target.value;
+                  setTyped((all) => ({ ...all, [balance.productId]: text }));
+                  cubit.setQuantity(balance.productId, text);
+                }}
+                slotProps={{
+                  htmlInput: {
+                    ref: (input: HTMLInputElement | null) => {
+                      if (input === null) fields.current.delete(balance.productId);
+                      else fields.current.set(balance.productId, input);
+                    },
+                    inputMode: 'decimal',
+                    'aria-label': `${t.custodyQuantity}: ${balance.productName}`,
+                    'aria-describedby': wrong ? errorId : undefined,
+                  },
+                }}
+                sx={{ width: 136, flexShrink: 0 }}
+              />
+            </Box>
+            {wrong && state.actionError !== null && (
+              <Typography id={errorId} variant="body2" color="error" sx={{ mt: 0.5 }}>
+                {localizeUiMessage(t, state.actionError)}
+              </Typography>
+            )}
           </Box>
-          <TextField
-            label={t.custodyQuantity}
-            value={typed[balance.productId] ?? ''}
-            disabled={busy}
-            onChange={(event) => {
-              const text = event.target.value;
-              setTyped((all) => ({ ...all, [balance.productId]: text }));
-              cubit.setQuantity(balance.productId, text);
-            }}
-            slotProps={{
-              htmlInput: {
-                inputMode: 'decimal',
-                'aria-label': `${t.custodyQuantity}: ${balance.productName}`,
-              },
-            }}
-            sx={{ width: 136, flexShrink: 0 }}
-          />
-        </Box>
-      ))}
+        );
+      })}
       <TextField
         label={t.custodyReasonOptional}
         value={reason}
@@ -169,16 +198,10 @@ export const shellFabSx = {
 } as const;
 
 /**
- * The floating "Return free stock" button with its sheet; after a submitted return it says so and tells
- * the screen, which reloads what it shows.
+ * The floating "Return free stock" button with its sheet; after a submitted return it says so. The screens
+ * below read again from the custody wrapper's change feed.
  */
-export function ReturnFreeStockButton({
-  merchantId,
-  onSubmitted,
-}: {
-  merchantId: string;
-  onSubmitted: () => void;
-}) {
+export function ReturnFreeStockButton({ merchantId }: { merchantId: string }) {
   const t = useLocalizations();
   const [open, setOpen] = useState(false);
   const { show, snackBar } = useNoticeSnackBar();
@@ -193,10 +216,7 @@ export function ReturnFreeStockButton({
           merchantId={merchantId}
           onClose={(submitted) => {
             setOpen(false);
-            if (submitted) {
-              show(t.custodyReturnSubmittedNotice);
-              onSubmitted();
-            }
+            if (submitted) show(t.custodyReturnSubmittedNotice);
           }}
         />
       )}

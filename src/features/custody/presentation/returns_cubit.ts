@@ -16,15 +16,21 @@ export class ReturnsLoaded extends CustodyListLoaded<DriverReturnDto> {}
 export class ReturnsFailure extends CustodyListFailure {}
 export type ReturnsState = ReturnsInitial | ReturnsLoading | ReturnsLoaded | ReturnsFailure;
 
-/** The driver's returns, first page of 20, newest first as the server sends them. */
+/**
+ * The driver's returns, first page of 20, newest first as the server sends them; read again after every
+ * return or incident made or cancelled, wherever that was.
+ */
 export class ReturnsCubit extends CustodyListCubit<DriverReturnDto, ReturnsState> {
   constructor(private readonly custody: DriverSelfCustodyApi) {
-    super({
-      initial: ReturnsInitial,
-      loading: ReturnsLoading,
-      loaded: ReturnsLoaded,
-      failure: ReturnsFailure,
-    });
+    super(
+      {
+        initial: ReturnsInitial,
+        loading: ReturnsLoading,
+        loaded: ReturnsLoaded,
+        failure: ReturnsFailure,
+      },
+      custody.changes,
+    );
   }
 
   protected async fetchItems(merchantId: string): Promise<readonly DriverReturnDto[]> {
@@ -39,15 +45,18 @@ export class IncidentsLoaded extends CustodyListLoaded<CustodyIncidentDto> {}
 export class IncidentsFailure extends CustodyListFailure {}
 export type IncidentsState = IncidentsInitial | IncidentsLoading | IncidentsLoaded | IncidentsFailure;
 
-/** The driver's damage and loss incidents, first page of 20. */
+/** The driver's damage and loss incidents, first page of 20; read again as the returns are. */
 export class IncidentsCubit extends CustodyListCubit<CustodyIncidentDto, IncidentsState> {
   constructor(private readonly custody: DriverSelfCustodyApi) {
-    super({
-      initial: IncidentsInitial,
-      loading: IncidentsLoading,
-      loaded: IncidentsLoaded,
-      failure: IncidentsFailure,
-    });
+    super(
+      {
+        initial: IncidentsInitial,
+        loading: IncidentsLoading,
+        loaded: IncidentsLoaded,
+        failure: IncidentsFailure,
+      },
+      custody.changes,
+    );
   }
 
   protected async fetchItems(merchantId: string): Promise<readonly CustodyIncidentDto[]> {

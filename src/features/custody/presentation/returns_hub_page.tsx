@@ -74,7 +74,7 @@ export function ReturnsHubPage() {
       <Box role="tabpanel" id="incidents-panel" aria-labelledby="incidents-tab" hidden={tab !== 1}>
         {incidentsShown && <IncidentsTab cubit={incidents} />}
       </Box>
-      <ReturnFreeStockButton merchantId={merchantId} onSubmitted={() => void returns.refresh()} />
+      <ReturnFreeStockButton merchantId={merchantId} />
     </PageScaffold>
   );
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppException, AppExceptionKind } from '../../../core/errors/app_exception';
+import { ChangeFeed } from '../../../core/state/change_feed';
 import { DriverDeliveryListResponseDto } from '../../../generated/api/src/model/driver_delivery_list_response_dto';
 import { DriverStockAvailabilityResponseDto } from '../../../generated/api/src/model/driver_stock_availability_response_dto';
+import { deferred } from '../../../test/deferred';
 import { captureLog } from '../../../test/log_capture';
 import { type DriverDeliveriesApi } from '../../deliveries/data/driver_deliveries_api';
 import { summaryJson } from '../../deliveries/delivery_test_fixtures';
@@ -37,8 +39,12 @@ function setUp({
       Promise.resolve(new DriverStockAvailabilityResponseDto({ driverUserId: 'usr_driver', balances: [] })),
     ),
     listTransfers: vi.fn(transfers ?? (() => Promise.resolve(page(2)))),
+    changes: new ChangeFeed<unknown>(),
   };
-  const custody = { listReturns: vi.fn(returns ?? (() => Promise.resolve(page(0)))) };
+  const custody = {
+    listReturns: vi.fn(returns ?? (() => Promise.resolve(page(0)))),
+    changes: new ChangeFeed<unknown>(),
+  };
   const cubit = new StockCubit(
     stock as unknown as DriverSelfStockApi,
     custody as unknown as DriverSelfCustodyApi,
@@ -69,6 +75,36 @@ describe('StockCubit', () => {
     await cubit.load('mer_1');
     expect(cubit.state).toEqual(new StockFailure('loadFailed'));
     expect(stock.listTransfers).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a return or incident changed elsewhere', 'custody'],
+    ['a transfer received', 'stock'],
+  ] as const)('reads everything again after %s, until it is closed', async (_case, wrapper) => {
+    const set = setUp({});
+    const { cubit, stock, custody } = set;
+    await cubit.load('mer_1');
+    custody.listReturns.mockResolvedValue(page(1));
+    stock.listTransfers.mockResolvedValue(page(1));
+    await set[wrapper].changes.after(Promise.resolve({ id: 'changed' }));
+    await vi.waitFor(() =>
+      expect(cubit.state).toMatchObject({ waitingReturnsCount: 1, pendingTransferCount: 1 }),
+    );
+    await cubit.close();
+    await set[wrapper].changes.after(Promise.resolve({ id: 'later' }));
+    expect(stock.getMyStock).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the newest load when an older one answers after it', async () => {
+    const older = deferred<unknown>();
+    const { cubit, custody } = setUp({});
+    custody.listReturns.mockReturnValueOnce(older.promise).mockResolvedValueOnce(page(2));
+    const first = cubit.load('mer_1');
+    await vi.waitFor(() => expect(custody.listReturns).toHaveBeenCalledTimes(1));
+    await cubit.refresh();
+    older.resolve(page(1));
+    await first;
+    expect(cubit.state).toMatchObject({ waitingReturnsCount: 2 });
   });
 });
 

@@ -43,16 +43,22 @@ export type StockState = StockInitial | StockLoading | StockLoaded | StockFailur
 
 /**
  * The goods the driver holds, with the two counts of work waiting elsewhere. The counts never fail the
- * load: one that cannot be read is unknown. Overlapping loads each emit; the last to finish stays.
+ * load: one that cannot be read is unknown. The answer of the newest load stays, and every return or
+ * incident made or cancelled elsewhere, and every transfer received, reads it all again, also while the
+ * tab is not shown.
  */
 export class StockCubit extends Cubit<StockState> {
   private merchantId: string | null = null;
+  private generation = 0;
+  private readonly stopListening: () => void;
 
   constructor(
     private readonly stock: DriverSelfStockApi,
     private readonly custody: DriverSelfCustodyApi,
   ) {
     super(new StockInitial());
+    const stops = [stock.changes, custody.changes].map((feed) => feed.listen(() => void this.refresh()));
+    this.stopListening = () => stops.forEach((stop) => stop());
   }
 
   async load(merchantId: string): Promise<void> {
@@ -65,14 +71,20 @@ export class StockCubit extends Cubit<StockState> {
     await this.fetch();
   }
 
+  override close(): Promise<void> {
+    this.stopListening();
+    return super.close();
+  }
+
   private async fetch(): Promise<void> {
     const merchantId = this.merchantId;
     if (merchantId === null || merchantId === '') return;
+    const generation = ++this.generation;
     let balances: readonly DriverStockBalanceDto[];
     try {
       balances = (await this.stock.getMyStock(merchantId)).balances;
     } catch (error) {
-      this.emit(new StockFailure(failureMessage(error)));
+      if (generation === this.generation) this.emit(new StockFailure(failureMessage(error)));
       return;
     }
     let pendingTransfers: readonly DriverStockTransferDto[] = [];
@@ -92,6 +104,7 @@ export class StockCubit extends Cubit<StockState> {
     } catch {
       // Unknown, as above.
     }
+    if (generation !== this.generation) return;
     this.emit(new StockLoaded({ balances, pendingTransfers, pendingTransferCount, waitingReturnsCount }));
   }
 }

@@ -13,6 +13,7 @@ import { useSelectedMerchantId, useSessionState } from '../../../core/auth/app_s
 import { hasPermission } from '../../../core/auth/permissions';
 import { sl } from '../../../core/di/service_locator';
 import { appNavigator } from '../../../core/navigation/app_navigator';
+import { useBackGuard } from '../../../core/navigation/back_guard';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/state/cubit_hooks';
 import { useLocalizations } from '../../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../../l10n/ui_messages';
@@ -69,6 +70,11 @@ export function AddressFormPage() {
   return <AddressFormView merchantId={merchantId} customerId={customerId} />;
 }
 
+/** Back waits while the create runs: the page then closes with the record, to what opened it. */
+function useHeldWhile(submitting: () => boolean) {
+  useBackGuard(() => (submitting() ? 'hold' : 'leave'));
+}
+
 type Texts<K extends string> = Record<K, string>;
 
 function useTexts<K extends string>(keys: readonly K[]) {
@@ -89,6 +95,7 @@ function CustomerFormView({ merchantId }: { merchantId: string }) {
   useCubitListener(cubit, (next) => {
     if (next instanceof CustomerFormSuccess) void appNavigator.pop(next.customer);
   });
+  useHeldWhile(() => cubit.state instanceof CustomerFormSubmitting);
   const { texts, bind } = useTexts(['name', 'phone', 'email', 'registrationNumber', 'notes'] as const);
   const [tried, setTried] = useState(false);
   const nameMissing = tried && texts.name.trim() === '';
@@ -130,6 +137,7 @@ function AddressFormView({ merchantId, customerId }: { merchantId: string; custo
   useCubitListener(cubit, (next) => {
     if (next instanceof AddressFormSuccess) void appNavigator.pop(next.address);
   });
+  useHeldWhile(() => cubit.state instanceof AddressFormSubmitting);
   const { texts, bind } = useTexts([
     'label',
     'addressLine',

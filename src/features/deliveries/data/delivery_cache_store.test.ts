@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { FakePreferencesStore } from '../../../core/platform/preferences_store';
 import { type JsonValue } from '../../../generated/api/src/model_runtime';
 import { detail, summary, summaryJson } from '../delivery_test_fixtures';
-import { CachedDeliveryList, DeliveryCacheStore, formatSaveTime } from './delivery_cache_store';
+import {
+  CachedDeliveryList,
+  DeliveryCacheStore,
+  formatSaveTime,
+  maxSavedDetails,
+} from './delivery_cache_store';
 
 const at = new Date(2026, 2, 5, 14, 7, 9, 123);
 
@@ -134,6 +139,49 @@ describe('DeliveryCacheStore details', () => {
   ])('reads %s as no copy', async (_name, text) => {
     const { store } = storeFor({ 'driver.deliveries.detail.mer_1.dlv_9': text });
     expect(await store.readDetail('dlv_9', 'mer_1')).toBeNull();
+  });
+
+  it(`keeps the ${maxSavedDetails} details saved last, the oldest going first`, async () => {
+    const { preferences, store } = storeFor();
+    const minute = (n: number) => new Date(2026, 2, 5, 8, n);
+    for (let n = 0; n < maxSavedDetails + 2; n++) {
+      await store.saveDetail(minute(n), detail({ id: `dlv_${n}` }), n % 2 === 0 ? 'mer_1' : 'mer_2');
+    }
+    // Opened again, the first is saved anew: the next to go is the one after it.
+    await store.saveDetail(minute(200), detail({ id: 'dlv_0' }), 'mer_1');
+    const saved = preferences.keys().filter((k) => k.startsWith('driver.deliveries.detail.'));
+    const times = preferences.keys().filter((k) => k.startsWith('driver.deliveries.detailAt.'));
+    expect(saved).toHaveLength(maxSavedDetails);
+    expect(times).toHaveLength(maxSavedDetails);
+    for (const gone of ['mer_2.dlv_1', 'mer_1.dlv_2'])
+      expect(preferences.getString(`driver.deliveries.detail.${gone}`)).toBeNull();
+    expect(await store.readDetail('dlv_0', 'mer_1')).not.toBeNull();
+    expect(await store.readDetail('dlv_3', 'mer_2')).not.toBeNull();
+    expect(await store.readDetail(`dlv_${maxSavedDetails + 1}`, 'mer_2')).not.toBeNull();
+  });
+
+  it('gives room when the storage is full: the oldest detail first, then a list, else nothing', async () => {
+    const { preferences, store } = storeFor({
+      'driver.deliveries.detail.mer_1.undated': '{}',
+      'zorvik.printer.profiles': '[]',
+    });
+    await store.saveDetail(new Date(2026, 2, 5, 9), detail({ id: 'dlv_new' }), 'mer_1');
+    await store.saveDetail(new Date(2026, 2, 5, 8), detail({ id: 'dlv_old' }), 'mer_1');
+    await store.savePendingList(at, 'mer_1', [], [], [], 0, 0, 0);
+    const left = () => preferences.keys().sort();
+    const dropped: boolean[] = [];
+    for (let i = 0; i < 5; i++) dropped.push(await store.dropOldestCopy());
+    expect(dropped).toEqual([true, true, true, true, false]);
+    expect(left()).toEqual(['zorvik.printer.profiles']);
+
+    // Registered with the storage, it lets a write that does not fit take the oldest copies' room.
+    await store.saveDetail(new Date(2026, 2, 5, 8), detail({ id: 'dlv_old' }), 'mer_1');
+    await store.saveDetail(new Date(2026, 2, 5, 9), detail({ id: 'dlv_new' }), 'mer_1');
+    preferences.capacity = preferences.size;
+    preferences.makeRoomWith(() => store.dropOldestCopy());
+    await preferences.setString('driver.dispatch.commands.mer_1', '[{"clientCommandId":"drv-1"}]');
+    expect(await store.readDetail('dlv_old', 'mer_1')).toBeNull();
+    expect(await store.readDetail('dlv_new', 'mer_1')).not.toBeNull();
   });
 
   it('saves nothing while nobody is signed in', async () => {

@@ -58,6 +58,13 @@ export class CachedDeliveryDetail extends ValueObject {
 }
 
 const keyPrefix = deliveryCacheKeyPrefix;
+const detailPrefix = `${keyPrefix}detail.`;
+const detailAtPrefix = `${keyPrefix}detailAt.`;
+const listPrefix = `${keyPrefix}list.`;
+const listAtPrefix = `${keyPrefix}listAt.`;
+
+/** Saved delivery details kept at most, of every merchant: a day of opened deliveries and then some. */
+export const maxSavedDetails = 100;
 // Every copy names the user it was saved for: a phone shared between drivers must not show one
 // driver's deliveries to the next.
 const ownerKey = 'savedForUserId';
@@ -89,8 +96,9 @@ function readTotal(value: unknown): number | null {
 
 /**
  * The last good copy of the driver's lists and of each opened delivery, per merchant, in the preferences
- * store. Copies never expire; they are removed only by `clearAll` (the end of a session). Reads never raise
- * because of what is stored: anything unusable is no copy.
+ * store. Copies never expire; they are removed by `clearAll` (the end of a session), and the oldest go
+ * first when there are more than `maxSavedDetails` details or when the storage needs room for something
+ * else (`dropOldestCopy`). Reads never raise because of what is stored: anything unusable is no copy.
  */
 export class DeliveryCacheStore {
   private readonly preferences: Promise<PreferencesStore>;
@@ -184,6 +192,29 @@ export class DeliveryCacheStore {
     const record: JsonObject = { ...detail.toJson(), [ownerKey]: userId };
     await prefs.setString(this.detailKey(merchantId, detail.id), JSON.stringify(record));
     await prefs.setString(this.detailAtKey(merchantId, detail.id), formatSaveTime(savedAt));
+    const details = this.copiesOldestFirst(prefs, detailPrefix, detailAtPrefix);
+    for (const key of details.slice(0, Math.max(0, details.length - maxSavedDetails))) {
+      await this.removeCopy(prefs, key, detailPrefix, detailAtPrefix);
+    }
+  }
+
+  /**
+   * Removes the oldest saved copy, a delivery's detail before a list, to make room in the storage;
+   * answers whether there was one.
+   */
+  async dropOldestCopy(): Promise<boolean> {
+    const prefs = await this.preferences;
+    for (const [prefix, atPrefix] of [
+      [detailPrefix, detailAtPrefix],
+      [listPrefix, listAtPrefix],
+    ] as const) {
+      const [oldest] = this.copiesOldestFirst(prefs, prefix, atPrefix);
+      if (oldest !== undefined) {
+        await this.removeCopy(prefs, oldest, prefix, atPrefix);
+        return true;
+      }
+    }
+    return false;
   }
 
   async readDetail(deliveryId: string, merchantId: string): Promise<CachedDeliveryDetail | null> {
@@ -208,24 +239,41 @@ export class DeliveryCacheStore {
     }
   }
 
+  /** The keys of the saved copies under `prefix`, by their save time; a copy without one counts oldest. */
+  private copiesOldestFirst(prefs: PreferencesStore, prefix: string, atPrefix: string): string[] {
+    const savedAt = (key: string) =>
+      parseSaveTime(prefs.getString(atPrefix + key.slice(prefix.length)))?.getTime() ?? -Infinity;
+    return prefs
+      .keys()
+      .filter((key) => key.startsWith(prefix))
+      .map((key) => ({ key, at: savedAt(key) }))
+      .sort((a, b) => a.at - b.at)
+      .map(({ key }) => key);
+  }
+
+  private async removeCopy(prefs: PreferencesStore, key: string, prefix: string, atPrefix: string) {
+    await prefs.remove(key);
+    await prefs.remove(atPrefix + key.slice(prefix.length));
+  }
+
   private isOwnCopy(record: JsonObject): boolean {
     const userId = this.currentUserId();
     return userId !== null && record[ownerKey] === userId;
   }
 
   private listKey(m: string): string {
-    return `${keyPrefix}list.${m}`;
+    return `${listPrefix}${m}`;
   }
 
   private listAtKey(m: string): string {
-    return `${keyPrefix}listAt.${m}`;
+    return `${listAtPrefix}${m}`;
   }
 
   private detailKey(m: string, d: string): string {
-    return `${keyPrefix}detail.${m}.${d}`;
+    return `${detailPrefix}${m}.${d}`;
   }
 
   private detailAtKey(m: string, d: string): string {
-    return `${keyPrefix}detailAt.${m}.${d}`;
+    return `${detailAtPrefix}${m}.${d}`;
   }
 }

@@ -98,6 +98,21 @@ describe('DispatchCommandQueue', () => {
     expect((stored() as unknown[]).length).toBe(2);
   });
 
+  it('stores a send’s outcome in place while nobody is signed in (the sign-in lost during the send)', async () => {
+    const { queue, signIn, stored } = queueOver();
+    await queue.enqueue('m1', command('a'));
+    await queue.enqueue('m1', command('b', 'arrive'));
+    signIn(null);
+    const failed = command('a', 'start', { attempts: 1, lastError: 'loadFailed' });
+    expect(await queue.enqueue('m1', failed)).toBe(failed);
+    expect(stored()).toEqual([failed.toJson(), command('b', 'arrive').toJson()]);
+    signIn('usr_driver');
+    await queue.accept('m1', failed, 3);
+    signIn(null);
+    await queue.accept('m1', command('b', 'arrive', { version: 3 }), 4);
+    expect(stored()).toEqual([]);
+  });
+
   it('takes an accepted command out and moves only the unsent commands on top of it, in one write', async () => {
     const { queue, preferences } = queueOver();
     await queue.enqueue('m1', command('a'));
@@ -135,6 +150,40 @@ describe('DispatchCommandQueue', () => {
     expect(stored()).toEqual(listed.map((c) => c.toJson()));
     const fresh = new DispatchCommandQueue({ preferences, currentUserId: () => 'usr_driver' });
     expect(await fresh.list('m1')).toEqual(listed);
+  });
+
+  it('writes a batch’s changes together, and all of them when it ends, also by an error', async () => {
+    const { queue, preferences, stored, signIn } = queueOver();
+    for (let i = 0; i < 50; i++) await queue.enqueue('m1', command(`c${i}`, 'arrive', { stopId: `s${i}` }));
+    const writes = () => preferences.writes.filter((k) => k === key).length;
+    const before = writes();
+    const storedIds = () => (stored() as { clientCommandId: string }[]).map((c) => c.clientCommandId);
+    await expect(
+      queue.batch('m1', async () => {
+        for (let i = 0; i < 25; i++) {
+          await queue.accept('m1', (await queue.list('m1'))[0]!, 3 + i);
+          // Listed as it now stands; stored once 20 changes are made (more than half the entries left).
+          expect(ids(await queue.list('m1'))[0]).toBe(`c${i + 1}`);
+          expect(writes() - before).toBe(i < 19 ? 0 : 1);
+        }
+        await queue.accept('m1', (await queue.list('m1'))[0]!, 28);
+        throw new Error('the flush broke off');
+      }),
+    ).rejects.toThrow('the flush broke off');
+    expect(writes() - before).toBe(2);
+    expect(storedIds()).toEqual(ids(await queue.list('m1')));
+    expect(storedIds()[0]).toBe('c26');
+
+    // Read for another user within a batch, the store holds this page's changes first.
+    await queue.batch('m1', async () => {
+      await queue.remove('m1', 'c26');
+      signIn(null);
+      expect(await queue.list('m1')).toEqual([]);
+      expect(storedIds()[0]).toBe('c27');
+      signIn('usr_driver');
+    });
+    const fresh = new DispatchCommandQueue({ preferences, currentUserId: () => 'usr_driver' });
+    expect(await fresh.list('m1')).toEqual(await queue.list('m1'));
   });
 
   it('rewrites the queue on remove even when the id is not queued', async () => {

@@ -161,7 +161,9 @@ type VersionParts = readonly [string, string];
 
 interface Stored {
   slots: Slot[];
-  /** The signed-in user's commands among the slots, as read. */
+  /** The user whose entries were read as commands. */
+  userId: string | null;
+  /** That user's commands among the slots, as read. */
   own: readonly QueuedDispatchCommand[];
   /** Text under the key that is not a JSON array at all; moved aside before the next write. */
   unreadable: string | null;
@@ -175,16 +177,34 @@ interface Known {
   own: readonly QueuedDispatchCommand[];
 }
 
+/** Changes made while a batch is open on a key: the queue as it now stands, not yet all written. */
+interface Batch {
+  pending: Stored | null;
+  unwritten: number;
+}
+
+/**
+ * Within a batch the queue is written once the changes not yet written are this many or half its entries,
+ * whichever is more, and when the batch ends: the writes of a long flush shrink as it goes, so a command's
+ * share of them stays the same at any queue length.
+ */
+const batchedChanges = 20;
+
 function slotText(slot: Slot): string {
-  slot.text ??= JSON.stringify('own' in slot ? slot.own.toJson() : slot.kept);
+  if (slot.text === undefined) {
+    if (!('own' in slot)) slot.text = JSON.stringify(slot.kept);
+    else if (slot.parts !== undefined)
+      slot.text = slot.parts[0] + JSON.stringify(slot.own.version) + slot.parts[1];
+    else slot.text = JSON.stringify(slot.own.toJson());
+  }
   return slot.text;
 }
 
 /**
- * The command at another version; its text is the old one's with the version swapped (`versionText` is
- * the version as JSON, made once for all the commands that move).
+ * The command at another version; its text, made when it is written, is the old one's with the version
+ * swapped. A command moves on at every command accepted before it, and is written far less often.
  */
-function rebased(slot: OwnSlot, version: number, versionText: string): OwnSlot {
+function rebased(slot: OwnSlot, version: number): OwnSlot {
   const command = slot.own;
   let parts = slot.parts;
   if (parts === undefined) {
@@ -193,9 +213,7 @@ function rebased(slot: OwnSlot, version: number, versionText: string): OwnSlot {
     const at = text.indexOf(key);
     if (at >= 0) parts = [text.slice(0, at + ',"version":'.length), text.slice(at + key.length - 1)];
   }
-  const moved = command.withVersion(version);
-  if (parts === undefined) return { own: moved };
-  return { own: moved, parts, text: parts[0] + versionText + parts[1] };
+  return { own: command.withVersion(version), parts };
 }
 
 function ownOf(slots: readonly Slot[]): QueuedDispatchCommand[] {
@@ -221,6 +239,7 @@ export class DispatchCommandQueue {
   private tail: Promise<unknown> = Promise.resolve();
   /** Per storage key: what this page last read or wrote there, so an unchanged text is not decoded again. */
   private readonly known = new Map<string, Known>();
+  private readonly batches = new Map<string, Batch>();
 
   constructor({
     preferences,
@@ -242,10 +261,11 @@ export class DispatchCommandQueue {
   /**
    * Stores the command and answers the command now queued for its intent: the same id replaces its entry
    * in place; otherwise an entry with the same intent wins and nothing is written; otherwise it goes last.
+   * The command is matched among its own user's entries, also when that user's sign-in has just been lost.
    */
   enqueue(merchantId: string, command: QueuedDispatchCommand): Promise<QueuedDispatchCommand> {
     return this.serial(async () => {
-      const stored = await this.read(merchantId);
+      const stored = await this.read(merchantId, command.userId);
       const at = stored.slots.findIndex(
         (slot) => 'own' in slot && slot.own.clientCommandId === command.clientCommandId,
       );
@@ -278,8 +298,7 @@ export class DispatchCommandQueue {
    */
   accept(merchantId: string, accepted: QueuedDispatchCommand, version: number): Promise<void> {
     return this.serial(async () => {
-      const stored = await this.read(merchantId);
-      const versionText = JSON.stringify(version);
+      const stored = await this.read(merchantId, accepted.userId);
       const slots: Slot[] = [];
       for (const slot of stored.slots) {
         if (!('own' in slot)) {
@@ -293,11 +312,32 @@ export class DispatchCommandQueue {
           command.version === accepted.version &&
           command.attempts === 0 &&
           !command.conflict;
-        slots.push(onTop ? rebased(slot, version, versionText) : slot);
+        slots.push(onTop ? rebased(slot, version) : slot);
       }
       stored.slots = slots;
       await this.write(merchantId, stored);
     });
+  }
+
+  /**
+   * Runs `work` with the changes to the merchant's queue kept in this page and written together, now and
+   * then and once `work` ends, however it ends. Only for work under the queue's cross-tab lock, which
+   * nothing else writes the queue without. Should the page go away before a write, the commands the server
+   * took since stay queued: sent again, each is applied once by the server.
+   */
+  async batch<T>(merchantId: string, work: () => Promise<T>): Promise<T> {
+    const key = this.key(merchantId);
+    if (this.batches.has(key)) return work();
+    this.batches.set(key, { pending: null, unwritten: 0 });
+    try {
+      return await work();
+    } finally {
+      await this.serial(async () => {
+        const pending = this.batches.get(key)?.pending;
+        this.batches.delete(key);
+        if (pending) await this.persist(merchantId, pending);
+      });
+    }
   }
 
   private serial<T>(work: () => Promise<T>): Promise<T> {
@@ -306,25 +346,32 @@ export class DispatchCommandQueue {
     return run;
   }
 
-  private async read(merchantId: string): Promise<Stored> {
+  /** The stored entries, those of `userId` (the signed-in user when not given) read as commands. */
+  private async read(merchantId: string, userId = this.currentUserId()): Promise<Stored> {
     const prefs = await this.preferences;
     const key = this.key(merchantId);
+    const batch = this.batches.get(key);
+    if (batch?.pending) {
+      const { pending } = batch;
+      if (pending.userId === userId) return { ...pending, slots: [...pending.slots] };
+      // Read as another user's: from the store, which must hold what this page has first.
+      await this.persist(merchantId, pending);
+    }
     // Another tab may have changed the queue since this page loaded it.
     prefs.reload?.(key);
     const raw = prefs.getString(key);
-    if (!raw) return { slots: [], own: [], unreadable: null };
-    const userId = this.currentUserId();
+    if (!raw) return { slots: [], userId, own: [], unreadable: null };
     const known = this.known.get(key);
     if (known !== undefined && known.raw === raw && known.userId === userId) {
-      return { slots: [...known.slots], own: known.own, unreadable: null };
+      return { slots: [...known.slots], userId, own: known.own, unreadable: null };
     }
     let json: JsonValue;
     try {
       json = JSON.parse(raw) as JsonValue;
     } catch {
-      return { slots: [], own: [], unreadable: raw };
+      return { slots: [], userId, own: [], unreadable: raw };
     }
-    if (!Array.isArray(json)) return { slots: [], own: [], unreadable: raw };
+    if (!Array.isArray(json)) return { slots: [], userId, own: [], unreadable: raw };
     const slots = json.map((element): Slot => {
       if (userId === null || !isJsonObject(element)) return { kept: element };
       try {
@@ -336,15 +383,26 @@ export class DispatchCommandQueue {
     });
     const own = ownOf(slots);
     this.known.set(key, { raw, userId, slots, own });
-    return { slots: [...slots], own, unreadable: null };
+    return { slots: [...slots], userId, own, unreadable: null };
   }
 
   private async write(merchantId: string, stored: Stored): Promise<void> {
+    const batch = this.batches.get(this.key(merchantId));
+    if (batch !== undefined && stored.unreadable === null) {
+      batch.pending = { ...stored, own: ownOf(stored.slots) };
+      if (++batch.unwritten < Math.max(batchedChanges, stored.slots.length / 2)) return;
+    }
+    await this.persist(merchantId, stored);
+  }
+
+  private async persist(merchantId: string, stored: Stored): Promise<void> {
+    const key = this.key(merchantId);
+    const batch = this.batches.get(key);
+    if (batch !== undefined) Object.assign(batch, { pending: null, unwritten: 0 });
     const prefs = await this.preferences;
     if (stored.unreadable !== null) {
-      await prefs.setString(`${this.key(merchantId)}.unreadable.${Date.now()}`, stored.unreadable);
+      await prefs.setString(`${key}.unreadable.${Date.now()}`, stored.unreadable);
     }
-    const key = this.key(merchantId);
     // Appended rather than joined: a join flattens every entry's text first, and a rebased entry's text is
     // made of pieces; the store copies the whole text once anyway.
     const slots = [...stored.slots];
@@ -356,7 +414,7 @@ export class DispatchCommandQueue {
     raw += ']';
     this.known.delete(key);
     await prefs.setString(key, raw);
-    this.known.set(key, { raw, userId: this.currentUserId(), slots, own: ownOf(slots) });
+    this.known.set(key, { raw, userId: stored.userId, slots, own: ownOf(slots) });
   }
 
   private key(merchantId: string): string {

@@ -12,6 +12,8 @@ import { type DevApi } from '../../../../dev-api/server';
 import { LocalLock } from '../../../core/platform/cross_tab_lock';
 import { FakePreferencesStore } from '../../../core/platform/preferences_store';
 import * as api from '../../../generated/api/src/api/driver_dispatch_api';
+import { DeliveryCacheStore } from '../../deliveries/data/delivery_cache_store';
+import { detail } from '../../deliveries/delivery_test_fixtures';
 import { DispatchCommandQueue } from '../data/dispatch_command_queue';
 import { DispatchRouteCacheStore } from '../data/dispatch_route_cache_store';
 import { DriverDispatchApi } from '../data/driver_dispatch_api';
@@ -51,15 +53,33 @@ afterEach(() => server.close());
 function screen() {
   const currentUserId = () => driverId;
   const queue = new DispatchCommandQueue({ preferences, currentUserId });
+  const dispatchApi = new DriverDispatchApi(new api.DriverDispatchApi(client));
   const cubit = new MyRouteCubit(
-    new DriverDispatchApi(new api.DriverDispatchApi(client)),
+    dispatchApi,
     new DispatchRouteCacheStore({ preferences, currentUserId }),
     queue,
     availability,
     lock,
     currentUserId,
   );
-  return { cubit, queue };
+  return { cubit, queue, dispatchApi };
+}
+
+/** Holds the next route list's answer once it has come, until released: an answer on its way. */
+function holdNextList(dispatchApi: DriverDispatchApi) {
+  const list = dispatchApi.list.bind(dispatchApi);
+  let release = () => {};
+  let answered = () => {};
+  const arrived = new Promise<void>((done) => (answered = done));
+  const held = new Promise<void>((done) => (release = done));
+  dispatchApi.list = async (merchantId) => {
+    dispatchApi.list = list;
+    const answer = await list(merchantId);
+    answered();
+    await held;
+    return answer;
+  };
+  return { arrived, release: () => release() };
 }
 
 const offline = () => server.faults.add({ pathPrefix: '/api/v1/driver/routes', drop: true });
@@ -152,6 +172,33 @@ describe('MyRouteCubit', () => {
   });
 
   it.each([
+    ['Start', false, (cubit: MyRouteCubit) => cubit.startRoute()],
+    ['Arrive', true, (cubit: MyRouteCubit) => cubit.arriveAtStop(loaded(cubit).nextStop!.id)],
+  ])(
+    'a route read on its way when %s is accepted never paints the older route over it',
+    async (_name, started, act) => {
+      const { cubit, dispatchApi } = await loadedScreen();
+      if (started) await cubit.startRoute();
+      const held = holdNextList(dispatchApi);
+      const reading = cubit.refresh();
+      await held.arrived;
+      await act(cubit);
+      const accepted = loaded(cubit).route;
+      held.release();
+      await reading;
+      expect(loaded(cubit)).toMatchObject({ route: accepted, fromCache: false, loadError: null, queued: [] });
+      expect(loaded(cubit).route.status.value).toBe('IN_PROGRESS');
+      expect(JSON.parse(preferences.getString(`driver.dispatch.route.${m}`)!)).toMatchObject({
+        version: accepted.version,
+      });
+      // A read begun after it shows the server’s route again.
+      await cubit.refresh();
+      expect(loaded(cubit).route.version).toBe(accepted.version);
+      expect(commandsSent()).toHaveLength(started ? 2 : 1);
+    },
+  );
+
+  it.each([
     ['a start for a route that no longer exists', 'rte_gone', null, 'routeGone'],
     ['an arrive at a stop no longer on the route', null, null, 'routeStopGone'],
     [
@@ -196,6 +243,25 @@ describe('MyRouteCubit', () => {
       expect(loaded(cubit).queued).toEqual([]);
     },
   );
+
+  it('sets aside stored commands whose ids cannot form a request; today’s start still reaches the server', async () => {
+    const { cubit, queue, state } = await loadedScreen();
+    await queue.enqueue(m, command('c-dot', 'start', { routeId: '.', version: 1 }));
+    await queue.enqueue(m, command('c-dots', 'arrive', { routeId: '..', stopId: '..', version: 1 }));
+    await cubit.startRoute();
+    const now = loaded(cubit);
+    expect(now.route.status.value).toBe('IN_PROGRESS');
+    expect(commandsSent()).toEqual([
+      expect.stringMatching(new RegExp(`^start drv-\\S+ v${state.route.version}$`)),
+    ]);
+    expect(now.queued.map((c) => [c.clientCommandId, c.refused, c.lastError])).toEqual([
+      ['c-dot', true, 'routeCommandUnsendable'],
+      ['c-dots', true, 'routeCommandUnsendable'],
+    ]);
+    // Set aside, they are not tried again.
+    await cubit.refresh();
+    expect(loaded(cubit).queued.map((c) => c.attempts)).toEqual([1, 1]);
+  });
 
   it.each([
     ['a fault of the server', 503],
@@ -243,10 +309,30 @@ describe('MyRouteCubit', () => {
         stopId: now.route.stops[0]!.id,
       }),
     );
+    // Dismiss discards the conflict only: the unsent arrive waits for its own retry.
+    const sentBefore = commandsSent().length;
     await cubit.discardConflicts();
     now = loaded(cubit);
-    expect(now.queued.map((c) => c.clientCommandId)).toEqual([]);
+    expect(now.queued.map((c) => c.clientCommandId)).toEqual(['c-arrive']);
+    expect(commandsSent()).toHaveLength(sentBefore);
+    await cubit.retryQueued();
+    now = loaded(cubit);
+    expect(now.queued).toEqual([]);
     expect(commandsSent().at(-1)).toBe(`arrive c-arrive v${now.route.version - 1}`);
+  });
+
+  it('shows what was set aside when there is no route today, until it is dismissed', async () => {
+    const { cubit, queue } = await loadedScreen();
+    await queue.enqueue(m, command('c-dead', 'start', { routeId: 'rte_gone', version: 1 }));
+    server.state.dispatch.routes.length = 0;
+    await cubit.refresh();
+    expect(cubit.state).toBeInstanceOf(MyRouteEmpty);
+    const empty = cubit.state as MyRouteEmpty;
+    expect(empty.queued.map((c) => [c.clientCommandId, c.refused, c.lastError])).toEqual([
+      ['c-dead', true, 'routeGone'],
+    ]);
+    await cubit.discardConflicts();
+    expect(cubit.state).toEqual(new MyRouteEmpty());
   });
 
   it('sends around an entry it cannot read, and keeps that entry', async () => {
@@ -280,6 +366,39 @@ describe('MyRouteCubit', () => {
     expect(
       server.state.dispatch.routes[0]!.events.filter((e) => e.eventType === 'ROUTE_STARTED'),
     ).toHaveLength(1);
+  });
+
+  it('after a page went away before its flush wrote the queue, sends the commands again; each is applied once', async () => {
+    const { cubit, queue, state, dispatchApi } = await loadedScreen();
+    const [s1, s2] = state.route.stops.map((stop) => stop.id);
+    const at = { routeId: state.route.id, version: state.route.version };
+    await queue.enqueue(m, command('c-start', 'start', at));
+    await queue.enqueue(m, command('c-s1', 'arrive', { ...at, stopId: s1 }));
+    await queue.enqueue(m, command('c-s2', 'arrive', { ...at, stopId: s2 }));
+    // What the phone held when the page went away, as the last command was on its way.
+    let left: FakePreferencesStore | null = null;
+    const arrive = dispatchApi.arrive.bind(dispatchApi);
+    dispatchApi.arrive = (...args) => {
+      if (args[3] === s2)
+        left ??= new FakePreferencesStore(
+          Object.fromEntries(preferences.keys().map((k) => [k, preferences.getString(k)!])),
+        );
+      return arrive(...args);
+    };
+    await cubit.refresh();
+    expect(loaded(cubit).route.version).toBe(state.route.version + 3);
+    expect(JSON.parse(left!.getString(queueKey)!)).toHaveLength(3);
+
+    preferences = left!;
+    const again = screen();
+    await again.cubit.load(m);
+    const now = loaded(again.cubit);
+    expect(now.queued).toEqual([]);
+    expect(now.route.version).toBe(state.route.version + 3);
+    expect(now.route.stops.slice(0, 2).map((s) => s.status.value)).toEqual(['ARRIVED', 'ARRIVED']);
+    const events = server.state.dispatch.routes[0]!.events.map((e) => e.eventType);
+    expect(events.filter((e) => e === 'ROUTE_STARTED')).toHaveLength(1);
+    expect(events.filter((e) => e === 'STOP_ARRIVED')).toHaveLength(2);
   });
 
   it('runs one flush at a time across tabs, so each command is sent once', async () => {
@@ -322,6 +441,23 @@ describe('MyRouteCubit', () => {
     expect(first.cubit.state).toEqual(new MyRouteEmpty('dispatchDisabled'));
     expect(availability.value).toBe(false);
     expect(preferences.getString(`driver.dispatch.route.${m}`)).toBeNull();
+  });
+
+  it('with the storage full of saved deliveries, loads the route and queues and sends a start', async () => {
+    const deliveries = new DeliveryCacheStore({ preferences, currentUserId: () => driverId });
+    for (let n = 0; n < 20; n++)
+      await deliveries.saveDetail(new Date(2026, 2, 5, 8, n), detail({ id: `dlv_${n}` }), m);
+    preferences.capacity = preferences.size;
+    preferences.makeRoomWith(() => deliveries.dropOldestCopy());
+    const { cubit } = await loadedScreen();
+    expect(loaded(cubit).fromCache).toBe(false);
+    await cubit.startRoute();
+    expect(commandsSent()).toHaveLength(1);
+    expect(loaded(cubit)).toMatchObject({ actionError: null, queued: [] });
+    expect(loaded(cubit).route.status.value).toBe('IN_PROGRESS');
+    // Only the oldest copies made way.
+    expect(await deliveries.readDetail('dlv_0', m)).toBeNull();
+    expect(await deliveries.readDetail('dlv_19', m)).not.toBeNull();
   });
 
   it('never stays loading when the phone’s storage fails during a flush or a load', async () => {

@@ -22,8 +22,12 @@ export class MyRouteInitial extends ValueObject {}
 export class MyRouteLoading extends ValueObject {}
 
 export class MyRouteEmpty extends ValueObject {
-  /** Null: the server has no route for the driver; "dispatchDisabled": routes are switched off. */
-  constructor(readonly reason: string | null = null) {
+  constructor(
+    /** Null: the server has no route for the driver; "dispatchDisabled": routes are switched off. */
+    readonly reason: string | null = null,
+    /** The merchant's queue as read with the answer: what was set aside is shown here too. */
+    readonly queued: readonly QueuedDispatchCommand[] = [],
+  ) {
     super();
   }
 }
@@ -150,12 +154,18 @@ export function pickActiveRoute(routes: readonly DispatchRouteDetailDto[]): Disp
 
 type SubmitOutcome = 'accepted' | 'setAside' | 'kept';
 
+/** `route` is the same route as `than` at an earlier version: an answer read before `than` was. */
+function isOlder(route: DispatchRouteDetailDto, than: DispatchRouteDetailDto): boolean {
+  return route.id === than.id && route.version < than.version;
+}
+
 /**
  * The driver's route of the day. Every route command is written to the phone's queue before it is sent
  * and leaves it only once the server accepted it; before every load the queue is sent again, oldest
  * first, under a lock that every tab shares. Each command is tried once per flush whatever became of the
- * ones before it: one that the server refuses for good is set aside (shown, never sent again, dismissed
- * by the driver), so it cannot hold back the commands behind it.
+ * ones before it: one that the server refuses for good, or that cannot even be sent, is set aside (shown,
+ * never sent again, dismissed by the driver), so it cannot hold back the commands behind it. The route
+ * shown never goes back to an earlier version of itself, whatever order the answers come in.
  */
 export class MyRouteCubit extends Cubit<MyRouteState> {
   private merchantId: string | null = null;
@@ -198,23 +208,29 @@ export class MyRouteCubit extends Cubit<MyRouteState> {
     await this.fetch(false);
   }
 
+  /**
+   * Removes the commands set aside (refused or in conflict) and reads the route again. It sends nothing:
+   * the unsent commands wait for their own retry.
+   */
   async discardConflicts(): Promise<void> {
     const m = this.merchantId;
     if (m === null) return;
     try {
-      for (const command of await this.queue.list(m)) {
-        if (command.conflict) await this.queue.remove(m, command.clientCommandId);
-      }
+      await this.lock.run(this.lockName(m), async () => {
+        for (const command of await this.queue.list(m)) {
+          if (command.conflict) await this.queue.remove(m, command.clientCommandId);
+        }
+      });
     } catch (error) {
       AppLogger.warn(`Dismissing route conflicts failed: ${String(error)}`);
     }
-    await this.refresh();
+    await this.fetch(false, { send: false });
   }
 
-  private async fetch(firstLoad: boolean): Promise<void> {
+  private async fetch(firstLoad: boolean, { send = true }: { send?: boolean } = {}): Promise<void> {
     const m = this.merchantId;
     if (m === null) return;
-    await this.flushSafely(m);
+    if (send) await this.flushSafely(m);
     try {
       const routes = await this.api.list(m);
       const active = pickActiveRoute(routes.items);
@@ -222,17 +238,18 @@ export class MyRouteCubit extends Cubit<MyRouteState> {
       this.availability.report(true);
       if (active === null) {
         await this.cache.clear(m);
-        this.emit(new MyRouteEmpty());
+        this.emit(new MyRouteEmpty(null, queued));
         return;
       }
       const t = new Date();
-      await this.cache.saveRoute(m, active, { at: t });
-      this.emit(new MyRouteLoaded({ route: active, fromCache: false, savedAt: t, queued }));
+      if (!this.showsNewerThan(active)) await this.cache.saveRoute(m, active, { at: t });
+      this.showAnswer(active, queued, t);
     } catch (error) {
       if (error instanceof AppException && error.code === featureDisabled) {
         this.availability.report(false);
         await this.cache.clear(m).catch(() => undefined);
-        this.emit(new MyRouteEmpty('dispatchDisabled'));
+        const queued = await this.queue.list(m).catch(() => [] as QueuedDispatchCommand[]);
+        this.emit(new MyRouteEmpty('dispatchDisabled', queued));
         return;
       }
       if (!(error instanceof AppException)) AppLogger.warn(`Route load failed: ${String(error)}`);
@@ -249,7 +266,8 @@ export class MyRouteCubit extends Cubit<MyRouteState> {
       this.cache.readRoute(m),
       this.queue.list(m).catch(() => [] as QueuedDispatchCommand[]),
     ]);
-    if (cached) {
+    const shown = this.state;
+    if (cached && !this.showsNewerThan(cached.route)) {
       this.emit(
         new MyRouteLoaded({
           route: cached.route,
@@ -259,8 +277,8 @@ export class MyRouteCubit extends Cubit<MyRouteState> {
           queued,
         }),
       );
-    } else if (!firstLoad && this.state instanceof MyRouteLoaded) {
-      this.emit(this.state.copyWith({ loadError: key }));
+    } else if (!firstLoad && shown instanceof MyRouteLoaded) {
+      this.emit(shown.copyWith({ loadError: key }));
     } else {
       // Nothing saved to show: the plain offline text, not the saved copy's.
       this.emit(new MyRouteFailure(key === 'routeOffline' ? 'offline' : key));
@@ -318,69 +336,103 @@ export class MyRouteCubit extends Cubit<MyRouteState> {
    * (sent before it, an arrive would be refused on a route not yet started). The queue is read again
    * before each command, as another tab may have sent some while this one waited for the lock.
    */
-  private async flushLocked(m: string): Promise<void> {
+  private flushLocked(m: string): Promise<void> {
     const tried = new Set<string>();
     const waiting = new Set<string>();
-    for (;;) {
-      const command = (await this.queue.list(m)).find(
-        (c) => !c.conflict && !tried.has(c.clientCommandId) && !waiting.has(c.routeId),
-      );
-      if (!command) return;
-      tried.add(command.clientCommandId);
-      if ((await this.submit(m, command)) === 'kept') waiting.add(command.routeId);
-    }
+    // Under the lock, so the queue's changes may be written together.
+    return this.queue.batch(m, async () => {
+      for (;;) {
+        const command = (await this.queue.list(m)).find(
+          (c) => !c.conflict && !tried.has(c.clientCommandId) && !waiting.has(c.routeId),
+        );
+        if (!command) return;
+        tried.add(command.clientCommandId);
+        if ((await this.submit(m, command)) === 'kept') waiting.add(command.routeId);
+      }
+    });
   }
 
   /** Sends one command: the server took it, set it aside for good, or it stays queued to be sent again. */
   private async submit(m: string, command: QueuedDispatchCommand): Promise<SubmitOutcome> {
+    let route: DispatchRouteDetailDto;
     try {
-      const route =
-        command.operation === QueuedDispatchOperation.arrive
-          ? await this.api.arrive(
-              command.clientCommandId,
-              command.occurredAtText,
-              command.routeId,
-              command.stopId ?? '',
-              command.version,
-              m,
-            )
-          : await this.api.start(
-              command.clientCommandId,
-              command.occurredAtText,
-              command.routeId,
-              command.version,
-              m,
-            );
-      // Commands given on top of this one stand on the route the server answered with.
-      await this.queue.accept(m, command, route.version);
-      await this.cache.saveRoute(m, route);
-      const queued = await this.queue.list(m);
-      const acting = this.state instanceof MyRouteLoaded && this.state.acting;
-      this.emit(new MyRouteLoaded({ route, fromCache: false, savedAt: new Date(), queued, acting }));
-      return 'accepted';
+      route = await this.send(m, command);
     } catch (error) {
-      if (!(error instanceof AppException)) throw error;
-      const attempts = command.attempts + 1;
-      if (isConnection(error)) {
-        // Kept for the next flush: only this says the phone is offline.
-        await this.queue.enqueue(m, command.copyWith(attempts, 'routeQueued'));
-        await this.emitQueueError(m, 'routeQueued');
-        return 'kept';
-      }
-      if (isConflict(error)) {
-        await this.queue.enqueue(m, command.copyWith(attempts, routeConflictKey, { conflict: true }));
-        await this.emitQueueError(m, routeConflictKey);
-        return 'setAside';
-      }
-      if (isRefusedForGood(error)) {
-        await this.queue.enqueue(m, command.copyWith(attempts, refusalReason(error), { conflict: true }));
-        await this.emitQueueError(m, 'routeRefused');
-        return 'setAside';
-      }
-      // The server could not take it now (a fault of its own, a limit): sent again at the next flush.
-      await this.queue.enqueue(m, command.copyWith(attempts, mapException(error)));
-      await this.emitQueueError(m, 'routeSendFailed');
+      return this.setAsideOrKeep(m, command, error);
+    }
+    // Commands given on top of this one stand on the route the server answered with.
+    await this.queue.accept(m, command, route.version);
+    if (!this.showsNewerThan(route)) await this.cache.saveRoute(m, route);
+    this.showAnswer(route, await this.queue.list(m));
+    return 'accepted';
+  }
+
+  private send(m: string, command: QueuedDispatchCommand): Promise<DispatchRouteDetailDto> {
+    return command.operation === QueuedDispatchOperation.arrive
+      ? this.api.arrive(
+          command.clientCommandId,
+          command.occurredAtText,
+          command.routeId,
+          command.stopId ?? '',
+          command.version,
+          m,
+        )
+      : this.api.start(command.clientCommandId, command.occurredAtText, command.routeId, command.version, m);
+  }
+
+  /** Stores why a send failed: kept to be sent again, or set aside when sending it again cannot help. */
+  private async setAsideOrKeep(
+    m: string,
+    command: QueuedDispatchCommand,
+    error: unknown,
+  ): Promise<SubmitOutcome> {
+    const attempts = command.attempts + 1;
+    if (!(error instanceof AppException)) {
+      // Raised before any request (a stored id that cannot form one): it would fail the same way every
+      // time, in front of every later command.
+      AppLogger.warn(`A queued route command cannot be sent: ${String(error)}`);
+      await this.queue.enqueue(m, command.copyWith(attempts, 'routeCommandUnsendable', { conflict: true }));
+      await this.emitQueueError(m, 'routeRefused');
+      return 'setAside';
+    }
+    if (isConnection(error)) {
+      // Kept for the next flush: only this says the phone is offline.
+      await this.queue.enqueue(m, command.copyWith(attempts, 'routeQueued'));
+      await this.emitQueueError(m, 'routeQueued');
       return 'kept';
+    }
+    if (isConflict(error)) {
+      await this.queue.enqueue(m, command.copyWith(attempts, routeConflictKey, { conflict: true }));
+      await this.emitQueueError(m, routeConflictKey);
+      return 'setAside';
+    }
+    if (isRefusedForGood(error)) {
+      await this.queue.enqueue(m, command.copyWith(attempts, refusalReason(error), { conflict: true }));
+      await this.emitQueueError(m, 'routeRefused');
+      return 'setAside';
+    }
+    // The server could not take it now (a fault of its own, a limit): sent again at the next flush.
+    await this.queue.enqueue(m, command.copyWith(attempts, mapException(error)));
+    await this.emitQueueError(m, 'routeSendFailed');
+    return 'kept';
+  }
+
+  /** The screen shows a later version of this route than `route`: an answer read before that one was. */
+  private showsNewerThan(route: DispatchRouteDetailDto): boolean {
+    return this.state instanceof MyRouteLoaded && isOlder(route, this.state.route);
+  }
+
+  /**
+   * Shows a route the server answered with, read at `savedAt`; an answer older than the route on screen
+   * (read before a command was accepted) leaves that route there and brings only the queue.
+   */
+  private showAnswer(route: DispatchRouteDetailDto, queued: QueuedDispatchCommand[], savedAt = new Date()) {
+    const shown = this.state;
+    const acting = shown instanceof MyRouteLoaded && shown.acting;
+    if (shown instanceof MyRouteLoaded && isOlder(route, shown.route)) {
+      this.emit(new MyRouteLoaded({ ...shown, loadError: null, queued }));
+    } else {
+      this.emit(new MyRouteLoaded({ route, fromCache: false, savedAt, queued, acting }));
     }
   }
 

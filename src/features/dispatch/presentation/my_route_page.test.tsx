@@ -1,35 +1,40 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../core/di/service_locator';
+import { AppException, AppExceptionKind } from '../../../core/errors/app_exception';
 import { appNavigator } from '../../../core/navigation/app_navigator';
 import { LocalLock } from '../../../core/platform/cross_tab_lock';
 import { FakePreferencesStore } from '../../../core/platform/preferences_store';
 import { type JsonObject } from '../../../generated/api/src/model_runtime';
 import { fakeLayout } from '../../../test/fake_layout';
-import { renderDriverScreen } from '../../deliveries/presentation/screen_test_support';
+import { merchantId, renderDriverScreen } from '../../deliveries/presentation/screen_test_support';
 import { DispatchCommandQueue } from '../data/dispatch_command_queue';
 import { DispatchRouteCacheStore } from '../data/dispatch_route_cache_store';
 import { type DriverDispatchApi } from '../data/driver_dispatch_api';
-import { route, stopJson } from '../dispatch_test_fixtures';
+import { command, route, stopJson } from '../dispatch_test_fixtures';
 import { DispatchAvailability } from '../domain/dispatch_availability';
 import { MyRouteCubit } from './my_route_cubit';
 import { MyRoutePage } from './my_route_page';
 
 const list = vi.fn<DriverDispatchApi['list']>();
+const start = vi.fn<DriverDispatchApi['start']>();
+let queue: DispatchCommandQueue;
 
 beforeEach(() => {
   fakeLayout();
   sl.reset();
   list.mockReset();
+  start.mockReset();
   const preferences = new FakePreferencesStore();
   const currentUserId = () => 'u-1';
+  queue = new DispatchCommandQueue({ preferences, currentUserId });
   sl.registerFactory(
     MyRouteCubit,
     () =>
       new MyRouteCubit(
-        { list } as unknown as DriverDispatchApi,
+        { list, start } as unknown as DriverDispatchApi,
         new DispatchRouteCacheStore({ preferences, currentUserId }),
-        new DispatchCommandQueue({ preferences, currentUserId }),
+        queue,
         new DispatchAvailability(),
         new LocalLock(),
         currentUserId,
@@ -94,5 +99,49 @@ describe('MyRoutePage', () => {
     list.mockResolvedValue({ items: [] } as never);
     await renderDriverScreen(<MyRoutePage />);
     await screen.findByText('No published route for today.');
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  const refused = command('c-dead', 'start', {
+    routeId: 'rte_gone',
+    conflict: true,
+    attempts: 1,
+    lastError: 'routeGone',
+    userId: 'u-1',
+  });
+
+  it('shows a refusal with its reason and Dismiss also when there is no route today', async () => {
+    await queue.enqueue(merchantId, refused);
+    list.mockResolvedValue({ items: [] } as never);
+    await renderDriverScreen(<MyRoutePage />);
+    await screen.findByText('No published route for today.');
+    const banner = screen.getByRole('status');
+    expect(banner).toHaveTextContent(/The server refused a saved action/);
+    expect(within(banner).getByText('The route no longer exists or is no longer yours.')).toBeInTheDocument();
+    fireEvent.click(within(banner).getByRole('button', { name: 'Dismiss' }));
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    expect(await queue.list(merchantId)).toEqual([]);
+    expect(screen.getByText('No published route for today.')).toBeInTheDocument();
+  });
+
+  it('says a refusal and the unsent commands apart: Dismiss discards only the refusal, sending nothing', async () => {
+    const unsent = command('c-start', 'start', { attempts: 1, lastError: 'loadFailed', userId: 'u-1' });
+    await queue.enqueue(merchantId, refused);
+    await queue.enqueue(merchantId, unsent);
+    start.mockRejectedValue(new AppException('Injected failure', AppExceptionKind.unknown, 503));
+    list.mockResolvedValue({ items: [route()] } as never);
+    await renderDriverScreen(<MyRoutePage />);
+    await screen.findByText('RT-1');
+    expect(start).toHaveBeenCalledTimes(1);
+    const [refusal, pending] = screen.getAllByRole('status');
+    expect(refusal).toHaveTextContent(/The server refused a saved action/);
+    expect(within(refusal!).getByRole('button', { name: 'Dismiss' })).toBeInTheDocument();
+    expect(pending).toHaveTextContent('Unsent actions: 1');
+    expect(pending).not.toHaveTextContent(/offline/);
+    expect(within(pending!).getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    fireEvent.click(within(refusal!).getByRole('button', { name: 'Dismiss' }));
+    await waitFor(() => expect(screen.getAllByRole('status')).toHaveLength(1));
+    expect((await queue.list(merchantId)).map((c) => c.clientCommandId)).toEqual(['c-start']);
+    expect(start).toHaveBeenCalledTimes(1);
   });
 });

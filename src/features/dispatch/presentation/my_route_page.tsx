@@ -26,6 +26,7 @@ import { StaleDataBanner } from '../../../shared/widgets/stale_data_banner';
 import { StateView } from '../../../shared/widgets/state_view';
 import { DeliveriesLocations } from '../../deliveries/deliveries_locations';
 import { ScanningLocations } from '../../scanning/scanning_locations';
+import { routeConflictKey, type QueuedDispatchCommand } from '../data/dispatch_command_queue';
 import { MyRouteCubit, MyRouteEmpty, MyRouteFailure, MyRouteLoaded } from './my_route_cubit';
 
 /** "—" when unknown, whole metres below a kilometre, else kilometres with one decimal. */
@@ -62,7 +63,17 @@ function MyRouteView({ cubit }: { cubit: MyRouteCubit }) {
     body = <MessageView text={localizeUiMessage(t, state.message)} onRetry={() => void cubit.refresh()} />;
   } else if (state instanceof MyRouteEmpty) {
     const text = state.reason === null ? t.routeNone : localizeUiMessage(t, state.reason);
-    body = <MessageView text={text} onRetry={() => void cubit.refresh()} />;
+    const banners = syncBannerContent({ queued: state.queued });
+    body = (
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {hasBanner(banners) && (
+          <Stack spacing={1.5} sx={{ p: 2, pb: 0 }}>
+            <SyncBanners cubit={cubit} content={banners} savedAt={null} />
+          </Stack>
+        )}
+        <MessageView text={text} onRetry={() => void cubit.refresh()} />
+      </Box>
+    );
   } else {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -130,12 +141,13 @@ function LoadedBody({
     ),
     [acting, onNotice, onOpen],
   );
-  const showBanner =
-    state.fromCache || state.loadError !== null || state.queued.length > 0 || state.actionError !== null;
+  const banners = syncBannerContent(state);
   return (
     <PullToRefresh onRefresh={() => cubit.refresh()}>
       <Stack spacing={1.5} sx={{ p: 2 }}>
-        {showBanner && <SyncBanner cubit={cubit} state={state} />}
+        {hasBanner(banners) && (
+          <SyncBanners cubit={cubit} content={banners} savedAt={state.fromCache ? state.savedAt : null} />
+        )}
         <Typography variant="h5" component="h2" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
           {route.routeNumber}
         </Typography>
@@ -274,58 +286,111 @@ function StopCard({
   );
 }
 
-/** What the banner says: what happened (most urgent first), the server's reason, what the button does. */
+/** What the route's banners say, each thing once. */
 export interface SyncBannerContent {
-  /** A message key or text. */
-  title: string;
-  /** Why a saved action was refused: a message key or the server's text; null when none was. */
-  reason: string | null;
-  /** Commands still to be sent. */
-  unsent: number;
-  /** The button: dismiss the set-aside commands (a refusal, or a conflict only), else retry. */
-  dismiss: 'refusal' | 'conflict' | null;
+  /**
+   * Commands set aside, never sent again: refused for good (with the reasons) or in conflict with the
+   * server's state. Dismiss discards only them.
+   */
+  setAside: { title: string; reasons: string[]; dismiss: 'refusal' | 'conflict' } | null;
+  /**
+   * The commands still to send, with how their last send went, or why the route shown is not fresh (a
+   * message key); Retry sends them again and reads the route.
+   */
+  sync: { unsent: number; status: string | null } | null;
 }
 
-export function syncBannerContent(state: MyRouteLoaded): SyncBannerContent {
-  const setAside = state.queued.filter((command) => command.conflict);
-  const refused = setAside.find((command) => command.refused);
-  const pending = state.queued.filter((command) => !command.conflict);
-  let title: string;
-  if (state.actionError !== null) title = state.actionError;
-  else if (refused !== undefined) title = 'routeRefused';
-  else if (setAside.length > 0) title = 'routeConflict';
-  // "Offline, saved" only when a send failed for lack of network.
-  else if (pending.some((command) => command.lastError === 'routeQueued')) title = 'routeQueued';
-  else if (pending.length > 0) title = 'routeSendFailed';
-  else title = state.loadError ?? 'loadFailed';
+/** What a banner is about: the queue, the last action's error, how the route shown was loaded. */
+export interface SyncBannerInput {
+  queued: readonly QueuedDispatchCommand[];
+  actionError?: string | null;
+  loadError?: string | null;
+  fromCache?: boolean;
+}
+
+// An action's outcome that the queue itself tells (an unsent or a set-aside command).
+const queueOutcomes: ReadonlySet<string> = new Set([
+  'routeQueued',
+  'routeSendFailed',
+  'routeConflict',
+  'routeRefused',
+]);
+
+/** How the last sends of the unsent commands went; "offline" only when one failed for lack of network. */
+function sendStatus(input: SyncBannerInput, unsent: readonly QueuedDispatchCommand[]): string | null {
+  const { actionError = null, loadError = null } = input;
+  // The outcome of a send just made.
+  if (actionError === 'routeQueued' || actionError === 'routeSendFailed') return actionError;
+  const tried = unsent.filter((command) => command.lastError !== null);
+  if (tried.length === 0) return null;
+  // An earlier send failed offline; the phone is offline still only when the route could not be read.
+  const offline = loadError === 'routeOffline' && tried.some((c) => c.lastError === 'routeQueued');
+  return offline ? 'routeQueued' : 'routeSendFailed';
+}
+
+export function syncBannerContent(input: SyncBannerInput): SyncBannerContent {
+  const { queued, actionError = null, loadError = null, fromCache = false } = input;
+  const setAside = queued.filter((command) => command.conflict);
+  const refused = setAside.filter((command) => command.refused);
+  const unsent = queued.filter((command) => !command.conflict);
+  const reasons = [
+    ...new Set([
+      ...refused.flatMap((command) => (command.lastError === null ? [] : [command.lastError])),
+      ...(refused.length > 0 && refused.length < setAside.length ? [routeConflictKey] : []),
+    ]),
+  ];
+  const ownError = actionError !== null && !queueOutcomes.has(actionError) ? actionError : null;
+  const status = ownError ?? sendStatus(input, unsent) ?? loadError ?? (fromCache ? 'loadFailed' : null);
   return {
-    title,
-    reason: refused?.lastError ?? null,
-    unsent: pending.length,
-    dismiss: refused !== undefined ? 'refusal' : setAside.length > 0 ? 'conflict' : null,
+    setAside:
+      setAside.length === 0
+        ? null
+        : refused.length > 0
+          ? { title: 'routeRefused', reasons, dismiss: 'refusal' }
+          : { title: routeConflictKey, reasons, dismiss: 'conflict' },
+    sync: unsent.length > 0 || status !== null ? { unsent: unsent.length, status } : null,
   };
 }
 
-function SyncBanner({ cubit, state }: { cubit: MyRouteCubit; state: MyRouteLoaded }) {
+const hasBanner = (content: SyncBannerContent) => content.setAside !== null || content.sync !== null;
+
+/** The set-aside commands with Dismiss, then the unsent ones (or the saved copy) with Retry. */
+function SyncBanners({
+  cubit,
+  content,
+  savedAt,
+}: {
+  cubit: MyRouteCubit;
+  content: SyncBannerContent;
+  savedAt: Date | null;
+}) {
   const t = useLocalizations();
-  const content = syncBannerContent(state);
-  const details = [
-    ...(content.reason !== null ? [localizeUiMessage(t, content.reason)] : []),
-    ...(content.unsent > 0 ? [t.routeUnsent(content.unsent)] : []),
-  ];
+  const { setAside, sync } = content;
   return (
-    <StaleDataBanner
-      title={localizeUiMessage(t, content.title)}
-      savedAt={state.fromCache ? state.savedAt : null}
-      message={details.length > 0 ? details.join(' · ') : null}
-      actionLabel={
-        content.dismiss === 'refusal'
-          ? t.routeDismiss
-          : content.dismiss === 'conflict'
-            ? t.routeDismissConflict
-            : undefined
-      }
-      onRetry={() => (content.dismiss !== null ? cubit.discardConflicts() : cubit.retryQueued())}
-    />
+    <>
+      {setAside !== null && (
+        <StaleDataBanner
+          title={localizeUiMessage(t, setAside.title)}
+          savedAt={null}
+          message={
+            setAside.reasons.length > 0
+              ? setAside.reasons.map((reason) => localizeUiMessage(t, reason)).join(' · ')
+              : null
+          }
+          actionLabel={setAside.dismiss === 'refusal' ? t.routeDismiss : t.routeDismissConflict}
+          onRetry={() => cubit.discardConflicts()}
+        />
+      )}
+      {sync !== null && (
+        <StaleDataBanner
+          title={
+            sync.unsent > 0 ? t.routeUnsent(sync.unsent) : localizeUiMessage(t, sync.status ?? 'loadFailed')
+          }
+          savedAt={savedAt}
+          message={sync.unsent > 0 ? sync.status : null}
+          onRetry={() => cubit.retryQueued()}
+        />
+      )}
+    </>
   );
 }

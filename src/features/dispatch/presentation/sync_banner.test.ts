@@ -11,42 +11,63 @@ describe('the route screen', () => {
   const conflict = command('c', 'arrive', { conflict: true, lastError: 'routeConflict' });
   const offline = command('o', 'start', { attempts: 1, lastError: 'routeQueued' });
   const serverFault = command('f', 'start', { attempts: 1, lastError: 'loadFailed' });
+  const untried = command('n', 'arrive');
+  const conflictOnly = { title: 'routeConflict', reasons: [], dismiss: 'conflict' };
   it.each([
     [
-      'the last action’s error first',
+      'the last action’s own error, beside a conflict to dismiss',
       state({ actionError: 'permissionDenied', queued: [conflict] }),
-      { title: 'permissionDenied', reason: null, unsent: 0, dismiss: 'conflict' },
+      { setAside: conflictOnly, sync: { unsent: 0, status: 'permissionDenied' } },
     ],
     [
-      'then a refusal, with its reason, dismissable, counting the commands still to send',
+      'a refusal with its reasons and Dismiss apart from the unsent commands; online, no "offline"',
       state({ queued: [refused, conflict, offline] }),
-      { title: 'routeRefused', reason: 'routeGone', unsent: 1, dismiss: 'refusal' },
+      {
+        setAside: { title: 'routeRefused', reasons: ['routeGone', 'routeConflict'], dismiss: 'refusal' },
+        sync: { unsent: 1, status: 'routeSendFailed' },
+      },
     ],
     [
-      'then a conflict',
+      'a refusal just made, with nothing else to send',
+      state({ actionError: 'routeRefused', queued: [refused] }),
+      { setAside: { title: 'routeRefused', reasons: ['routeGone'], dismiss: 'refusal' }, sync: null },
+    ],
+    [
+      'a conflict, and a load that failed',
       state({ loadError: 'loadFailed', queued: [offline, conflict] }),
-      { title: 'routeConflict', reason: null, unsent: 1, dismiss: 'conflict' },
+      { setAside: conflictOnly, sync: { unsent: 1, status: 'routeSendFailed' } },
     ],
     [
-      '"offline, saved" only after a send failed for lack of network',
-      state({ queued: [serverFault, offline] }),
-      { title: 'routeQueued', reason: null, unsent: 2, dismiss: null },
+      '"offline" when a send has just failed for lack of network',
+      state({ actionError: 'routeQueued', queued: [serverFault, offline] }),
+      { setAside: null, sync: { unsent: 2, status: 'routeQueued' } },
+    ],
+    [
+      '"offline" once, when the route could not be read either',
+      state({ fromCache: true, loadError: 'routeOffline', queued: [offline, untried] }),
+      { setAside: null, sync: { unsent: 2, status: 'routeQueued' } },
     ],
     [
       'a send the server could not take now',
       state({ queued: [serverFault] }),
-      { title: 'routeSendFailed', reason: null, unsent: 1, dismiss: null },
+      { setAside: null, sync: { unsent: 1, status: 'routeSendFailed' } },
+    ],
+    [
+      'commands not sent yet, and the saved copy’s reason',
+      state({ fromCache: true, loadError: 'routeOffline', queued: [untried] }),
+      { setAside: null, sync: { unsent: 1, status: 'routeOffline' } },
     ],
     [
       'a load that failed offline with nothing queued: the saved copy',
       state({ fromCache: true, loadError: 'routeOffline' }),
-      { title: 'routeOffline', reason: null, unsent: 0, dismiss: null },
+      { setAside: null, sync: { unsent: 0, status: 'routeOffline' } },
     ],
     [
       'and "loadFailed" for a saved copy without a reason',
       state({ fromCache: true }),
-      { title: 'loadFailed', reason: null, unsent: 0, dismiss: null },
+      { setAside: null, sync: { unsent: 0, status: 'loadFailed' } },
     ],
+    ['nothing at all', state({}), { setAside: null, sync: null }],
   ])('banner: %s', (_name, given, content) => {
     expect(syncBannerContent(given)).toEqual(content);
   });

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
@@ -21,6 +20,8 @@ import {
   HandoverDetailLoaded,
 } from './handover_batch_detail_cubit';
 import { HandoverDenied, wholeNumber } from './handover_batches_page';
+import { LoadingIndicator } from '../../../shared/widgets/loading_indicator';
+import { useFocusAfterAction } from '../../../shared/widgets/action_focus';
 
 /** What the selected membership may do on a batch. */
 export interface HandoverRights {
@@ -90,7 +91,7 @@ function HandoverDetailView({
   else
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-        <CircularProgress />
+        <LoadingIndicator />
       </Box>
     );
 
@@ -114,9 +115,10 @@ function Loaded({
   const { batch, isBusy } = state;
   const status = batch.status.value;
   const actions = new Set(handoverActionsFor(status, rights));
+  const actionFocus = useFocusAfterAction(isBusy);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box ref={actionFocus} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Typography variant="h6" component="h2">
         {status}
       </Typography>

@@ -1,7 +1,6 @@
 import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -38,6 +37,7 @@ import {
   HandoverBatchesLoaded,
   type HandoverCreateOptions,
 } from './handover_batches_cubit';
+import { LoadingIndicator } from '../../../shared/widgets/loading_indicator';
 
 /** JSON numbers shown whole: 3.0 reads "3". */
 export const wholeNumber = (n: number) => String(Math.trunc(n));
@@ -141,7 +141,7 @@ function HandoverBatchesView({ merchantId, canCreate }: { merchantId: string; ca
   } else {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-        <CircularProgress />
+        <LoadingIndicator />
       </Box>
     );
   }

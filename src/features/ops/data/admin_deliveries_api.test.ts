@@ -211,6 +211,21 @@ describe('AdminDeliveriesApi over HTTP', () => {
     expect([result.status.value, result.version]).toEqual([to, version + 1]);
   });
 
+  it('tells its listeners of each delivery an action changed, never of a read or a refused action', async () => {
+    const told: string[] = [];
+    const stop = deliveries.changes.listen((d) => told.push(`${d.status.value} ${d.version}`));
+    try {
+      const { id, version } = seeded('ASSIGNED');
+      await deliveries.getById(id, m);
+      await expect(deliveries.prepare(id, version - 1, m)).rejects.toMatchObject({ statusCode: 409 });
+      const prepared = await deliveries.prepare(id, version, m);
+      await deliveries.cancel(id, 'Давхар захиалга', prepared.version, m);
+      expect(told).toEqual([`READY_FOR_HANDOFF ${version + 1}`, `CANCELLED ${version + 2}`]);
+    } finally {
+      stop();
+    }
+  });
+
   it('offers no action to a role whose commands would be refused', async () => {
     const open = seeded('CREATED');
     expect((await deliveries.getById(open.id, m)).actions.canAssign).toBe(true);

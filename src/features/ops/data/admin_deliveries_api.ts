@@ -1,4 +1,5 @@
 import { call } from '../../../core/api/api_call';
+import { ChangeFeed } from '../../../core/state/change_feed';
 import type * as api from '../../../generated/api/src/api/deliveries_api';
 import { AssignDeliveryRequestDto } from '../../../generated/api/src/model/assign_delivery_request_dto';
 import { AssignExternalFulfillmentRequestDto } from '../../../generated/api/src/model/assign_external_fulfillment_request_dto';
@@ -36,6 +37,9 @@ const filteredPageSize = 20;
 
 /** The office side's delivery calls. */
 export class AdminDeliveriesApi {
+  /** Every delivery an action here changed, as the action answered: the office list follows it. */
+  readonly changes = new ChangeFeed<DeliveryDetailDto>();
+
   constructor(private readonly service: api.DeliveriesApi) {}
 
   list(
@@ -95,7 +99,7 @@ export class AdminDeliveriesApi {
     merchantId: string,
   ): Promise<DeliveryDetailDto> {
     const body = new AssignDeliveryRequestDto({ driverUserId, version });
-    return call(
+    return this.write(
       () => this.service.deliveriesControllerAssign({ deliveryId, body, merchantId }),
       'Assign response was empty',
     );
@@ -108,7 +112,7 @@ export class AdminDeliveriesApi {
     merchantId: string,
   ): Promise<DeliveryDetailDto> {
     const body = new AssignWarehouseRequestDto({ warehouseId, version });
-    return call(
+    return this.write(
       () => this.service.deliveriesControllerAssignWarehouse({ deliveryId, body, merchantId }),
       'Assign warehouse response was empty',
     );
@@ -121,7 +125,7 @@ export class AdminDeliveriesApi {
     merchantId: string,
   ): Promise<DeliveryDetailDto> {
     const body = new AssignExternalFulfillmentRequestDto({ connectorInstanceId, version });
-    return call(
+    return this.write(
       () => this.service.deliveriesControllerAssignExternal({ deliveryId, body, merchantId }),
       'Assign external response was empty',
     );
@@ -129,7 +133,7 @@ export class AdminDeliveriesApi {
 
   unassign(deliveryId: string, version: number, merchantId: string): Promise<DeliveryDetailDto> {
     const body = new UnassignDeliveryRequestDto({ version });
-    return call(
+    return this.write(
       () => this.service.deliveriesControllerUnassign({ deliveryId, body, merchantId }),
       'Unassign response was empty',
     );
@@ -137,7 +141,7 @@ export class AdminDeliveriesApi {
 
   prepare(deliveryId: string, version: number, merchantId: string): Promise<DeliveryDetailDto> {
     const body = new PrepareDeliveryRequestDto({ version });
-    return call(
+    return this.write(
       () => this.service.deliveriesControllerPrepare({ deliveryId, body, merchantId }),
       'Prepare response was empty',
     );
@@ -150,7 +154,7 @@ export class AdminDeliveriesApi {
     merchantId: string,
   ): Promise<DeliveryDetailDto> {
     const body = new RevertPreparationRequestDto({ version, reason });
-    return call(
+    return this.write(
       () => this.service.deliveriesControllerRevertPreparation({ deliveryId, body, merchantId }),
       'Revert response was empty',
     );
@@ -158,7 +162,7 @@ export class AdminDeliveriesApi {
 
   confirmPick(deliveryId: string, version: number, merchantId: string): Promise<DeliveryDetailDto> {
     const body = new VersionOnlyRequestDto({ version });
-    return call(
+    return this.write(
       () => this.service.deliveriesControllerConfirmPick({ deliveryId, body, merchantId }),
       'Confirm pick response was empty',
     );
@@ -166,7 +170,7 @@ export class AdminDeliveriesApi {
 
   handoff(deliveryId: string, version: number, merchantId: string): Promise<DeliveryDetailDto> {
     const body = new HandoffDeliveryRequestDto({ version });
-    return call(
+    return this.write(
       () => this.service.deliveriesControllerHandoff({ deliveryId, body, merchantId }),
       'Handoff response was empty',
     );
@@ -179,9 +183,16 @@ export class AdminDeliveriesApi {
     merchantId: string,
   ): Promise<DeliveryDetailDto> {
     const body = new CancelDeliveryRequestDto({ version, reason });
-    return call(
+    return this.write(
       () => this.service.deliveriesControllerCancel({ deliveryId, body, merchantId }),
       'Cancel response was empty',
     );
+  }
+
+  private write(
+    request: () => Promise<{ data: DeliveryDetailDto | undefined }>,
+    emptyMessage: string,
+  ): Promise<DeliveryDetailDto> {
+    return this.changes.after(call(request, emptyMessage));
   }
 }

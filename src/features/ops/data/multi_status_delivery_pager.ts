@@ -279,7 +279,8 @@ export class MultiStatusDeliveryPager {
   }
 }
 
-function matchesSource(delivery: DeliverySummaryDto, source: string | undefined): boolean {
+/** Whether `delivery` is of the fulfilment source a filter keeps (none keeps all). */
+export function matchesSource(delivery: DeliverySummaryDto, source: string | undefined): boolean {
   return source === undefined || source === '' || delivery.fulfillmentSource.value === source;
 }
 

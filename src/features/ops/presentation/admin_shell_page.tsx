@@ -87,7 +87,6 @@ export function AdminShellPage({ navigation, branchPaths, children }: AdminShell
               aria-current={at === position ? 'page' : undefined}
               label={branch.label(t)}
               icon={at === position ? branch.selectedIcon : branch.icon}
-              sx={{ minWidth: 0, px: 0.5 }}
             />
           ))}
         </BottomNavigation>

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppException, AppExceptionKind } from '../../../core/errors/app_exception';
+import { ChangeFeed } from '../../../core/state/change_feed';
+import { type DeliveryDetailDto } from '../../../generated/api/src/model/delivery_detail_dto';
 import { type AdminDeliveriesApi, type DeliveryListPage } from '../data/admin_deliveries_api';
 import { DeliveryListFilter, DeliveryStatusBucket } from '../data/delivery_list_filter';
 import { type MultiStatusCursor } from '../data/multi_status_delivery_pager';
-import { officeSummary } from '../ops_test_fixtures';
+import { officeDetail, officeSummary } from '../ops_test_fixtures';
 import { OpsDeliveriesCubit, OpsDeliveriesFailure, type OpsDeliveriesLoaded } from './ops_deliveries_cubit';
 import { deferred } from '../../../test/deferred';
 
@@ -18,8 +20,9 @@ function setUp() {
     (_cursor: MultiStatusCursor, _filter: DeliveryListFilter, _merchant: string): Promise<DeliveryListPage> =>
       Promise.resolve(pageOf(['a', 'b'], 1, true)),
   );
-  const cubit = new OpsDeliveriesCubit({ listFiltered } as unknown as AdminDeliveriesApi);
-  return { cubit, listFiltered };
+  const changes = new ChangeFeed<DeliveryDetailDto>();
+  const cubit = new OpsDeliveriesCubit({ listFiltered, changes } as unknown as AdminDeliveriesApi);
+  return { cubit, listFiltered, changes };
 }
 
 const loaded = (cubit: OpsDeliveriesCubit) => cubit.state as OpsDeliveriesLoaded;
@@ -110,5 +113,67 @@ describe('OpsDeliveriesCubit', () => {
     listFiltered.mockRejectedValueOnce(new TypeError('bug'));
     await cubit.refresh();
     expect(cubit.state).toEqual(new OpsDeliveriesFailure('loadFailed'));
+  });
+});
+
+describe('OpsDeliveriesCubit after an action in a delivery detail', () => {
+  const rows = (...heads: [string, string, number][]): DeliveryListPage => ({
+    items: heads.map(([id, status, version]) => officeSummary({ id, status, version })),
+    page: 1,
+    hasMore: false,
+  });
+  const shown = (cubit: OpsDeliveriesCubit) => loaded(cubit).items.map((d) => `${d.id} ${d.status.value}`);
+
+  it.each<[string, DeliveryStatusBucket, DeliveryDetailDto, string[]]>([
+    [
+      'a cancelled delivery leaves the list',
+      'active',
+      officeDetail({ id: 'b', status: 'CANCELLED', version: 4 }),
+      ['a CREATED'],
+    ],
+    [
+      'a delivery its bucket still holds takes the new status in its place',
+      'active',
+      officeDetail({ id: 'a', status: 'ASSIGNED', version: 2 }),
+      ['a ASSIGNED', 'b CREATED'],
+    ],
+    [
+      'an assigned delivery leaves the new ones',
+      'created',
+      officeDetail({ id: 'a', status: 'ASSIGNED', version: 2 }),
+      ['b CREATED'],
+    ],
+    [
+      'an answer older than the row shown changes nothing',
+      'active',
+      officeDetail({ id: 'b', status: 'CANCELLED', version: 2 }),
+      ['a CREATED', 'b CREATED'],
+    ],
+    [
+      'a delivery not listed is not added',
+      'active',
+      officeDetail({ id: 'c', status: 'CREATED', version: 2 }),
+      ['a CREATED', 'b CREATED'],
+    ],
+  ])('%s', async (_case, bucket, answer, expected) => {
+    const { cubit, listFiltered, changes } = setUp();
+    listFiltered.mockResolvedValue(rows(['a', 'CREATED', 1], ['b', 'CREATED', 3]));
+    await cubit.load('m');
+    await cubit.setBucket(bucket);
+    await changes.after(Promise.resolve(answer));
+    expect(shown(cubit)).toEqual(expected);
+  });
+
+  it('a page read before the action answered shows the delivery as the action left it', async () => {
+    const { cubit, listFiltered, changes } = setUp();
+    listFiltered.mockResolvedValueOnce(rows(['a', 'CREATED', 1], ['b', 'ASSIGNED', 1]));
+    await cubit.load('m');
+    const late = deferred<DeliveryListPage>();
+    listFiltered.mockReturnValueOnce(late.promise);
+    const refresh = cubit.refresh();
+    await changes.after(Promise.resolve(officeDetail({ id: 'b', status: 'CANCELLED', version: 2 })));
+    late.resolve(rows(['a', 'CREATED', 1], ['b', 'ASSIGNED', 1]));
+    await refresh;
+    expect(shown(cubit)).toEqual(['a CREATED']);
   });
 });

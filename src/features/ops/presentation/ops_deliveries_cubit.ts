@@ -2,10 +2,11 @@ import { AppException } from '../../../core/errors/app_exception';
 import { userFacingError } from '../../../core/errors/user_facing_error';
 import { Cubit } from '../../../core/state/cubit';
 import { ValueObject } from '../../../core/state/value_equality';
-import { type DeliverySummaryDto } from '../../../generated/api/src/model/delivery_summary_dto';
+import { type DeliveryDetailDto } from '../../../generated/api/src/model/delivery_detail_dto';
+import { DeliverySummaryDto } from '../../../generated/api/src/model/delivery_summary_dto';
 import { type AdminDeliveriesApi } from '../data/admin_deliveries_api';
 import { DeliveryListFilter, type DeliveryStatusBucket } from '../data/delivery_list_filter';
-import { MultiStatusCursor } from '../data/multi_status_delivery_pager';
+import { matchesSource, MultiStatusCursor } from '../data/multi_status_delivery_pager';
 
 export class OpsDeliveriesInitial extends ValueObject {}
 export class OpsDeliveriesLoading extends ValueObject {}
@@ -57,7 +58,11 @@ export class OpsDeliveriesFailure extends ValueObject {
 export type OpsDeliveriesState =
   OpsDeliveriesInitial | OpsDeliveriesLoading | OpsDeliveriesLoaded | OpsDeliveriesFailure;
 
-/** The office deliveries list: buckets of statuses merged by the pager, 20 at a time. */
+/**
+ * The office deliveries list: buckets of statuses merged by the pager, 20 at a time. A delivery an action
+ * changed (in its detail, over this list) shows as that action answered: its row takes the new state, or
+ * leaves the list when its bucket no longer holds it (a cancelled delivery, which no bucket holds).
+ */
 export class OpsDeliveriesCubit extends Cubit<OpsDeliveriesState> {
   private merchantId: string | null = null;
   private filter = DeliveryListFilter.defaultFilter;
@@ -68,9 +73,13 @@ export class OpsDeliveriesCubit extends Cubit<OpsDeliveriesState> {
   // The generation whose answer is on screen: while a refresh waits it is older than `generation`, and the
   // shown rows belong to a cursor that is gone.
   private shownGeneration = 0;
+  // Each delivery's row as the newest action on it answered; a page read before that answer shows it so.
+  private readonly written = new Map<string, DeliverySummaryDto>();
+  private readonly stopListening: () => void;
 
   constructor(private readonly deliveries: AdminDeliveriesApi) {
     super(new OpsDeliveriesInitial());
+    this.stopListening = deliveries.changes.listen((delivery) => this.follow(delivery));
   }
 
   get currentFilter(): DeliveryListFilter {
@@ -109,7 +118,7 @@ export class OpsDeliveriesCubit extends Cubit<OpsDeliveriesState> {
     try {
       const page = await this.deliveries.listFiltered(this.cursor, this.filter, merchantId);
       if (generation !== this.generation) return;
-      this.emit(
+      this.show(
         new OpsDeliveriesLoaded({
           items: [...before.items, ...page.items],
           page: page.page,
@@ -121,7 +130,7 @@ export class OpsDeliveriesCubit extends Cubit<OpsDeliveriesState> {
     } catch (error) {
       if (generation !== this.generation) return;
       const message = error instanceof AppException ? userFacingError(error) : 'loadMoreFailed';
-      this.emit(before.copyWith(false, { loadMoreError: message }));
+      this.show(before.copyWith(false, { loadMoreError: message }));
     }
   }
 
@@ -137,7 +146,7 @@ export class OpsDeliveriesCubit extends Cubit<OpsDeliveriesState> {
       const page = await this.deliveries.listFiltered(this.cursor, filter, merchantId);
       if (generation !== this.generation) return;
       this.shownGeneration = generation;
-      this.emit(
+      this.show(
         new OpsDeliveriesLoaded({
           items: page.items,
           page: page.page,
@@ -151,5 +160,32 @@ export class OpsDeliveriesCubit extends Cubit<OpsDeliveriesState> {
       this.shownGeneration = generation;
       this.emit(new OpsDeliveriesFailure(userFacingError(error)));
     }
+  }
+
+  override close(): Promise<void> {
+    this.stopListening();
+    return super.close();
+  }
+
+  private follow(delivery: DeliveryDetailDto): void {
+    // The record's head is its row.
+    const row = DeliverySummaryDto.fromJson(delivery.toJson());
+    const known = this.written.get(row.id);
+    if (known !== undefined && known.version > row.version) return;
+    this.written.set(row.id, row);
+    if (this.state instanceof OpsDeliveriesLoaded) this.show(this.state);
+  }
+
+  /** Emits `state`, each row that an action answered after it was read replaced, or gone out of its bucket. */
+  private show(state: OpsDeliveriesLoaded): void {
+    const { filter } = state;
+    const items = state.items.flatMap((item) => {
+      const row = this.written.get(item.id);
+      if (row === undefined || row.version <= item.version) return [item];
+      const held =
+        filter.requestStatuses.includes(row.status.value) && matchesSource(row, filter.fulfillmentSource);
+      return held ? [row] : [];
+    });
+    this.emit(new OpsDeliveriesLoaded({ ...state, items }));
   }
 }

@@ -16,7 +16,7 @@ import Paper from '@mui/material/Paper';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { PermissionDeniedView } from '../../../shared/widgets/permission_denied_view';
 import { hasPermission, type PermissionHolder } from '../../../core/auth/permissions';
 import { AppException } from '../../../core/errors/app_exception';
@@ -111,6 +111,9 @@ function OpsDeliveryDetailView({
   const { show, snackBar } = useNoticeSnackBar();
   const [dialog, setDialog] = useState<Dialogs | null>(null);
   const isMounted = useIsMounted();
+  // Counts the openings of the actions menu: a picker still loading for an earlier choice when the user
+  // has chosen again opens nothing, so it never takes the place of the newer choice's dialog.
+  const choice = useRef(0);
 
   useCubitListener(cubit, (next) => {
     if (next instanceof OpsDeliveryDetailLoaded && next.actionError !== null) show(next.actionError);
@@ -128,6 +131,7 @@ function OpsDeliveryDetailView({
   const pick = async <T,>(title: string, rows: (merchantId: string) => Promise<Row<T>[]>) => {
     const merchantId = cubit.merchantId;
     if (merchantId === null) return undefined;
+    const current = choice.current;
     let listed: Row<T>[];
     try {
       listed = await rows(merchantId);
@@ -135,7 +139,7 @@ function OpsDeliveryDetailView({
       if (error instanceof AppException) return undefined;
       throw error;
     }
-    if (!isMounted()) return undefined;
+    if (!isMounted() || current !== choice.current) return undefined;
     return choose(title, listed);
   };
 
@@ -210,6 +214,7 @@ function OpsDeliveryDetailView({
   };
 
   const openActions = async (actions: DeliveryAction[]) => {
+    choice.current += 1;
     const chosen = await choose(
       t.opsActions,
       actions.map((action) => ({ title: action.label, value: action.type })),
@@ -490,7 +495,7 @@ function DetailBody({
         ) : (
           timeline.map((entry, index) => (
             <Box key={index} sx={{ display: 'flex', gap: 1.5, py: 0.5 }}>
-              <Typography variant="body2" color="text.secondary" sx={{ width: 48, flexShrink: 0 }}>
+              <Typography variant="body2" color="text.secondary" sx={{ width: '3.5em', flexShrink: 0 }}>
                 {entry.time}
               </Typography>
               <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -69,6 +69,65 @@ describe('DecimalPreview', () => {
     expect(DecimalPreview.sum([nines, '1'])).toBe(`1${'0'.repeat(300)}`);
   });
 
+  const nines = (count: number) => '9'.repeat(count);
+  const zeros = (count: number) => '0'.repeat(count);
+
+  it.each([
+    ['a carry through every digit', [nines(100), '1'], `1${zeros(100)}`],
+    ['a borrow through every digit', [`1${zeros(100)}`, '-1'], nines(100)],
+    ['a borrow at a finer scale', [`1${zeros(100)}`, '-0.5'], `${nines(100)}.5`],
+    ['a negative long value', [`-${nines(100)}`, '-1'], `-1${zeros(100)}`],
+    ['a negative long value and a positive short one', [`-1${zeros(100)}`, '1'], `-${nines(100)}`],
+    ['a long fraction', [`0.${zeros(99)}1`, '1.5'], `1.5${zeros(98)}1`],
+    ['a long value at a smaller scale', [nines(100), '0.25'], `${nines(100)}.25`],
+    ['two long values', [nines(100), nines(100), '2'], `2${zeros(100)}`],
+    ['long values that cancel', [nines(100), `-${nines(100)}`, '2.5'], '2.5'],
+    ['a long zero', [`-0.${zeros(100)}`, '1'], `1.${zeros(100)}`],
+    ['a long text with leading zeros', [`${zeros(50)}${nines(60)}`, '-3'], `${nines(59)}6`],
+    [
+      'a tiny fraction',
+      [`${nines(80)}.${'1'.repeat(30)}`, `0.${zeros(29)}1`],
+      `${nines(80)}.${'1'.repeat(29)}2`,
+    ],
+    ['a long value below one', [`0.${'3'.repeat(100)}`, `0.${zeros(99)}5`], `0.${'3'.repeat(99)}8`],
+    ['a long value that changes sign', [`-0.${'3'.repeat(100)}`, '0.5'], `0.1${'6'.repeat(98)}7`],
+  ])('sums long values exactly: %s', (_case, items, total) => {
+    expect(DecimalPreview.sum(items)).toBe(total);
+    expect(DecimalPreview.sum([...items].reverse())).toBe(total);
+  });
+
+  it('sums long and short values as plain integer arithmetic does', () => {
+    let seed = 7;
+    const random = (below: number) => {
+      seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
+      return seed % below;
+    };
+    const digits = (count: number) => Array.from({ length: count }, () => String(random(10))).join('');
+    const text = () => {
+      const long = random(3) === 0;
+      const whole = long ? digits(60 + random(80)) : digits(1 + random(6));
+      const fraction = random(2) === 0 ? '' : `.${digits(1 + random(long ? 40 : 4))}`;
+      // Runs of nines and zeros make carries and borrows through many digits.
+      const edge = [nines(70), `1${zeros(70)}`, `${nines(70)}.${nines(3)}`][random(6)];
+      return `${random(3) === 0 ? '-' : ''}${edge ?? whole + fraction}`;
+    };
+    const exact = (texts: string[]) => {
+      const scale = Math.max(0, ...texts.map((t) => (t.includes('.') ? t.length - t.indexOf('.') - 1 : 0)));
+      const total = texts.reduce((sum, t) => {
+        const own = t.includes('.') ? t.length - t.indexOf('.') - 1 : 0;
+        return sum + BigInt(t.replace('.', '')) * 10n ** BigInt(scale - own);
+      }, 0n);
+      const magnitude = (total < 0n ? -total : total).toString().padStart(scale + 1, '0');
+      const cut = magnitude.length - scale;
+      const sign = total < 0n ? '-' : '';
+      return scale === 0 ? sign + magnitude : `${sign}${magnitude.slice(0, cut)}.${magnitude.slice(cut)}`;
+    };
+    for (let round = 0; round < 300; round++) {
+      const texts = Array.from({ length: 1 + random(5) }, text);
+      expect(DecimalPreview.sum(texts), texts.join(' + ')).toBe(exact(texts));
+    }
+  });
+
   it('names the invalid text as it was passed in, blanks included, and gives no partial result', () => {
     expect(() => DecimalPreview.multiply('2', ' 1,5 ')).toThrow(
       new SyntaxError('Invalid decimal value:  1,5 '),

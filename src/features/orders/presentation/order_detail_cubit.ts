@@ -50,7 +50,13 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
   readonly effects = new EffectChannel<OrderDetailNotice>();
   private merchantId: string | null = null;
   private orderId: string | null = null;
+  // Advanced by every load and by a confirmation's answer: a read sent before either is older than it and
+  // its answer is dropped.
   private generation = 0;
+  // Outside the state too, so a read that answers while the confirmation runs keeps the button busy.
+  private confirming = false;
+  // The newest version of the order seen, which no older answer replaces.
+  private newest: OrderDetailDto | null = null;
 
   constructor(private readonly api: OrdersApi) {
     super(new OrderDetailInitial());
@@ -59,12 +65,11 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
   async load(merchantId: string, orderId: string): Promise<void> {
     this.merchantId = merchantId;
     this.orderId = orderId;
-    // The newest load's answer is the one that stays.
     const generation = ++this.generation;
     this.emit(new OrderDetailLoading());
     try {
       const order = await this.api.getById(orderId, merchantId);
-      if (generation === this.generation) this.emit(new OrderDetailLoaded({ order }));
+      if (generation === this.generation) this.show(order);
     } catch (error) {
       if (generation === this.generation) this.emit(new OrderDetailFailure(failureMessage(error)));
     }
@@ -78,20 +83,38 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
   async confirm(): Promise<void> {
     const loaded = this.state;
     const { merchantId, orderId } = this;
-    if (!(loaded instanceof OrderDetailLoaded) || loaded.isSubmitting) return;
+    if (!(loaded instanceof OrderDetailLoaded) || loaded.isSubmitting || this.confirming) return;
     if (merchantId === null || orderId === null) return;
+    this.confirming = true;
     this.emit(loaded.copyWith({ isSubmitting: true, actionError: null }));
-    const generation = this.generation;
+    let order: OrderDetailDto;
     try {
-      const order = await this.api.confirm(orderId, loaded.order.version, merchantId);
-      if (this.isClosed || generation !== this.generation) return;
-      this.emit(new OrderDetailLoaded({ order }));
-      this.effects.send({ kind: 'notice', message: 'orderConfirmed' });
+      order = await this.api.confirm(orderId, loaded.order.version, merchantId);
     } catch (error) {
-      if (this.isClosed || generation !== this.generation) return;
+      this.confirming = false;
+      if (this.isClosed) return;
       const message = failureMessage(error);
-      this.emit(loaded.copyWith({ isSubmitting: false, actionError: message }));
+      // What a refresh showed meanwhile stays; only the button comes back.
+      const current = this.state;
+      if (current instanceof OrderDetailLoaded) {
+        this.emit(current.copyWith({ isSubmitting: false, actionError: message }));
+      }
       this.effects.send({ kind: 'notice', message });
+      return;
     }
+    this.confirming = false;
+    if (this.isClosed) return;
+    this.generation += 1;
+    this.show(order);
+    this.effects.send({ kind: 'notice', message: 'orderConfirmed' });
+  }
+
+  /** Shows `order`, or the newer version of it already seen. */
+  private show(order: OrderDetailDto): void {
+    const newest = this.newest;
+    const shown =
+      newest !== null && newest.id === order.id && newest.version > order.version ? newest : order;
+    this.newest = shown;
+    this.emit(new OrderDetailLoaded({ order: shown, isSubmitting: this.confirming }));
   }
 }

@@ -212,8 +212,13 @@ function OrderDetailBody({
           <Typography>{t.orderConfirmFailedBanner}</Typography>
         </Box>
       )}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography variant="h6" component="h2" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+      {/* The badge goes under the number when the two do not fit side by side. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
+        <Typography
+          variant="h6"
+          component="h2"
+          sx={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}
+        >
           {order.orderNumber}
         </Typography>
         <OrderStatusBadge status={order.status} t={t} />

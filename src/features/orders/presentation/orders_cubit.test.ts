@@ -3,7 +3,12 @@ import { AppException, AppExceptionKind } from '../../../core/errors/app_excepti
 import { OrderSummaryDtoStatusEnum } from '../../../generated/api/src/model/order_summary_dto';
 import { orderDetail, orderSummary } from '../commerce_test_fixtures';
 import { type OrdersApi } from '../data/orders_api';
-import { OrderDetailCubit, OrderDetailFailure, type OrderDetailLoaded } from './order_detail_cubit';
+import {
+  OrderDetailCubit,
+  OrderDetailFailure,
+  OrderDetailLoaded,
+  OrderDetailLoading,
+} from './order_detail_cubit';
 import { OrdersCubit, OrdersFailure, type OrdersLoaded, OrdersLoading } from './orders_cubit';
 import { deferred } from '../../../test/deferred';
 
@@ -130,5 +135,66 @@ describe('OrderDetailCubit', () => {
     api.getById.mockRejectedValueOnce(new TypeError('boom'));
     await cubit.refresh();
     expect(cubit.state).toEqual(new OrderDetailFailure('loadFailed'));
+  });
+  /** A loaded draft whose confirmation runs and a refresh tapped meanwhile, both waiting for their answers. */
+  async function confirmingWhileRefreshing() {
+    const { api, orders } = setUp();
+    const cubit = new OrderDetailCubit(orders);
+    const notices: unknown[] = [];
+    cubit.effects.listen((e) => notices.push(e));
+    api.getById.mockResolvedValueOnce(draft);
+    await cubit.load('mer_1', 'ord_1');
+    const confirmAnswer = deferred<unknown>();
+    const readAnswer = deferred<unknown>();
+    api.confirm.mockReturnValueOnce(confirmAnswer.promise);
+    api.getById.mockReturnValueOnce(readAnswer.promise);
+    const confirming = cubit.confirm();
+    const refreshing = cubit.refresh();
+    expect(cubit.state).toBeInstanceOf(OrderDetailLoading);
+    return { api, cubit, notices, confirmAnswer, readAnswer, confirming, refreshing };
+  }
+
+  const draft = orderDetail('ord_1', { version: 1 });
+  const confirmed = orderDetail('ord_1', { version: 2, status: 'CONFIRMED' });
+  const changedSince = orderDetail('ord_1', { version: 3, status: 'CONFIRMED', notes: 'Changed since' });
+  it.each([
+    ['the read first, the draft it saw', 'read', draft, confirmed],
+    ['the confirmation first, then the draft read before it', 'confirm', draft, confirmed],
+    ['the read first, a version newer than the confirmation', 'read', changedSince, changedSince],
+    ['the confirmation first, then a read that saw it', 'confirm', confirmed, confirmed],
+  ] as const)(
+    'a refresh during a confirmation ends on the newest order: %s',
+    async (_case, first, read, expected) => {
+      const { api, cubit, notices, confirmAnswer, readAnswer, confirming, refreshing } =
+        await confirmingWhileRefreshing();
+      if (first === 'read') {
+        readAnswer.resolve(read);
+        await refreshing;
+        // The confirmation still runs: its button stays busy and cannot be tapped again.
+        expect(cubit.state).toMatchObject({ isSubmitting: true });
+        await cubit.confirm();
+        confirmAnswer.resolve(confirmed);
+        await confirming;
+      } else {
+        confirmAnswer.resolve(confirmed);
+        await confirming;
+        readAnswer.resolve(read);
+        await refreshing;
+      }
+      expect(cubit.state).toEqual(new OrderDetailLoaded({ order: expected }));
+      expect(api.confirm).toHaveBeenCalledTimes(1);
+      expect(notices).toEqual([{ kind: 'notice', message: 'orderConfirmed' }]);
+    },
+  );
+
+  it('a confirmation that fails while a refresh reads tells its error and leaves the read order', async () => {
+    const { cubit, notices, confirmAnswer, readAnswer, confirming, refreshing } =
+      await confirmingWhileRefreshing();
+    confirmAnswer.reject(new AppException('Version mismatch', AppExceptionKind.businessRule, 409));
+    await confirming;
+    readAnswer.resolve(orderDetail('ord_1', { version: 5 }));
+    await refreshing;
+    expect(cubit.state).toEqual(new OrderDetailLoaded({ order: orderDetail('ord_1', { version: 5 }) }));
+    expect(notices).toEqual([{ kind: 'notice', message: 'Version mismatch' }]);
   });
 });

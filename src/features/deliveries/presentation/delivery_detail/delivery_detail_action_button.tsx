@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { type ReactNode } from 'react';
+import { ButtonProgress } from '../../../../shared/widgets/loading_indicator';
 
 export interface DeliveryDetailActionButtonProps {
   label: string;
@@ -29,7 +29,7 @@ export function DeliveryDetailActionButton({
       data-testid={testId}
       aria-label={busy ? label : undefined}
     >
-      {busy ? <CircularProgress size={20} color="inherit" /> : label}
+      {busy ? <ButtonProgress /> : label}
     </Button>
   );
 }

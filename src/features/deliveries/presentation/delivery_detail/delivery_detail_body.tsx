@@ -11,6 +11,7 @@ import { useLocalizations } from '../../../../l10n/localizations_scope';
 import { SectionCard } from '../../../../shared/widgets/section_card';
 import { compactDistrictKhoroo } from '../../../../shared/contact/contact_actions';
 import { DeliveryEventTypePresentation } from '../delivery_status_presentation';
+import { DeliveryDetailCustodyMessage, holdsGoodsOfFailedDelivery } from './delivery_detail_custody_bar';
 
 /** The date part of an ISO text: everything before the first "T". */
 function datePart(text: string): string {
@@ -90,6 +91,7 @@ export function DeliveryDetailScrollBody({ delivery }: { delivery: DriverDeliver
   const area = compactDistrictKhoroo(address.district, address.khoroo);
   return (
     <Stack spacing={2} sx={{ p: 2 }}>
+      {holdsGoodsOfFailedDelivery(delivery) && <DeliveryDetailCustodyMessage />}
       <SectionCard title={t.deliveryAddress}>
         {!isBlank(address.label) && <Typography sx={{ fontWeight: 600 }}>{address.label}</Typography>}
         <Typography>{address.addressLine}</Typography>

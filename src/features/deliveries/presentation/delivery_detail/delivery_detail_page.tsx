@@ -3,17 +3,15 @@ import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
-import { NavigationType, useBlocker } from 'react-router';
+import { useRef, useState } from 'react';
 import { sl } from '../../../../core/di/service_locator';
 import { appNavigator } from '../../../../core/navigation/app_navigator';
+import { useBackGuard } from '../../../../core/navigation/back_guard';
 import { useCubit, useCubitState, useEffectListener } from '../../../../core/state/cubit_hooks';
-import { type DriverDeliveryDetailDto } from '../../../../generated/api/src/model/driver_delivery_detail_dto';
 import {
   ReportCustodyIncidentRequestDtoTypeEnum as IncidentType,
   type ReportCustodyIncidentRequestDtoTypeEnum,
@@ -30,7 +28,10 @@ import { PullToRefresh } from '../../../../shared/widgets/pull_to_refresh';
 import { DeliveryDetailActionBar } from './delivery_detail_action_bar';
 import { DeliveryDetailScrollBody } from './delivery_detail_body';
 import { DeliveryDetailCubit, DeliveryDetailFailure, DeliveryDetailLoaded } from './delivery_detail_cubit';
-import { DeliveryDetailCustodyResolutionBar } from './delivery_detail_custody_bar';
+import {
+  DeliveryDetailCustodyResolutionBar,
+  holdsGoodsOfFailedDelivery,
+} from './delivery_detail_custody_bar';
 import { DeliveryDetailStickyHeader } from './delivery_detail_header';
 import { DeliveryReturnSheetCubit } from './delivery_return_sheet_cubit';
 import { errorContainerSx } from '../../../../shared/widgets/sheet_error_message';
@@ -39,13 +40,12 @@ import { CompleteSheet } from './sheets/complete_sheet';
 import { FailSheet } from './sheets/fail_sheet';
 import { IncidentSheet } from './sheets/incident_sheet';
 import { ReturnSheet, type ReturnSheetProps } from './sheets/return_sheet';
+import { LoadingIndicator } from '../../../../shared/widgets/loading_indicator';
+import { useFocusAfterAction } from '../../../../shared/widgets/action_focus';
 
 type OpenSheet =
   | { kind: 'acknowledge' | 'complete' | 'fail' | 'return' }
   | { kind: 'incident'; type: ReportCustodyIncidentRequestDtoTypeEnum };
-
-const holdsGoodsOfFailedDelivery = (delivery: DriverDeliveryDetailDto) =>
-  delivery.status.value === 'FAILED' && delivery.custodyStatus.value === 'WITH_DRIVER';
 
 /**
  * The driver's screen for one delivery; closes with true after a recorded completion, and is replaced
@@ -79,17 +79,13 @@ function DeliveryDetailView({ cubit, merchantId }: { cubit: DeliveryDetailCubit;
     sheetShown.current = next !== null;
     setOpenSheet(next);
   };
-  // While the sheet's request runs, Back neither closes it nor leaves: its answer shows in the sheet.
-  const back = useBlocker(({ historyAction }) => {
-    if (historyAction !== NavigationType.Pop || !sheetShown.current) return false;
-    if (cubit.state instanceof DeliveryDetailLoaded && cubit.state.isSubmitting) return true;
-    sheetShown.current = false;
-    setOpenSheet(null);
-    return true;
+  // While the sheet's request runs, Back neither closes it nor leaves: its answer shows in the sheet, and
+  // what opened this screen hears of it.
+  useBackGuard(() => {
+    if (!sheetShown.current) return 'leave';
+    if (!(cubit.state instanceof DeliveryDetailLoaded && cubit.state.isSubmitting)) setSheet(null);
+    return 'hold';
   });
-  useEffect(() => {
-    if (back.state === 'blocked') back.reset();
-  }, [back]);
 
   useEffectListener(cubit.effects, (effect) => {
     switch (effect.kind) {
@@ -116,6 +112,7 @@ function DeliveryDetailView({ cubit, merchantId }: { cubit: DeliveryDetailCubit;
 
   const refresh = () => cubit.refresh();
   const loaded = state instanceof DeliveryDetailLoaded ? state : null;
+  const barFocus = useFocusAfterAction(loaded?.isSubmitting ?? false);
   const title = loaded?.detail.deliveryNumber ?? t.deliveryNumberTitle;
 
   let body;
@@ -134,7 +131,7 @@ function DeliveryDetailView({ cubit, merchantId }: { cubit: DeliveryDetailCubit;
   } else {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
+        <LoadingIndicator />
       </Box>
     );
   }
@@ -229,7 +226,9 @@ function DeliveryDetailView({ cubit, merchantId }: { cubit: DeliveryDetailCubit;
       <Box component="main" sx={screenBodySx}>
         {body}
       </Box>
-      {bottomBar}
+      <Box ref={barFocus} sx={{ display: 'contents' }}>
+        {bottomBar}
+      </Box>
       {openSheet}
       {snackBar}
     </Box>

@@ -3,6 +3,7 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
+import { useId } from 'react';
 import { useParams, useSearchParams } from 'react-router';
 import { PermissionDeniedView } from '../../../../shared/widgets/permission_denied_view';
 import { hasPermission } from '../../../../core/auth/permissions';
@@ -11,6 +12,7 @@ import { type InventoryBalanceDto } from '../../../../generated/api/src/model/in
 import { type StockMovementDto } from '../../../../generated/api/src/model/stock_movement_dto';
 import { useLocalizations } from '../../../../l10n/localizations_scope';
 import { AppErrorView } from '../../../../shared/widgets/app_error_view';
+import { scrollAreaFocusSx } from '../../../../shared/widgets/scroll_area';
 import { SectionCard } from '../../../../shared/widgets/section_card';
 import { useSessionState } from '../../../../core/auth/app_session_scope';
 import { AdminInventoryApi } from '../../data/admin_inventory_api';
@@ -47,6 +49,7 @@ export function InventoryDetailPage() {
 function StockBody({ productId, warehouseId }: { productId: string; warehouseId: string | undefined }) {
   const t = useLocalizations();
   const merchantId = useSessionState((s) => s.selectedMerchantId);
+  const productHeading = useId();
   const { data, error, load } = useViewLoad<ProductStock | null>(null, merchantId, async (m) => {
     const api = sl.get(AdminInventoryApi);
     const balances = await api.listBalances(m, { productId, warehouseId });
@@ -67,19 +70,19 @@ function StockBody({ productId, warehouseId }: { productId: string; warehouseId:
     );
   }
   return (
+    // The balances and movements scroll in this box: a tab stop, named after the product, so the keys
+    // reach and scroll it.
     <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        p: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2,
-      }}
+      tabIndex={0}
+      role="region"
+      aria-labelledby={productHeading}
+      sx={[
+        { flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 },
+        scrollAreaFocusSx,
+      ]}
     >
       <Box>
-        <Typography variant="h6" component="h2" sx={{ overflowWrap: 'anywhere' }}>
+        <Typography id={productHeading} variant="h6" component="h2" sx={{ overflowWrap: 'anywhere' }}>
           {first.productName}
         </Typography>
         <Typography variant="body2" color="text.secondary">{`${first.sku} · ${first.unit}`}</Typography>

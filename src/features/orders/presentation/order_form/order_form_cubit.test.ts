@@ -5,7 +5,7 @@ import { type CustomersApi } from '../../../customers/data/customers_api';
 import { address, orderDetail, product } from '../../commerce_test_fixtures';
 import { type OrdersApi } from '../../data/orders_api';
 import { DecimalPreview } from '../../domain/decimal_preview';
-import { OrderFormCubit } from './order_form_cubit';
+import { OrderFormCubit, orderRequestOf } from './order_form_cubit';
 import { OrderFormAddress, OrderFormCustomer, OrderFormLine, OrderFormState } from './order_form_state';
 import { deferred } from '../../../../test/deferred';
 
@@ -80,8 +80,8 @@ describe('OrderFormState', () => {
   });
 
   it('works a line total out when its quantity or price changes, the subtotal when a line does', () => {
-    const multiply = vi.spyOn(DecimalPreview, 'multiply');
-    const sum = vi.spyOn(DecimalPreview, 'sum');
+    const multiply = vi.spyOn(DecimalPreview, 'product');
+    const sum = vi.spyOn(DecimalPreview, 'sumOf');
     const lines = [line('line-0', '2', '12.50'), line('line-1', '3', '1')];
     let state = new OrderFormState({ lines });
     const read = () => [state.subtotalPreview, ...state.lines.map((l) => l.lineTotalPreview)];
@@ -97,6 +97,24 @@ describe('OrderFormState', () => {
     state = state.copyWith({ lines: [state.lines[0]!, state.lines[1]!.copyWith({ quantity: '4' })] });
     expect(read()).toEqual(['29.00', '25.00', '4']);
     expect([multiply.mock.calls.length, sum.mock.calls.length]).toEqual([3, 3]);
+  });
+
+  it('reads no long text again for a keystroke in another line: only that line is parsed', () => {
+    // The parsing every exact operation starts with.
+    const parse = vi.spyOn(DecimalPreview as unknown as { _parse(text: string): unknown }, '_parse');
+    // 9…9 (5,000 nines) × 2 = 19…98; adding 3 carries through every digit.
+    const long = '9'.repeat(5_000);
+    let state = new OrderFormState({ lines: [line('line-0', long, '2'), line('line-1', '3', '1')] });
+    expect(state.subtotalPreview).toBe(`2${'0'.repeat(4_999)}1`);
+    parse.mockClear();
+    for (const [typed, subtotal] of [
+      ['31', `2${'0'.repeat(4_998)}29`],
+      ['3', `2${'0'.repeat(4_999)}1`],
+    ] as const) {
+      state = state.copyWith({ lines: [state.lines[0]!, state.lines[1]!.copyWith({ quantity: typed })] });
+      expect(state.subtotalPreview).toBe(subtotal);
+    }
+    expect(parse.mock.calls.map(([text]) => text)).toEqual(['31', '1', '3', '1']);
   });
 
   it('copyWith: a given null clears, an omitted field stays', () => {
@@ -190,6 +208,21 @@ describe('OrderFormCubit', () => {
     set.cubit.setConfirmOnCreate(confirm);
     return set;
   }
+
+  it.each([
+    ['a next-line mark (U+0085)', '5\u0085', '\u008512.50'],
+    ['no-break and em spaces', '\u00a05\u2003', '12.50\u00a0'],
+    ['an ideographic space and a line break', '\u30005\n', '\t12.50\u3000'],
+  ])('sends a quantity and price typed with %s as they were checked', (_case, quantity, unitPrice) => {
+    const state = new OrderFormState({
+      customer: alice,
+      address: home,
+      lines: [line('line-0', quantity, unitPrice)],
+    });
+    expect(state.validationErrors).toEqual([]);
+    const request = orderRequestOf(state);
+    expect(request.lines.map((l) => [l.quantity, l.unitPrice])).toEqual([['5', '12.50']]);
+  });
 
   it('sends the trimmed texts it validated; free-text lines and blank notes leave their keys out', async () => {
     const { cubit, orders } = await filledForm(false);

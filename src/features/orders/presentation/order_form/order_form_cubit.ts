@@ -9,6 +9,7 @@ import { OrderLineInputDto } from '../../../../generated/api/src/model/order_lin
 import { type ProductSummaryDto } from '../../../../generated/api/src/model/product_summary_dto';
 import { type CustomersApi } from '../../../customers/data/customers_api';
 import { type OrdersApi } from '../../data/orders_api';
+import { trimWhiteSpace } from '../../domain/decimal_preview';
 import { OrderFormAddress, OrderFormLine, OrderFormState, type OrderFormCustomer } from './order_form_state';
 
 const orNull = (text: string) => (text.trim() === '' ? null : text.trim());
@@ -25,9 +26,10 @@ export function orderRequestOf(state: OrderFormState): CreateOrderRequestDto {
         new OrderLineInputDto({
           productId: line.productId,
           name: line.name.trim(),
-          quantity: line.quantity.trim(),
+          // Trimmed as they were checked: `String.trim` keeps U+0085, which the check drops.
+          quantity: trimWhiteSpace(line.quantity),
           unit: line.unit.trim(),
-          unitPrice: line.unitPrice.trim(),
+          unitPrice: trimWhiteSpace(line.unitPrice),
           itemReference: line.sku,
         }),
     ),

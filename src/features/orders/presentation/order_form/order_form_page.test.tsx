@@ -12,6 +12,7 @@ import { type CustomersApi } from '../../../customers/data/customers_api';
 import { fakeLayout } from '../../../../test/fake_layout';
 import { pageAsksBeforeUnload } from '../../../../test/before_unload';
 import { deferred } from '../../../../test/deferred';
+import { guardedRoutes } from '../../../../test/guarded_routes';
 import { recordingNavigator } from '../../../deliveries/presentation/screen_test_support';
 import { address, orderDetail } from '../../commerce_test_fixtures';
 import { type OrdersApi } from '../../data/orders_api';
@@ -47,10 +48,10 @@ beforeEach(() => {
 async function open(permissions = everything) {
   const { session } = await signedIn([new MembershipSummary({ ...member('mer_1'), permissions })]);
   const router = createMemoryRouter(
-    [
+    guardedRoutes([
       { path: '/orders', element: <p>orders list</p> },
       { path: '/orders/new', element: <OrderFormPage /> },
-    ],
+    ]),
     { initialEntries: ['/orders', '/orders/new'], initialIndex: 1 },
   );
   renderWithApp(

@@ -26,12 +26,12 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
-import { NavigationType, useBlocker } from 'react-router';
 import { PermissionDeniedView } from '../../../../shared/widgets/permission_denied_view';
 import { useSelectedMerchantId, useSessionState } from '../../../../core/auth/app_session_scope';
 import { hasPermission } from '../../../../core/auth/permissions';
 import { sl } from '../../../../core/di/service_locator';
 import { appNavigator } from '../../../../core/navigation/app_navigator';
+import { useBackGuard } from '../../../../core/navigation/back_guard';
 import { useCubit, useCubitState, useEffectListener } from '../../../../core/state/cubit_hooks';
 import { type CustomerAddressDto } from '../../../../generated/api/src/model/customer_address_dto';
 import { type CustomerDetailDto } from '../../../../generated/api/src/model/customer_detail_dto';
@@ -40,6 +40,7 @@ import { ProductSummaryDtoInventoryTrackingEnum } from '../../../../generated/ap
 import { useLocalizations } from '../../../../l10n/localizations_scope';
 import { localizeUiMessage } from '../../../../l10n/ui_messages';
 import { useBeforeUnloadGuard } from '../../../../shared/widgets/before_unload_guard';
+import { LongText } from '../../../../shared/widgets/long_text';
 import { PageScaffold } from '../../../../shared/widgets/page_scaffold';
 import { WindowedList } from '../../../../shared/widgets/windowed_list';
 import { CustomersLocations } from '../../../customers/customers_locations';
@@ -118,19 +119,12 @@ function OrderFormView({ merchantId, can }: { merchantId: string; can: Permissio
     );
   });
   useBeforeUnloadGuard(() => hasUnsavedChanges(cubit.state));
-  // Only going back from the form itself asks: the pickers pushed over it come back by going back too.
-  const blocker = useBlocker(
-    ({ currentLocation, historyAction }) =>
-      historyAction === NavigationType.Pop &&
-      currentLocation.pathname === OrdersLocations.create &&
-      (cubit.state.isLocked || hasUnsavedChanges(cubit.state)),
-  );
   // While the order is being made the form is not left, and nothing is asked: the order takes its place
   // when it answers, so what was sent is never lost from sight.
-  const held = blocker.state === 'blocked' && cubit.state.isLocked;
-  useEffect(() => {
-    if (held) blocker.reset?.();
-  }, [held, blocker]);
+  const discard = useBackGuard(() => {
+    if (cubit.state.isLocked) return 'hold';
+    return hasUnsavedChanges(cubit.state) ? 'ask' : 'leave';
+  });
 
   // The form shows no state itself: each section subscribes to what it draws, so a keystroke in one
   // line redraws that line and the totals only.
@@ -161,18 +155,14 @@ function OrderFormView({ merchantId, can }: { merchantId: string; can: Permissio
           }
         }}
       />
-      <Dialog
-        open={blocker.state === 'blocked' && !held}
-        onClose={() => blocker.reset?.()}
-        aria-labelledby="order-discard-title"
-      >
+      <Dialog open={discard !== null} onClose={() => discard?.stay()} aria-labelledby="order-discard-title">
         <DialogTitle id="order-discard-title">{t.orderFormDiscardTitle}</DialogTitle>
         <DialogContent>
           <DialogContentText>{t.orderFormDiscardText}</DialogContentText>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => blocker.reset?.()}>{t.orderFormKeepEditing}</Button>
-          <Button variant="contained" onClick={() => blocker.proceed?.()}>
+          <Button onClick={() => discard?.stay()}>{t.orderFormKeepEditing}</Button>
+          <Button variant="contained" onClick={() => discard?.leave()}>
             {t.orderFormDiscard}
           </Button>
         </DialogActions>
@@ -431,7 +421,7 @@ function LineTotal({ cubit, localId }: { cubit: OrderFormCubit; localId: string 
   const total = useCubitState(cubit, (s) => lineOf(s.lines, localId)?.lineTotalPreview ?? '0');
   return (
     <Typography align="right" sx={{ mt: 1, overflowWrap: 'anywhere' }} data-testid="line-total">
-      {t.orderFormLineTotal(total)}
+      <LongText text={t.orderFormLineTotal(total)} />
     </Typography>
   );
 }
@@ -578,7 +568,7 @@ function PreviewTotals({ cubit }: { cubit: OrderFormCubit }) {
       <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
         <Typography sx={{ flex: 1 }}>{t.orderFormSubtotalPreview}</Typography>
         <Typography sx={{ overflowWrap: 'anywhere' }} data-testid="subtotal-preview">
-          {subtotal}
+          <LongText text={subtotal} />
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', mt: 0.5 }}>
@@ -591,7 +581,7 @@ function PreviewTotals({ cubit }: { cubit: OrderFormCubit }) {
           sx={{ overflowWrap: 'anywhere' }}
           data-testid="total-preview"
         >
-          {subtotal}
+          <LongText text={subtotal} />
         </Typography>
       </Box>
     </>

@@ -3,7 +3,7 @@ import { type CustomerAddressDto } from '../../../../generated/api/src/model/cus
 import { type CustomerDetailDto } from '../../../../generated/api/src/model/customer_detail_dto';
 import { type CustomerSummaryDto } from '../../../../generated/api/src/model/customer_summary_dto';
 import { type ProductSummaryDtoInventoryTrackingEnum } from '../../../../generated/api/src/model/product_summary_dto';
-import { DecimalPreview } from '../../domain/decimal_preview';
+import { DecimalPreview, ExactDecimal } from '../../domain/decimal_preview';
 
 /** The chosen recipient of the order. */
 export class OrderFormCustomer extends ValueObject {
@@ -73,15 +73,19 @@ export class OrderFormLine extends ValueObject {
 
   // Worked out once per line, and kept by a copy whose quantity and price are the same: with long
   // numbers the exact product is not cheap, and a keystroke elsewhere must not pay for it again.
-  #total: string | undefined;
+  #total: ExactDecimal | undefined;
   #numberKeys: readonly string[] | undefined;
 
-  /** Exact quantity × unit price; "0" while either text is not a number. */
-  get lineTotalPreview(): string {
+  /** Exact quantity × unit price; zero while either text is not a number. */
+  get lineTotal(): ExactDecimal {
     return (this.#total ??=
       DecimalPreview.isValidDecimal(this.quantity) && DecimalPreview.isValidDecimal(this.unitPrice)
-        ? DecimalPreview.multiply(this.quantity, this.unitPrice)
-        : '0');
+        ? DecimalPreview.product(this.quantity, this.unitPrice)
+        : ExactDecimal.zero);
+  }
+
+  get lineTotalPreview(): string {
+    return this.lineTotal.text;
   }
 
   /** The message keys this line's quantity and unit price block submitting with. */
@@ -207,7 +211,8 @@ export class OrderFormState extends ValueObject implements OrderFormFields {
 
   get subtotalPreview(): string {
     const derived = derivedOf(this.lines);
-    return (derived.subtotal ??= DecimalPreview.sum(this.lines.map((line) => line.lineTotalPreview)));
+    // The lines' totals as worked out when each line last changed: no long text is read again.
+    return (derived.subtotal ??= DecimalPreview.sumOf(this.lines.map((line) => line.lineTotal)));
   }
 }
 

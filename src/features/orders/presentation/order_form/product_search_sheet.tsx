@@ -148,10 +148,11 @@ function SheetContent({
   const renderProduct = useCallback(
     (product: ProductSummaryDto) => (
       <>
-        <ListItemButton onClick={() => onPick(product)}>
+        {/* The chip goes under the texts when the two do not fit side by side. */}
+        <ListItemButton onClick={() => onPick(product)} sx={{ flexWrap: 'wrap', columnGap: 1 }}>
           <ListItemText primary={product.name} secondary={t.productSheetSku(product.sku, product.unit)} />
           {product.inventoryTracking === ProductSummaryDtoInventoryTrackingEnum.NON_STOCK && (
-            <Chip size="small" label={t.productSheetNonStock} sx={{ ml: 1 }} />
+            <Chip size="small" label={t.productSheetNonStock} />
           )}
         </ListItemButton>
         <Divider />

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
@@ -15,6 +14,7 @@ import { BottomSheet } from '../../../../../shared/widgets/bottom_sheet';
 import { SheetButtons } from '../../../../../shared/widgets/sheet_buttons';
 import { SheetErrorMessage } from '../../../../../shared/widgets/sheet_error_message';
 import { blankToNull, TwoLineField, type ResolutionSheetProps } from './sheet_form';
+import { LoadingIndicator } from '../../../../../shared/widgets/loading_indicator';
 
 export interface ReturnFormResult {
   /** Trimmed. */
@@ -66,7 +66,7 @@ export function ReturnSheet({
   if (ready === null) {
     picker = (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-        <CircularProgress size={24} />
+        <LoadingIndicator size={24} />
       </Box>
     );
   } else if (typed) {
