@@ -108,6 +108,20 @@ describe('OrderFormPage', () => {
     expect(screen.getByTestId('subtotal-preview')).toHaveTextContent(/^2\.50$/);
   });
 
+  it("keeps each line's fields to a form of the line's own, which Enter never submits", async () => {
+    const { user, router } = await open();
+    for (let i = 0; i < 2; i++) await user.click(screen.getByRole('button', { name: 'Add free-text line' }));
+    const quantities = screen.getAllByLabelText<HTMLInputElement>('Quantity *');
+    const forms = quantities.map((input) => input.form);
+    expect(forms[0]).not.toBeNull();
+    expect(forms[0]).not.toBe(forms[1]);
+    await user.clear(quantities[0]!);
+    await user.type(quantities[0]!, '3{Enter}');
+    expect(quantities[0]!.value).toBe('3');
+    expect(orders.create).not.toHaveBeenCalled();
+    expect(router.state.location.pathname).toBe('/orders/new');
+  });
+
   it.each([
     { lacks: 'product.read', hidden: 'Add product', shown: 'Add free-text line' },
     { lacks: 'order.update', hidden: 'Confirm immediately after creating', shown: 'Save as draft' },

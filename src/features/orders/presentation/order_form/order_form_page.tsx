@@ -25,7 +25,17 @@ import Paper from '@mui/material/Paper';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type FormEvent,
+  type ReactNode,
+} from 'react';
 import { PermissionDeniedView } from '../../../../shared/widgets/permission_denied_view';
 import { useSelectedMerchantId, useSessionState } from '../../../../core/auth/app_session_scope';
 import { hasPermission } from '../../../../core/auth/permissions';
@@ -439,7 +449,7 @@ function LineEditor({
 }) {
   const t = useLocalizations();
   const nameId = useId();
-  const card = useRef<HTMLDivElement>(null);
+  const card = useRef<HTMLFormElement>(null);
   // Runs after the closed sheet has handed the focus back to its opener, so the new line keeps it.
   useEffect(() => {
     if (!focusOnMount) return;
@@ -453,9 +463,13 @@ function LineEditor({
     [cubit, localId],
   );
   const nonStock = line.inventoryTracking === ProductSummaryDtoInventoryTrackingEnum.NON_STOCK;
+  // A form of its own: the browser's autofill reads every field of the changed field's form on each key,
+  // and a line holding a million-digit quantity would be read again with every key typed in another line.
   return (
     <Paper
       ref={card}
+      component="form"
+      onSubmit={(event: FormEvent) => event.preventDefault()}
       variant="outlined"
       role="group"
       aria-labelledby={line.isFreeText ? undefined : nameId}
