@@ -38,6 +38,8 @@ test('a warehouse hands a batch to a driver, the driver accepts it, and the act 
 
   // The office More tab leads to the batches; a new one for the first warehouse and driver opens at once.
   await openInApp(page, '/more');
+  // The office home, still shown while More loads, has a tile of the same name.
+  await expect(page.getByRole('heading', { level: 1, name: 'Бусад' })).toBeVisible();
   await page.getByRole('button', { name: 'Хүлээлгэн өгөх багц' }).click();
   await expect(page.getByRole('heading', { name: 'Хүлээлгэн өгөх багц' })).toBeVisible();
   await expect(page.getByText(/^ACCEPTED · Уншсан/).first()).toBeVisible();

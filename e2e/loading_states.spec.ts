@@ -183,6 +183,8 @@ test("the driver's screens are checked while they load, refresh and submit", asy
 test('the handover batches and a batch are checked while they load', async ({ page }) => {
   await signIn(page, accounts.warehouse);
   await openInApp(page, '/more');
+  // The office home, still shown while More loads, has a tile of the same name.
+  await expect(page.getByRole('heading', { level: 1, name: 'Бусад' })).toBeVisible();
   await checkListAndRecord(page, {
     path: '/api/v1/handover-batches',
     open: () => page.getByRole('button', { name: 'Хүлээлгэн өгөх багц' }).click(),

@@ -27,7 +27,8 @@ export async function clearFaults(page: Page): Promise<void> {
 
 /**
  * Opens a location inside the running app, as a tap would: a reload would start the session anew and
- * land on the experience's landing route.
+ * land on the experience's landing route. Until the new screen's code has loaded the one before stays
+ * shown, so a flow waits for the new screen before it acts on it.
  */
 export async function openInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((target) => {
