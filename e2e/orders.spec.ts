@@ -199,6 +199,8 @@ test('taps on save all through a slow create, and on a picker meanwhile, make on
 }) => {
   await signIn(page, accounts.owner);
   await openInApp(page, '/orders');
+  // The office home, still shown while the orders load, has a button of the same name.
+  await expect(page.getByRole('heading', { level: 1, name: 'Захиалга' })).toBeVisible();
   await page.getByRole('button', { name: 'Шинэ захиалга' }).click();
   await expect(page).toHaveURL(/\/orders\/new$/);
   await page.getByRole('button', { name: 'Харилцагч хайх' }).click();
