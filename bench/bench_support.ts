@@ -220,3 +220,17 @@ export async function blockingTime(
   const counted = tasks.filter((t) => t.start >= from && t.start < to);
   return { ms: counted.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0), tasks: counted.length };
 }
+
+// Notes when the first card (or the first element `selector` matches) is in the document, and says so on
+// the console with the time ("bench: first card 1234.5").
+export function watchFirstCard(selector = '[role="article"]'): void {
+  const w = window as unknown as { __firstCard?: number };
+  const observer = new MutationObserver(() => {
+    if (w.__firstCard === undefined && document.querySelector(selector)) {
+      w.__firstCard = performance.now();
+      observer.disconnect();
+      console.debug(`bench: first card ${w.__firstCard}`);
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}

@@ -16,6 +16,7 @@ import {
   formatSeconds,
   setExtraOpenDeliveries,
   driverListAnswers,
+  watchFirstCard,
 } from './bench_support';
 
 const appDir = 'dist-bench/app-list';
@@ -34,20 +35,6 @@ interface ListRun {
   openMs?: number;
   backMs?: number;
   tabMs?: number;
-}
-
-// Notes when the first card (or the first element `selector` matches) is in the document, and says so on
-// the console with the time ("bench: first card 1234.5").
-export function watchFirstCard(selector = '[role="article"]'): void {
-  const w = window as unknown as { __firstCard?: number };
-  const observer = new MutationObserver(() => {
-    if (w.__firstCard === undefined && document.querySelector(selector)) {
-      w.__firstCard = performance.now();
-      observer.disconnect();
-      console.debug(`bench: first card ${w.__firstCard}`);
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true });
 }
 
 async function renderAfterAnswer(page: Page, answerPath: string): Promise<number> {

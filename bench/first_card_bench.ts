@@ -2,7 +2,6 @@ import { type Browser, type Page } from '@playwright/test';
 import { demoAuthHeaders } from '../dev-api/demo_login';
 import { startDevApi, type DevApi } from '../dev-api/server';
 import { buildApp } from './bench_builds';
-import { watchFirstCard } from './driver_list_bench';
 import {
   formatSeconds,
   freshPage,
@@ -13,6 +12,7 @@ import {
   setExtraOpenDeliveries,
   signInThroughForm,
   throttle,
+  watchFirstCard,
 } from './bench_support';
 
 const appDir = 'dist-bench/app-first-card';

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { startDevApi } from '../dev-api/server';
 import { buildBenchPage } from './bench_builds';
-import { freshPage, launchChromium, median, ratioLine } from './bench_support';
+import { freshPage, guardPolicy, launchChromium, median, ratioLine } from './bench_support';
 import { type FlushRun } from './route_queue_page/flush';
 
 const pageDir = 'dist-bench/route-queue';
@@ -14,7 +14,6 @@ const routeStops = 25;
 interface BenchWindow {
   routeQueueBench: {
     flush(count: number, routeStops: number, countWrites?: boolean): Promise<FlushRun>;
-    violations: string[];
   };
 }
 
@@ -42,26 +41,16 @@ async function perCommand(page: Page, small: number, large: number): Promise<[nu
   return [median(a), median(b)];
 }
 
-/** Throws when the page logged a policy violation: its figures would be of code the app cannot run. */
-async function checkPolicy(page: Page, logged: readonly string[]): Promise<void> {
-  const seen = await page.evaluate(() => (window as unknown as BenchWindow).routeQueueBench.violations);
-  const problems = [...logged, ...seen];
-  if (problems.length > 0)
-    throw new Error(`The route queue page broke the page's policy:\n${problems.join('\n')}`);
-}
-
 export async function runRouteQueueBench(chromiumPath: string): Promise<string[]> {
   await buildBenchPage('route_queue_page', pageDir);
   const server = await startDevApi({ staticDir: pageDir });
   const browser = await launchChromium(chromiumPath);
   try {
     const { page } = await freshPage(browser);
-    const logged: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' && /Content Security Policy/i.test(message.text()))
-        logged.push(message.text());
-    });
-    page.on('pageerror', (error) => logged.push(`page error: ${error.message}`));
+    // Its figures would be of code the app cannot run.
+    const checkPolicy = await guardPolicy(page, 'The route queue page');
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`${server.url}/`);
     await page.waitForFunction(() => document.title === 'ready');
     const lines = [
@@ -78,7 +67,8 @@ export async function runRouteQueueBench(chromiumPath: string): Promise<string[]
       );
     }
     const [small, large] = await perCommand(page, 25, 200);
-    await checkPolicy(page, logged);
+    await checkPolicy();
+    if (errors.length > 0) throw new Error(`The route queue page failed:\n${errors.join('\n')}`);
     lines.push(
       `per command: ${(small * 1000).toFixed(0)} µs at 25 commands, ${(large * 1000).toFixed(0)} µs at 200`,
       `200 commands against 25, per command: ${ratioLine(large / small, target)}`,

@@ -12,6 +12,7 @@ import {
   launchChromium,
   median,
   noteLongTasks,
+  pageMark,
   ratioLine,
   throttle,
 } from './bench_support';
@@ -94,11 +95,10 @@ async function load(
     if (conditions !== 'none') await throttle(page, { network: conditions === 'mobile' });
     const mark = (text: string) =>
       page.waitForEvent('console', { predicate: (m) => m.text().startsWith(text), timeout: 120_000 });
-    const [ready, painted] = [mark(readyMark), mark(paintMark)];
+    const painted = mark(paintMark);
     // Awaited below; a load that fails first must not leave it rejecting unheard.
     painted.catch(() => undefined);
-    await page.goto(url);
-    const readyAt = Number((await ready).text().slice(readyMark.length));
+    const readyAt = await pageMark(page, readyMark, () => page.goto(url));
     // What the page goes on doing while the driver types the password.
     let afterReady: { blocking: number; scripts: number } | undefined;
     if (conditions === 'cpu') {

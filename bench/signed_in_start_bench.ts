@@ -16,8 +16,8 @@ import {
   ratioLine,
   signInThroughForm,
   throttle,
+  watchFirstCard,
 } from './bench_support';
-import { watchFirstCard } from './driver_list_bench';
 
 const appDir = 'dist-bench/app-signed-in';
 const yardstickDir = 'dist-bench/list-page-signed-in';

@@ -137,18 +137,17 @@ function header(req: IncomingMessage, name: string): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
+// No answer of the API may stay in a browser's HTTP cache, where a later page could read it back. The test
+// switches answer no other origin: no CORS grant, and the browser keeps their answers from another page.
+const devHeaders = { 'Cache-Control': 'no-store' };
+
 const corsHeaders = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, X-Merchant-Id',
   'Access-Control-Max-Age': '600',
-  // No answer of the API may stay in a browser's HTTP cache, where a later page could read it back.
-  'Cache-Control': 'no-store',
+  ...devHeaders,
 };
-
-// The test switches answer no other origin: no CORS grant, and the browser keeps their answers from
-// another page.
-const devHeaders = { 'Cache-Control': 'no-store' };
 
 /**
  * Whether a request to the test switches comes from a page of the stand-in's own origin, or from no page
@@ -289,10 +288,6 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
       faults.clear();
     } else if (req.method === 'POST') {
       faults.add(parseFault(await readJsonBody(req, res)));
-    } else if (req.method === 'OPTIONS') {
-      res.writeHead(204, devHeaders);
-      res.end();
-      return;
     }
     await sendJson(res, { status: 204, headers: devHeaders });
   }

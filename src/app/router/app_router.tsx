@@ -3,7 +3,7 @@ import { createBrowserRouter, matchRoutes, replace, type RouteObject } from 'rea
 import { type SessionStatus } from '../../core/auth/app_session';
 import { isDriverRoleMembership } from '../../core/auth/permissions';
 import { registrationsReady } from '../../core/di/deferred_registrations';
-import { type NavigationTarget } from '../../core/navigation/app_navigator';
+import { historyIndex, type NavigationTarget } from '../../core/navigation/app_navigator';
 import { appPathOf } from '../../core/navigation/app_path';
 import { AuthLocations } from '../../features/auth/auth_locations';
 import { DeliveriesLocations } from '../../features/deliveries/deliveries_locations';
@@ -254,7 +254,6 @@ export const AppRouter = {
     });
     // The history position of the location shown. The browser's entry differs from it while a held Back
     // is undone: the browser has stepped back already, and the router steps forward again.
-    const historyIndex = () => (window.history.state as { idx?: number } | null)?.idx ?? 0;
     let shown = { location: router.state.location, index: historyIndex() };
     router.subscribe(({ location }) => {
       if (location !== shown.location) shown = { location, index: historyIndex() };

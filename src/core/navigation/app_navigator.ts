@@ -125,6 +125,9 @@ export class AppNavigator {
 
 export const appNavigator = new AppNavigator();
 
+/** The history position of the browser's entry, as the browser's router numbers it (0 when unnumbered). */
+export const historyIndex = (): number => (window.history.state as { idx?: number } | null)?.idx ?? 0;
+
 /**
  * Whether the shown entry is the first the app has in this tab's history (a link opened in a new tab, or
  * a reload of such a page): going back from it would leave the app. Only the browser's router numbers its

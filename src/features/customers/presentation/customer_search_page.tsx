@@ -11,7 +11,7 @@ import { PermissionDeniedView } from '../../../shared/widgets/permission_denied_
 import { useSelectedMerchantId, useSessionState } from '../../../core/auth/app_session_scope';
 import { hasPermission } from '../../../core/auth/permissions';
 import { sl } from '../../../core/di/service_locator';
-import { appNavigator } from '../../../core/navigation/app_navigator';
+import { appNavigator, historyIndex } from '../../../core/navigation/app_navigator';
 import { useCubit, useCubitState } from '../../../core/state/cubit_hooks';
 import { type CustomerDetailDto } from '../../../generated/api/src/model/customer_detail_dto';
 import {
@@ -44,8 +44,6 @@ export function toSummary(customer: CustomerDetailDto): CustomerSummaryDto {
     updatedAt: customer.updatedAt,
   });
 }
-
-const historyIndex = () => (window.history.state as { idx?: number } | null)?.idx ?? 0;
 
 /** Resolves once the browser is back on the given history entry (a pop is under way), or after a while. */
 function backAt(index: number): Promise<void> {

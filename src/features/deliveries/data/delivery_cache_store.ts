@@ -192,6 +192,8 @@ export class DeliveryCacheStore {
     const record: JsonObject = { ...detail.toJson(), [ownerKey]: userId };
     await prefs.setString(this.detailKey(merchantId, detail.id), JSON.stringify(record));
     await prefs.setString(this.detailAtKey(merchantId, detail.id), formatSaveTime(savedAt));
+    // Only more copies than kept are read for their times and sorted.
+    if (prefs.keys().filter((key) => key.startsWith(detailPrefix)).length <= maxSavedDetails) return;
     const details = this.copiesOldestFirst(prefs, detailPrefix, detailAtPrefix);
     for (const key of details.slice(0, Math.max(0, details.length - maxSavedDetails))) {
       await this.removeCopy(prefs, key, detailPrefix, detailAtPrefix);

@@ -312,7 +312,7 @@ export interface SyncBannerInput {
 const queueOutcomes: ReadonlySet<string> = new Set([
   'routeQueued',
   'routeSendFailed',
-  'routeConflict',
+  routeConflictKey,
   'routeRefused',
 ]);
 

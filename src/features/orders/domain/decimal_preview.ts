@@ -225,14 +225,12 @@ export class DecimalPreview {
     let scale = 0;
     let long: ExactDecimal[] | undefined;
     for (const x of values) {
-      if (x.text.length > longText) (long ??= []).push(x);
       if (x.scale > scale) {
         total *= powerOfTen(x.scale - scale);
         scale = x.scale;
       }
-      if (x.text.length <= longText) {
-        total += x.scale === scale ? x.unscaled : x.unscaled * powerOfTen(scale - x.scale);
-      }
+      if (x.text.length > longText) (long ??= []).push(x);
+      else total += x.scale === scale ? x.unscaled : x.unscaled * powerOfTen(scale - x.scale);
     }
     if (long === undefined) return DecimalPreview._format(total, scale);
     return spliced(longSum(long, scale), total, scale);
